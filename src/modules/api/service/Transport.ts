@@ -1,0 +1,97 @@
+import type { CookieStore, HttpClient, SessionStore } from '../../../platform/ports';
+import type { RootState } from '../../application/RootState';
+import { ApiError, type ApiReply } from './ApiReply';
+import type { DefaultPostHeaders } from './authHeader';
+import { type ParamRecord, withQuery } from './queryString';
+
+export interface TransportDeps {
+  root: RootState;
+  session: SessionStore;
+  cookies: CookieStore;
+  http: HttpClient;
+  postHeaders: DefaultPostHeaders;
+  /** The production API base, used until the root state names one. */
+  defaultBase: string;
+  /** Where console messages go; tests listen here. */
+  warn?: (message: string) => void;
+}
+
+/** Reads a stored `currentOffice`: a record's integer `id`, a bare number, 0 otherwise. */
+export function officeIdFrom(stored: string | null): number {
+  if (stored === null) return 0;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return 0;
+  }
+  if (typeof parsed === 'number') return Number.isFinite(parsed) ? Math.trunc(parsed) : 0;
+  if (parsed && typeof parsed === 'object' && 'id' in parsed) {
+    const id = Number.parseInt(String((parsed as { id: unknown }).id), 10);
+    return Number.isNaN(id) ? 0 : id;
+  }
+  return 0;
+}
+
+/**
+ * The envelope shared by both API clients: token from the session store,
+ * the cookie, the two headers, query or JSON body, and the reply on the
+ * success path only for statuses 200 to 299.
+ */
+export abstract class Transport {
+  protected token = '';
+
+  constructor(protected readonly deps: TransportDeps) {}
+
+  /** Refreshes the token (and, in the v1 client, the office) from the session store. */
+  refreshAuthData(): void {
+    const stored = this.deps.session.get('jwt');
+    if (stored) this.token = stored;
+  }
+
+  protected abstract url(endpoint: string): string;
+
+  /** Lets the v1 client add its `office_id`. */
+  protected prepare(data: ParamRecord): ParamRecord {
+    return data;
+  }
+
+  protected base(): string {
+    return this.deps.root.apiBase || this.deps.defaultBase;
+  }
+
+  call<T = unknown>(endpoint: string, method: string, data?: ParamRecord | null): Promise<ApiReply<T>> {
+    this.refreshAuthData();
+    let record: ParamRecord = { ...(data ?? {}) };
+    this.deps.cookies.set('JWT_AUTHORIZATION', this.token);
+    record = this.prepare(record);
+    if (!this.token) return Promise.reject(new ApiError(0, null, 'Not signed in'));
+    const headers = { 'Content-Type': 'application/json', 'X-JWT-AUTHORIZATION': this.token };
+    const url = this.url(endpoint);
+    switch (method.toLowerCase()) {
+      case 'get':
+        return send<T>(this.deps.http, { method: 'GET', url: withQuery(url, record), headers });
+      case 'post':
+        return send<T>(this.deps.http, {
+          method: 'POST',
+          url,
+          headers: { ...this.deps.postHeaders.get(), ...headers },
+          body: JSON.stringify(record),
+        });
+      default: {
+        const message = 'Invalid method, only GET or POST supported.';
+        (this.deps.warn ?? console.warn)(message);
+        return Promise.reject(new ApiError(0, null, message));
+      }
+    }
+  }
+}
+
+export async function send<T>(
+  http: HttpClient,
+  request: Parameters<HttpClient['send']>[0],
+): Promise<ApiReply<T>> {
+  const { status, body } = await http.send(request);
+  if (status >= 200 && status <= 299) return { data: body as T, status };
+  throw new ApiError(status, body);
+}

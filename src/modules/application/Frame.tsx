@@ -1,0 +1,54 @@
+import { IonContent, IonMenu, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { Suspense, useEffect } from 'react';
+import { Navigate, Route, Routes } from 'react-router-dom';
+import { useAppContext } from './AppContextProvider';
+import type { RouterNavigator } from './Navigator';
+import { PAGES } from './pages';
+import { routePath, SCREENS } from './screens';
+
+/** Hands the router to the controllers' navigator once it exists. */
+function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
+  const router = useIonRouter();
+  useEffect(() => {
+    navigator.bind({
+      push: (address, direction) =>
+        router.push(address, direction, direction === 'root' ? 'replace' : 'push'),
+      back: () => router.goBack(),
+      canGoBack: () => router.canGoBack(),
+    });
+    return () => navigator.bind(null);
+  }, [navigator, router]);
+  return null;
+}
+
+/** The frame: side menu and the content area `menuContent` in which every screen appears. */
+export function Frame({ navigator, fallback }: { navigator: RouterNavigator; fallback: string }) {
+  useAppContext();
+  return (
+    <>
+      <RouterBinder navigator={navigator} />
+      <IonMenu contentId="menuContent" swipeGesture={false}>
+        <IonContent />
+      </IonMenu>
+      <IonRouterOutlet id="menuContent" swipeGesture={false}>
+        <Routes>
+          {SCREENS.map((screen) => {
+            const Page = PAGES[screen.state];
+            return (
+              <Route
+                key={screen.state}
+                path={routePath(screen)}
+                element={
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                }
+              />
+            );
+          })}
+          <Route path="*" element={<Navigate to={fallback} replace />} />
+        </Routes>
+      </IonRouterOutlet>
+    </>
+  );
+}

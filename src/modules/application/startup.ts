@@ -1,0 +1,100 @@
+import type { SessionStore } from '../../platform/ports';
+import type { AppContext } from './AppContext';
+import { buildAvailableAPIs, updateAPIBase } from './apiEnvironments';
+import { decodeToken, hasExpired } from './jwt';
+import { applyLoggedInUser, type LoggedInUser } from './loggedInUser';
+
+/** The stored token, when the store holds one that decodes as a token. */
+export function storedToken(session: SessionStore): string | null {
+  const jwt = session.get('jwt');
+  return decodeToken(jwt) ? jwt : null;
+}
+
+/**
+ * The address used when the app starts without one, decided from the
+ * session store alone. An advisor chooses an office again after every start.
+ */
+export function fallbackAddress(session: SessionStore): string {
+  if (!storedToken(session)) return '/app/login';
+  if (session.get('qmrProviderType') === 'advisor') {
+    session.remove('currentOffice');
+    return '/app/office-select';
+  }
+  return '/app/dashboard/true';
+}
+
+export interface PlatformReadyHooks {
+  /** Starts the usage analytics; runs after the remaining steps. */
+  startAnalytics(): void;
+  /** Registers the sign-in operations on the root state. */
+  registerSignIn(): void;
+  defer?: (task: () => void) => void;
+}
+
+/** The steps run once the device platform reports that it is ready. */
+export function onPlatformReady(ctx: AppContext, hooks: PlatformReadyHooks): void {
+  const { keyboard, statusBar, device } = ctx.platform;
+  if (keyboard.available) {
+    keyboard.hideAccessoryBar();
+    keyboard.disableScroll();
+  }
+  if (statusBar.available) {
+    if (device.platform() === 'android') statusBar.setBackgroundColor('#003349');
+    else statusBar.setLightContent();
+  }
+  (hooks.defer ?? ((task) => setTimeout(task, 0)))(hooks.startAnalytics);
+  registerDrawingOperations(ctx);
+  const { root, settings, platform } = ctx;
+  root.isTestUser = false;
+  root.availableAPIs = buildAvailableAPIs(settings);
+  root.apiBase = root.availableAPIs.prod.path;
+  root.updateAPIBase = (name) => updateAPIBase(root, platform.session, name);
+  hooks.registerSignIn();
+  root.goToChat = () => ctx.nav.go('app.consultantChat');
+  root.notify();
+  restoreSession(ctx);
+}
+
+function registerDrawingOperations({ root }: AppContext): void {
+  root.bringToFront = (element) => element.parentNode?.appendChild(element);
+  root.sendToBack = (element) => {
+    const parent = element.parentNode;
+    if (parent) parent.insertBefore(element, parent.firstChild);
+  };
+}
+
+/** Restores a stored session, renewing an expired token silently. */
+export function restoreSession(ctx: AppContext, now: number = Date.now()): void {
+  const { session, credentials } = ctx.platform;
+  const { root, identity } = ctx;
+  if (session.keys().length <= 1) return;
+  const token = storedToken(session);
+  if (!token) return;
+  identity.LOGGED_IN_USER = session.get('qmrUserId') ?? 0;
+  identity.LOGGED_IN_USER_NAME = session.get('qmrUserName') ?? '';
+
+  if (hasExpired(decodeToken(token)!, now)) {
+    const method = session.get('loginMethod');
+    if (method === 'emailAndPassword') {
+      const email = session.get('email') ?? '';
+      void credentials
+        .get('password')
+        .catch(() => null)
+        .then((password) => root.updateLoginStatus(email, password ?? ''));
+    } else if (method === 'facebook' || method === 'linkedin') {
+      root.socialLogin(method, false);
+    }
+    return;
+  }
+
+  root.isTestUser = session.get('isTestUser') === 'true';
+  root.updateAPIBase(session.get('apiBase'));
+  ctx.apiService.call<LoggedInUser>('v1/data/loggedInUser', 'get').then(
+    (reply) => {
+      applyLoggedInUser(ctx, reply.data);
+      if (session.get('qmrProviderType') === 'advisor') ctx.nav.go('app.officeSelect', {}, { noBack: true });
+      else ctx.nav.go('app.dashboard', { refreshDash: true }, { noBack: true });
+    },
+    () => ctx.nav.go('app.dashboard', { refreshDash: true }, { noBack: true }),
+  );
+}

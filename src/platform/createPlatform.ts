@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+import { MemoryInAppBrowser } from './memory/memoryPlatform';
+import type { Platform } from './ports';
+import { FetchHttp } from './web/fetchHttp';
+import { WebCredentialStore } from './web/webCredentialStore';
+import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
+import { WebSessionStore } from './web/webSessionStore';
+
+/** The adapters for where the app runs: Capacitor plugins on a device, the browser's own elsewhere. */
+export async function createPlatform(): Promise<Platform> {
+  const web: Platform = {
+    session: new WebSessionStore(),
+    credentials: new WebCredentialStore(),
+    device: new WebDevice(),
+    cookies: new WebCookieStore(),
+    browser: new MemoryInAppBrowser(),
+    keyboard: webKeyboard,
+    statusBar: webStatusBar,
+    http: new FetchHttp(),
+  };
+  if (!Capacitor.isNativePlatform()) return web;
+  const native = await import('./capacitor/capacitorPlatform');
+  return {
+    ...web,
+    session: await native.CapacitorSessionStore.load(),
+    credentials: new native.CapacitorCredentialStore(),
+    device: await native.CapacitorDevice.load(),
+    keyboard: native.capacitorKeyboard,
+    statusBar: native.capacitorStatusBar,
+  };
+}

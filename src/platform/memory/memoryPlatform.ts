@@ -1,0 +1,151 @@
+import type {
+  BrowserWindow,
+  CookieStore,
+  CredentialStore,
+  DeviceFacts,
+  HttpClient,
+  InAppBrowser,
+  KeyboardControl,
+  PlatformName,
+  SessionStore,
+  StatusBarControl,
+} from '../ports';
+
+export class MemorySessionStore implements SessionStore {
+  readonly entries = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.entries.set(k, v);
+  }
+  get(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.entries.set(key, String(value));
+  }
+  remove(key: string): void {
+    this.entries.delete(key);
+  }
+  clear(): void {
+    this.entries.clear();
+  }
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.entries);
+  }
+}
+
+export class MemoryCredentialStore implements CredentialStore {
+  readonly entries = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+export class MemoryDevice implements DeviceFacts {
+  constructor(
+    public platformName: PlatformName = 'other',
+    public id: string | null = 'test-device',
+    public size = { width: 375, height: 667 },
+  ) {}
+  platform(): PlatformName {
+    return this.platformName;
+  }
+  async uniqueId(): Promise<string | null> {
+    return this.id;
+  }
+  screenSize(): { width: number; height: number } {
+    return this.size;
+  }
+}
+
+export class MemoryCookieStore implements CookieStore {
+  readonly entries = new Map<string, string>();
+  set(name: string, value: string): void {
+    this.entries.set(name, value);
+  }
+  remove(name: string): void {
+    this.entries.delete(name);
+  }
+  get(name: string): string | null {
+    return this.entries.get(name) ?? null;
+  }
+}
+
+/** A browser window that a test drives: it loads pages and closes on demand. */
+export class MemoryBrowserWindow implements BrowserWindow {
+  shown = false;
+  closed = false;
+  private loadListeners: Array<(url: string) => void> = [];
+  private exitListeners: Array<() => void> = [];
+  constructor(
+    readonly url: string,
+    readonly hidden: boolean,
+  ) {
+    this.shown = !hidden;
+  }
+  onLoadStop(listener: (url: string) => void): void {
+    this.loadListeners.push(listener);
+  }
+  onExit(listener: () => void): void {
+    this.exitListeners.push(listener);
+  }
+  show(): void {
+    this.shown = true;
+  }
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const l of this.exitListeners) l();
+  }
+  /** Simulates the window finishing loading a page. */
+  load(url: string): void {
+    for (const l of [...this.loadListeners]) {
+      if (this.closed) return;
+      l(url);
+    }
+  }
+}
+
+export class MemoryInAppBrowser implements InAppBrowser {
+  readonly windows: MemoryBrowserWindow[] = [];
+  open(url: string, options: { hidden: boolean }): MemoryBrowserWindow {
+    const w = new MemoryBrowserWindow(url, options.hidden);
+    this.windows.push(w);
+    return w;
+  }
+}
+
+export class MemoryKeyboard implements KeyboardControl {
+  readonly calls: string[] = [];
+  constructor(readonly available = false) {}
+  hideAccessoryBar(): void {
+    this.calls.push('hideAccessoryBar');
+  }
+  disableScroll(): void {
+    this.calls.push('disableScroll');
+  }
+}
+
+export class MemoryStatusBar implements StatusBarControl {
+  readonly calls: string[] = [];
+  constructor(readonly available = false) {}
+  setBackgroundColor(hex: string): void {
+    this.calls.push(`background ${hex}`);
+  }
+  setLightContent(): void {
+    this.calls.push('light');
+  }
+}
+
+/** An HTTP client that refuses every request; tests give a scripted one. */
+export const unreachableHttp: HttpClient = {
+  send: async () => ({ status: 0, body: null }),
+};

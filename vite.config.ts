@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import { ionicTreeShake } from './build/ionicTreeShake';
+
+// The built app is static: it is served by the demo server or any web server
+// with a fallback to index.html for screen addresses.
+export default defineConfig({
+  base: '/',
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: ionicTreeShake },
+    },
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      '^/(api|staging|dev|qa|identity|site)/': 'http://127.0.0.1:8100',
+    },
+  },
+});
