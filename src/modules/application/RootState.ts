@@ -1,3 +1,5 @@
+import type { Margins } from '../../charts/margins';
+import type { Figure, GoalRecord } from '../util/service/performanceLevels';
 import { Observable } from './Ctrl';
 
 export type ApiEnvironmentName = 'prod' | 'staging' | 'dev' | 'qa';
@@ -80,13 +82,30 @@ export class RootState extends Observable {
   newChatCount = 0;
   lastMessageReceived = '';
 
-  // Charts: layout and tooltip state of the chart helpers
-  barChartMargins: Record<string, unknown> = {};
-  isLegendVisible = false;
-  previousXTransform: unknown = null;
+  // Charts: layout and tooltip state of the chart helpers, colour and chart operations
+  barChartMargins: Margins = { top: 0, right: 0, bottom: 0, left: 0 };
+  isLegendVisible = true;
+  previousXTransform = 0;
   isWatchingTooltip = false;
   touchX = 0;
   touchY = 0;
+  getGoalColor: (status: string | null | undefined, enabled: unknown) => string =
+    notRegistered('getGoalColor');
+  getRGBGoalColor: (status: string | null | undefined, enabled: unknown) => string =
+    notRegistered('getRGBGoalColor');
+  getDashItemColor: (status: string | null | undefined, enabled: unknown) => string =
+    notRegistered('getDashItemColor');
+  dashColorByGoal: (value: Figure, goal: GoalRecord | null | undefined) => string =
+    notRegistered('dashColorByGoal');
+  dashColorByRange: (value: Figure, low: Figure, high: Figure) => string = notRegistered('dashColorByRange');
+  getPerformanceGradeintUrl: (value: Figure, low: Figure, high: Figure, selector?: string) => string =
+    notRegistered('getPerformanceGradeintUrl');
+  updateXTicks: (selector: string) => void = notRegistered('updateXTicks');
+  formatXAxisText: (selector: string) => void = notRegistered('formatXAxisText');
+  truncateLastName: (name: string | null | undefined) => string = notRegistered('truncateLastName');
+  addTooltipArrow: () => void = notRegistered('addTooltipArrow');
+  addLargeTooltipArrow: () => void = notRegistered('addLargeTooltipArrow');
+  checkPopoverClick: () => void = notRegistered('checkPopoverClick');
 
   // Operations registered at start-up
   updateAPIBase: (name?: string | null) => void = notRegistered('updateAPIBase');
