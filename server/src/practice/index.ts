@@ -2,6 +2,11 @@
 // figures from them. The server core calls these four entry points.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { registerClinicalRoutes } from './clinical/routes';
+import { createClinicalSchema } from './clinical/schema';
+import { seedClinical } from './clinical/seed';
+import { createPracticeSchema as createRecordTables } from './schema';
+import { seedPracticeRecords } from './seed';
 
 export interface PracticeSeedOptions {
   seed: number;
@@ -17,9 +22,17 @@ export interface PracticeRouteContext {
   requireOffice(request: FastifyRequest, officeId: number): void;
 }
 
-export function createPracticeSchema(_db: Database.Database): void {}
+export function createPracticeSchema(db: Database.Database): void {
+  createRecordTables(db);
+  createClinicalSchema(db);
+}
 
-export function seedPractice(_db: Database.Database, _options: PracticeSeedOptions): void {}
+export function seedPractice(db: Database.Database, options: PracticeSeedOptions): void {
+  seedPracticeRecords(db, options);
+  seedClinical(db, options);
+}
 
 /** Registers the practice routes on a scope whose prefix is an API base such as /api/. */
-export function registerPracticeRoutes(_api: FastifyInstance, _ctx: PracticeRouteContext): void {}
+export function registerPracticeRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
+  registerClinicalRoutes(api, ctx);
+}
