@@ -1,0 +1,91 @@
+/**
+ * Start-up benchmark: cold load of the built app to the first dashboard
+ * figure, against the demo server, on a throttled phone profile; the same for
+ * a blank app with the toolkit's frame. Prints figures; asserts nothing.
+ *
+ *   npx tsx bench/startup.ts        (BENCH_RUNS=5 by default)
+ */
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { startDemoServer } from '../e2e/support/demoServer';
+import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
+import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS } from './startup/coldLoad';
+import { kilobytes, scriptSizes } from './startup/scriptSizes';
+import { serveFolder } from './startup/staticServer';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** A tile whose reply is in: its arrow replaces the spinner. */
+const FIRST_FIGURE = '[data-tile] .dash-tile-arrow';
+const LOGIN_SCREEN = '.login-page ion-input, .login-page input';
+const BLANK_READY = '#blank-ready';
+
+/** What must follow one another before a tile can fill: each waits for the one before. */
+const CHAINED_REQUESTS = [
+  'logged-in user',
+  'current office',
+  'global filters',
+  'office settings',
+  'user settings',
+  'offices and users',
+  'one tile',
+];
+
+async function repeat(load: () => Promise<ColdLoad>): Promise<ColdLoad[]> {
+  const loads: ColdLoad[] = [];
+  for (let run = 0; run < RUNS; run++) loads.push(await load());
+  return loads;
+}
+
+function summary(loads: ColdLoad[]): string {
+  return `${median(loads.map((l) => l.shownAt)).toFixed(0)} ms (runs: ${loads.map((l) => l.shownAt.toFixed(0)).join(', ')})`;
+}
+
+async function printScripts(title: string, loads: ColdLoad[]): Promise<void> {
+  const sizes = await scriptSizes(loads[0]!.scripts);
+  console.log(`${title}: ${kilobytes(sizes.gzipBytes)} gzip in ${sizes.files.length} files`);
+  for (const file of sizes.files) console.log(`    ${kilobytes(file.gzipBytes).padStart(9)}  ${file.name}`);
+}
+
+async function main(): Promise<void> {
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  await build({ configFile: 'bench/blank/vite.config.ts', logLevel: 'warn' });
+  const server = await startDemoServer({ staticDir: 'dist' });
+  const blank = await serveFolder('bench/blank/dist');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    process.env.E2E_BASE_URL = server.url;
+    const session = await signedInSession(ACCOUNTS.owner);
+    const app = await repeat(() =>
+      coldLoad(browser, server.url, FIRST_FIGURE, (page) => storeSession(page, session)),
+    );
+    const login = await repeat(() => coldLoad(browser, server.url, LOGIN_SCREEN));
+    const blankApp = await repeat(() => coldLoad(browser, blank.url, BLANK_READY));
+
+    const appTime = median(app.map((l) => l.shownAt));
+    const blankTime = median(blankApp.map((l) => l.shownAt));
+    const floor = CHAINED_REQUESTS.length * ROUND_TRIP_MS;
+    console.log(
+      `Chromium 375x667, CPU slowed ${CPU_SLOWDOWN}x, round trip ${ROUND_TRIP_MS} ms, cold cache, ${RUNS} runs`,
+    );
+    console.log(`app, cold load to the first dashboard figure: ${summary(app)}`);
+    console.log(
+      `network floor: ${CHAINED_REQUESTS.length} chained requests x ${ROUND_TRIP_MS} ms = ${floor} ms`,
+    );
+    console.log(`    (${CHAINED_REQUESTS.join(', ')})`);
+    console.log(`blank app, cold load to its first paint: ${summary(blankApp)}`);
+    console.log(
+      `ratio (app - floor) / blank: ${((appTime - floor) / blankTime).toFixed(2)} (target at most 1.3)`,
+    );
+    console.log(`login screen shown: ${summary(login)}`);
+    await printScripts('JavaScript before the login screen (target at most 200 KB)', login);
+    await printScripts('JavaScript before the first dashboard figure', app);
+  } finally {
+    await browser.close();
+    await blank.close();
+    await server.stop();
+  }
+}
+
+await main();

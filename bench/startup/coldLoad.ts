@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+
+export const ROUND_TRIP_MS = 100;
+export const CPU_SLOWDOWN = 4;
+
+export interface ColdLoad {
+  /** Milliseconds from navigation start until the awaited element showed. */
+  shownAt: number;
+  /** Scripts that had arrived by then. */
+  scripts: string[];
+}
+
+/**
+ * Marks, in the page, the first moment an element matching `selector` is in a
+ * shown screen (not one that Ionic still keeps invisible for its transition).
+ */
+function watchFor(selector: string) {
+  const marks = window as unknown as { __shownAt?: number };
+  const check = () => {
+    if (marks.__shownAt !== undefined) return;
+    for (const element of document.querySelectorAll(selector)) {
+      if (!element.closest('.ion-page-invisible, .ion-page-hidden')) {
+        marks.__shownAt = performance.now();
+        observer.disconnect();
+        return;
+      }
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+/**
+ * One cold load in a fresh browser context (empty cache), at a phone's size,
+ * with the CPU slowed and every request delayed by a mobile round trip.
+ */
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare: (page: Page) => Promise<void> = async () => {},
+): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: ROUND_TRIP_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await prepare(page);
+    await page.addInitScript(watchFor, selector);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    return await page.evaluate(() => {
+      const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => {
+          const { pathname } = new URL(entry.name);
+          return pathname.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd <= shownAt;
+        })
+        .map((entry) => entry.name);
+      return { shownAt, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
