@@ -1,5 +1,33 @@
-import { PlaceholderPage } from '../application/PlaceholderPage';
+import { IonContent, IonList, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { useCtrl } from '../application/useCtrl';
+import { DASH_LOADER, DashCtrl } from './DashCtrl';
+import { DashTile } from './DashTile';
+import { OfficeTitle } from './OfficeTitle';
+import './dashboard.css';
 
 export default function DashPage() {
-  return <PlaceholderPage state="app.dashboard" title="Dashboard" />;
+  const ctrl = useCtrl('app.dashboard', (ctx) => new DashCtrl(ctx));
+  return (
+    <IonPage>
+      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => ctrl.refresh(() => event.detail.complete())}>
+          <IonRefresherContent pullingText="Pull to refresh..." />
+        </IonRefresher>
+        <div id={DASH_LOADER} />
+        <IonList className="dash-tiles">
+          {ctrl.shownTiles().map((tile) => (
+            <DashTile
+              key={tile}
+              name={tile}
+              state={ctrl.tiles[tile]}
+              focused={ctrl.focused === tile}
+              onOpen={(name) => ctrl.open(name)}
+            />
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
 }

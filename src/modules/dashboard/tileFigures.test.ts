@@ -25,163 +25,164 @@ type Tile = keyof typeof TILE_READERS;
 type Shown = Array<[string, string] | null>;
 
 // Each case: a reply body and the figures it gives, as [text, colour class]; null keeps the reset figure.
-const cases: Array<{ name: string; tile: Tile; body: unknown; figures: Shown; days?: Array<number | null> }> = [
-  {
-    name: 'production coloured by its goals',
-    tile: 'production',
-    body: {
-      data: { currentDailyProduction: 1234.5, currentHourlyAverage: '180.2' },
-      goals: { dailyProductionGoal: danger, hourlyProductionGoal: healthy },
-    },
-    figures: [
-      ['$1,235', 'dash-danger'],
-      ['$180', 'dash-success'],
-    ],
-  },
-  {
-    name: 'production of 0 is neutral whatever its goal says',
-    tile: 'production',
-    body: {
-      data: { currentDailyProduction: 0, currentHourlyAverage: -5 },
-      goals: { dailyProductionGoal: healthy, hourlyProductionGoal: healthy },
-    },
-    figures: [
-      ['$0', 'dash-neutral'],
-      ['-$5', 'dash-neutral'],
-    ],
-  },
-  {
-    name: 'projected revenue: first and second goal of the map, day labels from the points',
-    tile: 'pr',
-    body: {
-      chartData: [
-        [
-          { x: 'Tue 12', y: 4200.4 },
-          { x: 'Wed 13', y: 0 },
-        ],
+const cases: Array<{ name: string; tile: Tile; body: unknown; figures: Shown; days?: Array<number | null> }> =
+  [
+    {
+      name: 'production coloured by its goals',
+      tile: 'production',
+      body: {
+        data: { currentDailyProduction: 1234.5, currentHourlyAverage: '180.2' },
+        goals: { dailyProductionGoal: danger, hourlyProductionGoal: healthy },
+      },
+      figures: [
+        ['$1,235', 'dash-danger'],
+        ['$180', 'dash-success'],
       ],
-      goals: { projectedRevenueGoal: { '2026-05-12': warning, '2026-05-13': healthy } },
     },
-    figures: [
-      ['$4,200', 'dash-warning'],
-      ['$0', 'dash-neutral'],
-    ],
-    days: [12, 13],
-  },
-  {
-    name: 'projected revenue with a single day keeps the second figure and label',
-    tile: 'pr',
-    body: { chartData: [[{ x: 'Tue 12', y: 10 }]], goals: { projectedRevenueGoal: { a: off } } },
-    figures: [['$10', 'dash-neutral'], null],
-    days: [12, null],
-  },
-  {
-    name: 'hygiene: money of the first chart value and a percent with one decimal',
-    tile: 'hygiene',
-    body: {
-      data: { chart: [{ values: [{ y: 812.5 }] }], thirtyDayRevenue: 23.456 },
-      goals: { productionGoal: [warning, healthy], thirtyDayGoal: danger },
+    {
+      name: 'production of 0 is neutral whatever its goal says',
+      tile: 'production',
+      body: {
+        data: { currentDailyProduction: 0, currentHourlyAverage: -5 },
+        goals: { dailyProductionGoal: healthy, hourlyProductionGoal: healthy },
+      },
+      figures: [
+        ['$0', 'dash-neutral'],
+        ['-$5', 'dash-neutral'],
+      ],
     },
-    figures: [
-      ['$813', 'dash-warning'],
-      ['23.5%', 'dash-danger'],
-    ],
-  },
-  {
-    name: 'patient base: new patients always signed, a change only when it grows',
-    tile: 'pb',
-    body: { data: { new: 0, change: 5 }, goals: { newGoal: healthy, changeGoal: warning } },
-    figures: [
-      ['+0', 'dash-success'],
-      ['+5', 'dash-warning'],
-    ],
-  },
-  {
-    name: 'patient base: a fall and no change',
-    tile: 'pb',
-    body: { data: { new: 7, change: -3 }, goals: {} },
-    figures: [
-      ['+7', 'dash-neutral'],
-      ['-3', 'dash-neutral'],
-    ],
-  },
-  {
-    name: 'patient base: no change is 0',
-    tile: 'pb',
-    body: { data: { new: 1, change: 0 }, goals: { changeGoal: danger } },
-    figures: [
-      ['+1', 'dash-neutral'],
-      ['0', 'dash-danger'],
-    ],
-  },
-  {
-    name: 'accounts receivable: total and net with its ratio',
-    tile: 'ar',
-    body: {
-      data: { totalReceivablesAmount: 58210.2, netAR: 41000, netArRatio: 70.4 },
-      goals: { totalArGoal: off, netArGoal: danger },
+    {
+      name: 'projected revenue: first and second goal of the map, day labels from the points',
+      tile: 'pr',
+      body: {
+        chartData: [
+          [
+            { x: 'Tue 12', y: 4200.4 },
+            { x: 'Wed 13', y: 0 },
+          ],
+        ],
+        goals: { projectedRevenueGoal: { '2026-05-12': warning, '2026-05-13': healthy } },
+      },
+      figures: [
+        ['$4,200', 'dash-warning'],
+        ['$0', 'dash-neutral'],
+      ],
+      days: [12, 13],
     },
-    figures: [
-      ['$58,210', 'dash-neutral'],
-      ['$41,000 (70.4%)', 'dash-danger'],
-    ],
-  },
-  {
-    name: 'collections: efficiency as sent, net collections as whole dollars',
-    tile: 'collections',
-    body: {
-      data: { collectionEfficiency: '97.25', netCollectionsAmount: 123456.7 },
-      goals: { CollectionsEfficiencyGoal: healthy, CollectionsGoal: warning },
+    {
+      name: 'projected revenue with a single day keeps the second figure and label',
+      tile: 'pr',
+      body: { chartData: [[{ x: 'Tue 12', y: 10 }]], goals: { projectedRevenueGoal: { a: off } } },
+      figures: [['$10', 'dash-neutral'], null],
+      days: [12, null],
     },
-    figures: [
-      ['97.25%', 'dash-success'],
-      ['$123,457', 'dash-warning'],
-    ],
-  },
-  {
-    name: 'treatment planning: whole percent accepted and projected year end',
-    tile: 'tx',
-    body: {
-      acceptedPercent: 42.6,
-      projectedRevenue: '910000.5',
-      goals: { txAcceptedGoal: warning, txProjectedRevenueGoal: healthy },
+    {
+      name: 'hygiene: money of the first chart value and a percent with one decimal',
+      tile: 'hygiene',
+      body: {
+        data: { chart: [{ values: [{ y: 812.5 }] }], thirtyDayRevenue: 23.456 },
+        goals: { productionGoal: [warning, healthy], thirtyDayGoal: danger },
+      },
+      figures: [
+        ['$813', 'dash-warning'],
+        ['23.5%', 'dash-danger'],
+      ],
     },
-    figures: [
-      ['43%', 'dash-warning'],
-      ['$910,001', 'dash-success'],
-    ],
-  },
-  {
-    name: 'my day: the visits as sent, never coloured by a goal',
-    tile: 'myday',
-    body: { data: { patientVisits: 14 }, goals: { anything: healthy } },
-    figures: [['14', 'dash-neutral']],
-  },
-  {
-    name: 'a reply without the fields keeps every figure',
-    tile: 'ar',
-    body: { data: { netAR: 'n/a' } },
-    figures: [null, null],
-  },
-  {
-    name: 'a body that is no record keeps every figure',
-    tile: 'production',
-    body: 'Service Unavailable',
-    figures: [null, null],
-  },
-  {
-    name: 'a status with the goal switched off is neutral, an unknown status too',
-    tile: 'collections',
-    body: {
-      data: { collectionEfficiency: 90, netCollectionsAmount: 5 },
-      goals: { CollectionsEfficiencyGoal: off, CollectionsGoal: { status: 'great', enabled: true } },
+    {
+      name: 'patient base: new patients always signed, a change only when it grows',
+      tile: 'pb',
+      body: { data: { new: 0, change: 5 }, goals: { newGoal: healthy, changeGoal: warning } },
+      figures: [
+        ['+0', 'dash-success'],
+        ['+5', 'dash-warning'],
+      ],
     },
-    figures: [
-      ['90%', 'dash-neutral'],
-      ['$5', 'dash-neutral'],
-    ],
-  },
-];
+    {
+      name: 'patient base: a fall and no change',
+      tile: 'pb',
+      body: { data: { new: 7, change: -3 }, goals: {} },
+      figures: [
+        ['+7', 'dash-neutral'],
+        ['-3', 'dash-neutral'],
+      ],
+    },
+    {
+      name: 'patient base: no change is 0',
+      tile: 'pb',
+      body: { data: { new: 1, change: 0 }, goals: { changeGoal: danger } },
+      figures: [
+        ['+1', 'dash-neutral'],
+        ['0', 'dash-danger'],
+      ],
+    },
+    {
+      name: 'accounts receivable: total and net with its ratio',
+      tile: 'ar',
+      body: {
+        data: { totalReceivablesAmount: 58210.2, netAR: 41000, netArRatio: 70.4 },
+        goals: { totalArGoal: off, netArGoal: danger },
+      },
+      figures: [
+        ['$58,210', 'dash-neutral'],
+        ['$41,000 (70.4%)', 'dash-danger'],
+      ],
+    },
+    {
+      name: 'collections: efficiency as sent, net collections as whole dollars',
+      tile: 'collections',
+      body: {
+        data: { collectionEfficiency: '97.25', netCollectionsAmount: 123456.7 },
+        goals: { CollectionsEfficiencyGoal: healthy, CollectionsGoal: warning },
+      },
+      figures: [
+        ['97.25%', 'dash-success'],
+        ['$123,457', 'dash-warning'],
+      ],
+    },
+    {
+      name: 'treatment planning: whole percent accepted and projected year end',
+      tile: 'tx',
+      body: {
+        acceptedPercent: 42.6,
+        projectedRevenue: '910000.5',
+        goals: { txAcceptedGoal: warning, txProjectedRevenueGoal: healthy },
+      },
+      figures: [
+        ['43%', 'dash-warning'],
+        ['$910,001', 'dash-success'],
+      ],
+    },
+    {
+      name: 'my day: the visits as sent, never coloured by a goal',
+      tile: 'myday',
+      body: { data: { patientVisits: 14 }, goals: { anything: healthy } },
+      figures: [['14', 'dash-neutral']],
+    },
+    {
+      name: 'a reply without the fields keeps every figure',
+      tile: 'ar',
+      body: { data: { netAR: 'n/a' } },
+      figures: [null, null],
+    },
+    {
+      name: 'a body that is no record keeps every figure',
+      tile: 'production',
+      body: 'Service Unavailable',
+      figures: [null, null],
+    },
+    {
+      name: 'a status with the goal switched off is neutral, an unknown status too',
+      tile: 'collections',
+      body: {
+        data: { collectionEfficiency: 90, netCollectionsAmount: 5 },
+        goals: { CollectionsEfficiencyGoal: off, CollectionsGoal: { status: 'great', enabled: true } },
+      },
+      figures: [
+        ['90%', 'dash-neutral'],
+        ['$5', 'dash-neutral'],
+      ],
+    },
+  ];
 
 describe('tile figures', () => {
   it.each(cases)('$name', ({ tile, body, figures, days }) => {

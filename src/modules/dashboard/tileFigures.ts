@@ -10,7 +10,6 @@ export interface Figure {
 export const RESET_FIGURE: Readonly<Figure> = { text: '0', color: '' };
 export const NEUTRAL = 'dash-neutral';
 
-
 /**
  * What a reply gives a tile: its figures in order (null where the reply lacks
  * the field, so that figure keeps its reset value) and, for the projected
@@ -96,7 +95,10 @@ function hygiene(body: unknown): TileReading {
         moneyText(at(body, 'data', 'chart', 0, 'values', 0, 'y')),
         goalColor(goalsOf(at(body, 'goals', 'productionGoal'))[0]),
       ),
-      figure(percent === null ? null : `${percent.toFixed(1)}%`, goalColor(at(body, 'goals', 'thirtyDayGoal'))),
+      figure(
+        percent === null ? null : `${percent.toFixed(1)}%`,
+        goalColor(at(body, 'goals', 'thirtyDayGoal')),
+      ),
     ],
   };
 }
@@ -106,8 +108,14 @@ function accountsReceivable(body: unknown): TileReading {
   const ratio = readText(at(body, 'data', 'netArRatio'));
   return {
     figures: [
-      figure(moneyText(at(body, 'data', 'totalReceivablesAmount')), goalColor(at(body, 'goals', 'totalArGoal'))),
-      figure(net === null || ratio === null ? null : `${net} (${ratio}%)`, goalColor(at(body, 'goals', 'netArGoal'))),
+      figure(
+        moneyText(at(body, 'data', 'totalReceivablesAmount')),
+        goalColor(at(body, 'goals', 'totalArGoal')),
+      ),
+      figure(
+        net === null || ratio === null ? null : `${net} (${ratio}%)`,
+        goalColor(at(body, 'goals', 'netArGoal')),
+      ),
     ],
   };
 }
@@ -129,7 +137,10 @@ function treatmentPlanning(body: unknown): TileReading {
   const accepted = readNumber(at(body, 'acceptedPercent'));
   return {
     figures: [
-      figure(accepted === null ? null : `${wholeNumber(accepted)}%`, goalColor(at(body, 'goals', 'txAcceptedGoal'))),
+      figure(
+        accepted === null ? null : `${wholeNumber(accepted)}%`,
+        goalColor(at(body, 'goals', 'txAcceptedGoal')),
+      ),
       figure(moneyText(at(body, 'projectedRevenue')), goalColor(at(body, 'goals', 'txProjectedRevenueGoal'))),
     ],
   };

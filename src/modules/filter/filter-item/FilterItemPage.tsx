@@ -1,5 +1,60 @@
-import { PlaceholderPage } from '../../application/PlaceholderPage';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmark, chevronBack } from 'ionicons/icons';
+import { useParams } from 'react-router-dom';
+import { useAppContext } from '../../application/AppContextProvider';
+import { ScreenHeader } from '../../application/ScreenHeader';
+import { useCtrl } from '../../application/useCtrl';
+import { OfficeTitle } from '../../dashboard/OfficeTitle';
+import { useRouteEntry } from '../useRouteEntry';
+import { FilterItemCtrl } from './FilterItemCtrl';
+import '../filters.css';
 
 export default function FilterItemPage() {
-  return <PlaceholderPage state="app.filterItem" title="Filter" />;
+  const ctrl = useCtrl('app.filterItem', (ctx) => new FilterItemCtrl(ctx));
+  const { root } = useAppContext();
+  const { component = '', filterName = '' } = useParams();
+  useRouteEntry(() => ctrl.open(component, filterName), [component, filterName]);
+  return (
+    <IonPage>
+      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <IonToolbar className="filter-bar">
+        <IonButtons slot="start">
+          <IonButton onClick={() => root.goBack()}>
+            <IonIcon slot="start" icon={chevronBack} />
+            Filters
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{ctrl.filterName}</IonTitle>
+      </IonToolbar>
+      <IonContent>
+        <IonList className="filter-rows">
+          {ctrl.choices.map((choice) => (
+            <IonItem
+              key={String(choice.value)}
+              button
+              detail={false}
+              data-choice={choice.key}
+              aria-checked={choice.isSelected}
+              role="menuitemradio"
+              onClick={() => ctrl.choose(choice.value)}
+            >
+              <IonLabel>{choice.key}</IonLabel>
+              {choice.isSelected ? <IonIcon slot="end" icon={checkmark} className="filter-check" /> : null}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,77 @@
+import type { AppContext } from '../../application/AppContext';
+import { Ctrl } from '../../application/Ctrl';
+import { choiceOf, type FilterChoices } from '../filterSets';
+
+export interface FilterRow {
+  name: string;
+  label: string;
+}
+
+/** The summary set hides its comparison year while it shows whole years. */
+function isHidden(component: string, name: string, values: FilterChoices): boolean {
+  return component === 'Production Summary' && name === 'Compare year' && values.View?.key === 'By Year';
+}
+
+/**
+ * The filter list: each filter of one set with the choice being edited.
+ * "Done" makes the edits the set's selection; "Cancel" drops them.
+ */
+export class FilterCtrl extends Ctrl {
+  component = '';
+  rows: FilterRow[] = [];
+
+  constructor(private readonly ctx: AppContext) {
+    super();
+  }
+
+  /** Each entry, with the set named by the route. */
+  open(component: string): void {
+    this.component = component;
+    this.buildList();
+  }
+
+  done(): void {
+    const { root, filterService } = this.ctx;
+    root.applyFilter = true;
+    const modified = filterService.getModifiedFilters(this.component);
+    if (modified) filterService.setSelectedFilters(this.component, modified);
+    root.goBack();
+  }
+
+  cancel(): void {
+    const { root, filterService } = this.ctx;
+    root.applyFilter = false;
+    const selected = filterService.getSelectedFilters(this.component);
+    if (selected) filterService.setModifiedFilters(this.component, selected);
+    root.goBack();
+  }
+
+  restoreDefaults(): void {
+    const { filterService } = this.ctx;
+    this.rows = [];
+    const defaults = filterService.getDefaultFilters(this.component);
+    if (defaults) {
+      filterService.setSelectedFilters(this.component, defaults);
+      filterService.setModifiedFilters(this.component, defaults);
+    }
+    this.buildList();
+  }
+
+  openItem(filterName: string): void {
+    this.ctx.nav.go('app.filterItem', { component: this.component, filterName });
+  }
+
+  openDashboard(): void {
+    this.ctx.root.goToDash();
+  }
+
+  private buildList(): void {
+    const values: FilterChoices = this.ctx.filterService.getModifiedFilters(this.component) || {};
+    // Plain code-unit order: capitals sort before small letters.
+    const names = Object.keys(values).sort();
+    this.rows = names
+      .filter((name) => !isHidden(this.component, name, values))
+      .map((name) => ({ name, label: choiceOf(values, name)?.key ?? '' }));
+    this.changed();
+  }
+}

@@ -1,0 +1,14 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `open` with the route's current parameters on every entry of the
+ * screen, and again when they change while it stays shown.
+ */
+export function useRouteEntry(open: () => void, params: readonly string[]): void {
+  const latest = useRef(open);
+  latest.current = open;
+  useIonViewWillEnter(() => latest.current());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters are what the entry depends on
+  useEffect(() => latest.current(), params);
+}
