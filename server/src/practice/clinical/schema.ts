@@ -1,3 +1,32 @@
 import type Database from 'better-sqlite3';
+import { PROCEDURE_CODES } from './procedureCodes';
 
-export function createClinicalSchema(_db: Database.Database): void {}
+function hasColumn(db: Database.Database, table: string, column: string): boolean {
+  const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
+  return columns.some((c) => c.name === column);
+}
+
+/**
+ * The clinical tables and columns beside the base practice records, and the procedure code names they
+ * refer to; safe to run on an existing database.
+ */
+export function createClinicalSchema(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS procedure_codes (
+      code TEXT PRIMARY KEY,
+      name TEXT NOT NULL,
+      hygiene_category TEXT
+    );
+    CREATE INDEX IF NOT EXISTS clinical_plans_patient ON treatment_plans (office_id, patient_id);
+    CREATE INDEX IF NOT EXISTS clinical_payments_patient ON payments (patient_id, date);
+  `);
+  if (!hasColumn(db, 'planned_procedures', 'tooth')) {
+    db.exec('ALTER TABLE planned_procedures ADD COLUMN tooth TEXT');
+  }
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO procedure_codes (code, name, hygiene_category) VALUES (?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const { code, name, hygieneCategory } of PROCEDURE_CODES) insert.run(code, name, hygieneCategory);
+  })();
+}

@@ -1,0 +1,67 @@
+import type Database from 'better-sqlite3';
+import { shiftDay, shiftYears } from '../days';
+import { cents } from '../money';
+import { HYGIENE_CATEGORIES } from '../procedureCodes';
+import { staffCondition } from '../staffFilter';
+import { completedRevenue } from './revenueTotals';
+
+interface CodeAmounts {
+  category: string;
+  code: string;
+  amount: number;
+  lastYear: number;
+}
+
+/** Completed hygiene production by procedure code over a window and over the same window a year before. */
+function codeAmounts(
+  db: Database.Database,
+  officeId: number,
+  window: { from: string; to: string; lastFrom: string; lastTo: string },
+  userId: number | null,
+): CodeAmounts[] {
+  return db
+    .prepare(
+      `SELECT c.hygiene_category AS category, p.cdt_code AS code,
+              ROUND(COALESCE(SUM(CASE WHEN p.date BETWEEN @from AND @to THEN p.fee END), 0), 2) AS amount,
+              ROUND(COALESCE(SUM(CASE WHEN p.date BETWEEN @lastFrom AND @lastTo THEN p.fee END), 0), 2) AS lastYear
+         FROM procedures p
+         JOIN procedure_codes c ON c.code = p.cdt_code AND c.hygiene_category IS NOT NULL
+        WHERE p.office_id = @officeId AND p.status = 'completed'
+          AND (p.date BETWEEN @from AND @to OR p.date BETWEEN @lastFrom AND @lastTo)
+          AND ${staffCondition('p.provider_id')}
+        GROUP BY c.hygiene_category, p.cdt_code
+        ORDER BY p.cdt_code`,
+    )
+    .all({ officeId, userId, ...window }) as CodeAmounts[];
+}
+
+/**
+ * Hygiene production of the last `days` days by category, each with its codes; the first entry of a
+ * category's code list stands for the category itself and names its id.
+ */
+export function hygieneProduction(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+  days: number,
+  userId: number | null,
+) {
+  const from = shiftDay(today, 1 - days);
+  const window = { from, to: today, lastFrom: shiftYears(from, -1), lastTo: shiftYears(today, -1) };
+  const codes = codeAmounts(db, officeId, window, userId);
+  const totals = completedRevenue(db, officeId, from, today, userId);
+  const chart = HYGIENE_CATEGORIES.map(({ name, color }, index) => {
+    const own = codes.filter((row) => row.category === name);
+    const y = cents(own.reduce((sum, row) => sum + row.amount, 0));
+    const lastYear = cents(own.reduce((sum, row) => sum + row.lastYear, 0));
+    const cdtCodeArray =
+      own.length === 0
+        ? []
+        : [
+            { cdtCode: name, amount: y, lastYear, color, parentId: index + 1 },
+            ...own.map((row) => ({ cdtCode: row.code, amount: row.amount, lastYear: row.lastYear, color })),
+          ];
+    return { key: name, values: [{ x: name, y, lastYear, color, cdtCodeArray }] };
+  });
+  return { data: { hygieneRevenue: totals.hygiene, totalRevenue: totals.total, chart } };
+}

@@ -1,0 +1,41 @@
+import type Database from 'better-sqlite3';
+import { IS_ACTIVE_PATIENT, PATIENT_RECORD_COLUMNS, type PatientRecord } from '../patientRecords';
+
+export type HygieneListType = 'perio' | 'recall';
+
+const NOTHING_BOOKED = `NOT EXISTS (SELECT 1 FROM appointments f WHERE f.patient_id = pt.id
+  AND f.status = 'scheduled' AND f.is_hygiene = 1 AND f.start_at >= @today)`;
+
+// Perio: diagnosed as needing scaling and root planing. Recall: the recall date has come.
+const NEEDS: Record<HygieneListType, string> = {
+  perio: `pt.perio_status = 'srp_needed'`,
+  recall: `pt.recall_due_date IS NOT NULL AND pt.recall_due_date <= @today`,
+};
+
+/** SQL: the active patient `pt` of @officeId needs perio therapy or recare and has no hygiene visit booked. */
+function unscheduled(type: HygieneListType): string {
+  return `pt.office_id = @officeId AND ${NEEDS[type]} AND ${IS_ACTIVE_PATIENT} AND ${NOTHING_BOOKED}`;
+}
+
+export function countUnscheduled(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+  type: HygieneListType,
+): number {
+  const row = db
+    .prepare(`SELECT COUNT(*) AS count FROM patients pt WHERE ${unscheduled(type)}`)
+    .get({ officeId, today }) as { count: number };
+  return row.count;
+}
+
+export function unscheduledPatients(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+  type: HygieneListType,
+): PatientRecord[] {
+  return db
+    .prepare(`SELECT ${PATIENT_RECORD_COLUMNS} FROM patients pt WHERE ${unscheduled(type)}`)
+    .all({ officeId, today }) as PatientRecord[];
+}

@@ -1,0 +1,141 @@
+import type Database from 'better-sqlite3';
+import {
+  ADULT_PROPHY,
+  BITEWINGS,
+  type CatalogEntry,
+  COMPREHENSIVE_EXAM,
+  FULL_SERIES,
+  LIMITED_EXAM,
+  PALLIATIVE,
+  PERIODIC_EXAM,
+} from '../../procedureCatalog';
+import type { Random } from '../../random';
+import { shiftDay } from '../days';
+import { insertPayment, insertVisit, type NewAppointment } from './insert';
+import { activePatientIds, insertNewPatient, type OfficeStaff } from './officeStaff';
+
+const DEBRIDEMENT: CatalogEntry = { code: 'D4355', group: 'Periodontics', fee: 210 };
+const SEALANT: CatalogEntry = { code: 'D1351', group: 'Preventive', fee: 55 };
+
+type Slot = Omit<NewAppointment, 'officeId' | 'patientId' | 'providerId' | 'startAt'> & {
+  time: string;
+  newPatient?: boolean;
+  procedures: readonly CatalogEntry[];
+  paidInPart?: boolean;
+};
+
+/** Today's extra appointments: every kind of line the day sheet can show, including its conflicts. */
+function todaySlots(): Slot[] {
+  // The demo day stands at noon: the morning's visits are done, the afternoon's still to come.
+  const done = (time: string) => (time < '12:00' ? 'completed' : 'scheduled');
+  return [
+    {
+      time: '08:00',
+      isHygiene: true,
+      examEligible: true,
+      status: done('08:00'),
+      procedures: [ADULT_PROPHY, BITEWINGS],
+    },
+    { time: '09:30', isHygiene: true, examEligible: true, status: 'rescheduled', procedures: [] },
+    {
+      time: '10:00',
+      isHygiene: false,
+      isEmergency: true,
+      newPatient: true,
+      hasPaymentArrangement: true,
+      paidInPart: true,
+      status: done('10:00'),
+      procedures: [LIMITED_EXAM, PALLIATIVE],
+    },
+    { time: '11:30', isHygiene: true, status: 'no_show', procedures: [] },
+    {
+      time: '13:00',
+      isHygiene: false,
+      isEmergency: true,
+      status: 'scheduled',
+      procedures: [LIMITED_EXAM, PALLIATIVE],
+    },
+    {
+      time: '14:00',
+      isHygiene: true,
+      newPatient: true,
+      examEligible: true,
+      status: 'scheduled',
+      procedures: [COMPREHENSIVE_EXAM, FULL_SERIES, ADULT_PROPHY, SEALANT],
+    },
+    { time: '15:00', isHygiene: false, status: 'cancelled', procedures: [] },
+    {
+      time: '16:00',
+      isHygiene: true,
+      examEligible: true,
+      hasPaymentArrangement: true,
+      status: 'scheduled',
+      procedures: [PERIODIC_EXAM, DEBRIDEMENT],
+    },
+  ];
+}
+
+/** Each coming weekday: a new patient, and a recall visit booked without the exam it is due for. */
+function comingDaySlots(): Slot[] {
+  return [
+    {
+      time: '09:00',
+      isHygiene: true,
+      newPatient: true,
+      examEligible: true,
+      status: 'scheduled',
+      procedures: [COMPREHENSIVE_EXAM, FULL_SERIES, ADULT_PROPHY],
+    },
+    {
+      time: '14:30',
+      isHygiene: true,
+      examEligible: true,
+      status: 'scheduled',
+      procedures: [ADULT_PROPHY, DEBRIDEMENT],
+    },
+  ];
+}
+
+function isWeekday(day: string): boolean {
+  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+  return weekday !== 0 && weekday !== 6;
+}
+
+export const COMING_DAYS = 14;
+
+/** Books today's and the coming weekdays' extra appointments of one office. */
+export function seedDaySchedule(
+  db: Database.Database,
+  random: Random,
+  officeId: number,
+  staff: OfficeStaff,
+  today: string,
+): void {
+  const patients = activePatientIds(db, officeId, today);
+  if (patients.length === 0) return;
+  let newPatients = 0;
+  const book = (day: string, slot: Slot) => {
+    const patientId = slot.newPatient
+      ? insertNewPatient(db, officeId, day, newPatients++)
+      : random.pick(patients);
+    const fees = insertVisit(
+      db,
+      {
+        ...slot,
+        officeId,
+        patientId,
+        providerId: slot.isHygiene ? staff.hygienist : staff.dentist,
+        startAt: `${day}T${slot.time}`,
+        isNewPatient: slot.newPatient,
+      },
+      slot.procedures,
+    );
+    if (slot.paidInPart && slot.status === 'completed')
+      insertPayment(db, officeId, patientId, day, Math.round(fees / 2));
+  };
+  for (const slot of todaySlots()) book(today, slot);
+  for (let offset = 1; offset <= COMING_DAYS; offset++) {
+    const day = shiftDay(today, offset);
+    if (isWeekday(day)) for (const slot of comingDaySlots()) book(day, slot);
+  }
+}

@@ -1,0 +1,55 @@
+import type Database from 'better-sqlite3';
+import { notFound } from '../httpErrors';
+
+/** Patients with treatment planned and not yet done: its value, the part already booked, the latest plan's day. */
+export function plannedOpportunity(db: Database.Database, officeId: number) {
+  const rows = db
+    .prepare(
+      `SELECT pt.id, pt.name AS patient_name,
+              ROUND(SUM(pp.fee), 2) AS planned_opportunity,
+              ROUND(SUM(CASE WHEN pp.state = 'scheduled' THEN pp.fee ELSE 0 END), 2) AS scheduled_amt,
+              MAX(COALESCE(tp.presented_date, tp.created_date)) AS treatment_plan_date
+         FROM treatment_plans tp
+         JOIN planned_procedures pp ON pp.plan_id = tp.id AND pp.state IN ('scheduled', 'unappointed')
+         JOIN patients pt ON pt.id = tp.patient_id
+        WHERE tp.office_id = ?
+        GROUP BY pt.id
+        ORDER BY pt.name, pt.id`,
+    )
+    .all(officeId);
+  return { data: rows };
+}
+
+interface PlannedRow {
+  state: string;
+  planned_date: string | null;
+  cdt_code: string;
+  name: string;
+  toothrangestart: string;
+}
+
+/** One patient's planned procedures that are booked, cancelled or still to be booked. */
+export function patientTreatmentPlan(db: Database.Database, officeId: number, patientId: number) {
+  const patient = db
+    .prepare('SELECT 1 FROM patients WHERE id = ? AND office_id = ?')
+    .get(patientId, officeId);
+  if (!patient) throw notFound('no such patient in this office');
+  const rows = db
+    .prepare(
+      `SELECT pp.state, COALESCE(pp.scheduled_date, tp.presented_date, tp.created_date) AS planned_date,
+              pp.cdt_code, COALESCE(c.name, pp.cdt_code) AS name, COALESCE(pp.tooth, '') AS toothrangestart
+         FROM treatment_plans tp
+         JOIN planned_procedures pp ON pp.plan_id = tp.id
+         LEFT JOIN procedure_codes c ON c.code = pp.cdt_code
+        WHERE tp.office_id = ? AND tp.patient_id = ? AND pp.state <> 'completed'
+        ORDER BY planned_date, pp.id`,
+    )
+    .all(officeId, patientId) as PlannedRow[];
+  const inState = (state: string) =>
+    rows.filter((row) => row.state === state).map(({ state: _, ...row }) => row);
+  return {
+    futureScheduled: inState('scheduled'),
+    cancelled: inState('cancelled'),
+    unappointed: inState('unappointed'),
+  };
+}

@@ -1,0 +1,77 @@
+import type Database from 'better-sqlite3';
+import { shiftDay } from '../days';
+import { cents } from '../money';
+import { providersOfUsers } from '../providerUsers';
+
+/** Completed production of each month of a year up to today, January first; months without any count 0. */
+export function monthlyRevenue(
+  db: Database.Database,
+  officeId: number,
+  year: number,
+  today: string,
+  userIds: number[],
+) {
+  const yearEnd = `${year}-12-31`;
+  const through = today < yearEnd ? today : yearEnd;
+  const rows = db
+    .prepare(
+      `SELECT CAST(substr(date, 6, 2) AS INTEGER) AS month, ROUND(SUM(fee), 2) AS amt
+         FROM procedures
+        WHERE office_id = @officeId AND status = 'completed' AND date BETWEEN @from AND @through
+          AND ${providersOfUsers('provider_id')}
+        GROUP BY month`,
+    )
+    .all({ officeId, from: `${year}-01-01`, through, userIds: JSON.stringify(userIds) }) as {
+    month: number;
+    amt: number;
+  }[];
+  const months = Number(through.slice(5, 7));
+  return Array.from({ length: months }, (_, index) => ({
+    month: `${year}-${String(index + 1).padStart(2, '0')}`,
+    amt: rows.find((row) => row.month === index + 1)?.amt ?? 0,
+  }));
+}
+
+function completedBetween(db: Database.Database, officeId: number, from: string, to: string): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(fee), 0) AS amount FROM procedures
+        WHERE office_id = ? AND status = 'completed' AND date BETWEEN ? AND ?`,
+    )
+    .get(officeId, from, to) as { amount: number };
+  return row.amount;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The year's production so far, and the year's projection: what is done plus the rest of the year at
+ * the daily rate of the last 365 days.
+ */
+export function yearRevenue(db: Database.Database, officeId: number, today: string) {
+  const year = today.slice(0, 4);
+  const currentRevenue = cents(completedBetween(db, officeId, `${year}-01-01`, today));
+  const dailyRate = completedBetween(db, officeId, shiftDay(today, -364), today) / 365;
+  const daysLeft = (Date.parse(`${year}-12-31T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / DAY_MS;
+  return { currentRevenue, projectedRevenue: Math.round(currentRevenue + dailyRate * daysLeft) };
+}
+
+/** Fees of the treatment presented in the last two years that is not cancelled. */
+export function twoYearPlanValue(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+  userIds: number[],
+): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(pp.fee), 0) AS amount
+         FROM treatment_plans tp JOIN planned_procedures pp ON pp.plan_id = tp.id
+        WHERE tp.office_id = @officeId AND tp.presented_date BETWEEN @from AND @today
+          AND pp.state <> 'cancelled' AND ${providersOfUsers('tp.provider_id')}`,
+    )
+    .get({ officeId, from: shiftDay(today, -729), today, userIds: JSON.stringify(userIds) }) as {
+    amount: number;
+  };
+  return cents(row.amount);
+}
