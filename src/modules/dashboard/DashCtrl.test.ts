@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../../config';
-import {
-  MemoryCookieStore,
-  MemoryCredentialStore,
-  MemoryDevice,
-  MemoryInAppBrowser,
-  MemoryKeyboard,
-  MemorySessionStore,
-  MemoryStatusBar,
-  unreachableHttp,
-} from '../../platform/memory/memoryPlatform';
-import { type AppContext, createAppContext } from '../application/AppContext';
-import { RecordingNavigator } from '../application/Navigator';
+import { TestApp } from '../../test/TestApp';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
 import type { TileName } from './tiles';
 
@@ -78,17 +66,7 @@ const ALL_ON = visibilityOf({
 
 function setup(options: { stored?: Record<string, string>; visibility?: Record<string, unknown> } = {}) {
   const calls = new ScriptedCalls();
-  const platform = {
-    session: new MemorySessionStore(options.stored ?? {}),
-    credentials: new MemoryCredentialStore(),
-    device: new MemoryDevice(),
-    cookies: new MemoryCookieStore(),
-    browser: new MemoryInAppBrowser(),
-    keyboard: new MemoryKeyboard(true),
-    statusBar: new MemoryStatusBar(true),
-    http: unreachableHttp,
-  };
-  const ctx = createAppContext(platform, readSettings({}, 'http://app.test'), new RecordingNavigator());
+  const { ctx } = new TestApp({ session: options.stored ?? {} });
   const goals: Record<string, Record<string, unknown>> = {
     visibility: options.visibility ?? ALL_ON,
     private: { chat: { bit_value: 1 } },
@@ -125,7 +103,7 @@ function setup(options: { stored?: Record<string, string>; visibility?: Record<s
     goToDash: () => opened.push('dashboard'),
     getDayOfWeek: (day: number) => `weekday of the ${day}th`,
   });
-  return { ctx: ctx as AppContext, calls, loader, opened };
+  return { ctx, calls, loader, opened };
 }
 
 const production = {
