@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { readModuleGoals } from '../../goals';
 import type { PracticeRouteContext } from '../../index';
+import { pageRows } from '../../patientLists/paging';
+import { checkListOffice, oneOf } from '../listQuery';
 import { getForOffice } from '../officeRoute';
 import { parseDays, parseIsoDay, parseLooseDay, parseUserFilter } from '../params';
 import { hygieneDashboard } from './dashboard';
@@ -8,6 +10,7 @@ import { hygienePerioTherapy } from './perioTherapy';
 import { hygieneProduction } from './production';
 import { hygieneProjectedRevenue } from './projectedRevenue';
 import { hygieneRecareEfficiency } from './recareEfficiency';
+import { unscheduledPatients } from './unscheduledPatients';
 
 export function registerHygieneRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
   const { db } = ctx;
@@ -43,4 +46,9 @@ export function registerHygieneRoutes(api: FastifyInstance, ctx: PracticeRouteCo
       ),
     );
   }
+  getForOffice(api, ctx, 'patients/list/hygiene/:type', ({ officeId, params, query, today }) => {
+    const type = oneOf(params.type, ['perio', 'recall'] as const, 'type');
+    checkListOffice(query, officeId);
+    return { data: pageRows(unscheduledPatients(db, officeId, today, type), query) };
+  });
 }
