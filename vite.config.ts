@@ -5,6 +5,9 @@ import { ionicTreeShake } from './build/ionicTreeShake';
 // with a fallback to index.html for screen addresses.
 export default defineConfig({
   base: '/',
+  // The router ships its own pinned copy of the toolkit; one copy keeps one
+  // set of page lifecycle hooks and keeps the bundle from holding both.
+  resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   build: {
     target: 'es2022',
     outDir: 'dist',
