@@ -25,14 +25,15 @@ export function createAppContext(
   analytics: Analytics = quietAnalytics,
 ): AppContext {
   const root = new RootState();
+  const identity = new Identity();
   return {
     settings,
     platform,
     root,
-    identity: new Identity(),
+    identity,
     nav,
     screens: new ScreenCache(),
     analytics,
-    ...createApiServices(platform, settings, root),
+    ...createApiServices(platform, settings, root, identity),
   };
 }

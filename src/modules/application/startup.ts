@@ -2,7 +2,7 @@ import type { SessionStore } from '../../platform/ports';
 import type { AppContext } from './AppContext';
 import { buildAvailableAPIs, updateAPIBase } from './apiEnvironments';
 import { decodeToken, hasExpired } from './jwt';
-import { applyLoggedInUser, type LoggedInUser } from './loggedInUser';
+import { applyLoggedInUser } from './loggedInUser';
 
 /** The stored token, when the store holds one that decodes as a token. */
 export function storedToken(session: SessionStore): string | null {
@@ -89,7 +89,7 @@ export function restoreSession(ctx: AppContext, now: number = Date.now()): void 
 
   root.isTestUser = session.get('isTestUser') === 'true';
   root.updateAPIBase(session.get('apiBase'));
-  ctx.apiService.call<LoggedInUser>('v1/data/loggedInUser', 'get').then(
+  ctx.apiService.getLoggedInUser().then(
     (reply) => {
       applyLoggedInUser(ctx, reply.data);
       if (session.get('qmrProviderType') === 'advisor') ctx.nav.go('app.officeSelect', {}, { noBack: true });

@@ -4,6 +4,9 @@ import { ApiError, type ApiReply } from './ApiReply';
 import type { DefaultPostHeaders } from './authHeader';
 import { type ParamRecord, withQuery } from './queryString';
 
+/** A value inserted into a path as its text, without encoding. */
+export type PathValue = string | number;
+
 export interface TransportDeps {
   root: RootState;
   session: SessionStore;
@@ -91,7 +94,13 @@ export async function send<T>(
   http: HttpClient,
   request: Parameters<HttpClient['send']>[0],
 ): Promise<ApiReply<T>> {
-  const { status, body } = await http.send(request);
+  let response: Awaited<ReturnType<HttpClient['send']>>;
+  try {
+    response = await http.send(request);
+  } catch {
+    throw new ApiError(0, null);
+  }
+  const { status, body } = response;
   if (status >= 200 && status <= 299) return { data: body as T, status };
   throw new ApiError(status, body);
 }
