@@ -49,6 +49,8 @@ export class RootState extends Observable {
 
   // Sign-in and office choice
   socialParams: Record<string, string> = {};
+  /** What the sign-in controls are doing: idle (enabled) or the running sign-in (all disabled). */
+  signInActivity: 'idle' | 'email' | 'facebook' | 'linkedin' = 'idle';
   officeId: number | string = '';
   hasInitialized = false;
 
@@ -122,6 +124,7 @@ export class RootState extends Observable {
   goToPage: (state: string) => void = notRegistered('goToPage');
   goToDash: () => void = notRegistered('goToDash');
   goBack: () => void = notRegistered('goBack');
+  getDayOfWeek: (dayOfMonth: number) => string = notRegistered('getDayOfWeek');
   composeEmail: (email: string) => void = notRegistered('composeEmail');
   logOut: () => void = notRegistered('logOut');
   showLoader: (id: string) => void = notRegistered('showLoader');
