@@ -1,0 +1,89 @@
+import { axisBottom, axisLeft } from 'd3-axis';
+import { format } from 'd3-format';
+import type { ScaleBand, ScaleLinear, ScalePoint } from 'd3-scale';
+import type { Selection } from 'd3-selection';
+import type { AxisOptions, Series } from './types';
+
+type Group = Selection<SVGGElement, unknown, null, undefined>;
+
+const twoDigitsSi = format('.2~s');
+
+/** Amounts on value axes: an SI prefix and two significant digits (40k, 1.5M); no label for a non-number. */
+export function siAmount(value: number): string {
+  return Number.isFinite(value) ? twoDigitsSi(value).replace('−', '-') : '';
+}
+
+/** The y axis's explicit ticks, if its settings give them. */
+export function explicitTicks(axis: AxisOptions | undefined, series: Series[]): number[] | null {
+  const ticks = axis?.tickValues;
+  if (!ticks) return null;
+  return typeof ticks === 'function' ? ticks(series) : ticks;
+}
+
+function formatter(axis: AxisOptions | undefined, fallback: (value: never, index: number) => string) {
+  return (axis?.tickFormat ?? fallback) as (value: unknown, index: number) => string;
+}
+
+function group(parent: Group, className: string): Group {
+  const existing = parent.select<SVGGElement>(`:scope > g.${className.split(' ').join('.')}`);
+  return existing.empty() ? parent.append('g').attr('class', className) : existing;
+}
+
+/** The value axis on the left with grid lines across the plot; ticks that are no number are left out. */
+export function drawYAxis(
+  plot: Group,
+  scale: ScaleLinear<number, number>,
+  settings: AxisOptions | undefined,
+  ticks: number[] | null,
+  plotWidth: number,
+): void {
+  const axis = axisLeft(scale)
+    .tickFormat((value, i) => formatter(settings, siAmount as never)(value, i))
+    .tickSizeOuter(0);
+  if (ticks) axis.tickValues(ticks.filter(Number.isFinite));
+  else axis.ticks(5);
+  group(plot, 'y axis').call(axis);
+  const grid = axisLeft(scale)
+    .tickSize(-plotWidth)
+    .tickFormat(() => '')
+    .tickSizeOuter(0);
+  if (ticks) grid.tickValues(ticks.filter(Number.isFinite));
+  else grid.ticks(5);
+  group(plot, 'grid')
+    .call(grid)
+    .call((g) => g.select('.domain').remove());
+}
+
+/** The category axis under the plot, one tick per group, labelled by position. */
+export function drawXAxis<D extends number | string>(
+  plot: Group,
+  scale: ScaleBand<D> | ScalePoint<D> | ScaleLinear<number, number>,
+  settings: AxisOptions | undefined,
+  plotHeight: number,
+  tickValues?: D[],
+): Group {
+  const axis = axisBottom(scale as ScaleLinear<number, number>)
+    .tickFormat((value, i) => formatter(settings, ((v: unknown) => String(v)) as never)(value, i))
+    .tickSizeOuter(0);
+  if (tickValues) axis.tickValues(tickValues as number[]);
+  const g = group(plot, 'x axis').attr('transform', `translate(0,${plotHeight})`).call(axis);
+  g.selectAll('.axis-min, .axis-max').remove();
+  if (settings?.showMaxMin && 'invert' in scale) {
+    const [min, max] = scale.domain();
+    for (const [className, value] of [
+      ['axis-min', min],
+      ['axis-max', max],
+    ] as const) {
+      g.append('g')
+        .attr('class', className)
+        .attr('transform', `translate(${scale(value)},0)`)
+        .append('text')
+        .attr('y', 9)
+        .attr('dy', '0.71em')
+        .attr('text-anchor', 'middle')
+        .attr('fill', 'currentColor')
+        .text(formatter(settings, ((v: unknown) => String(v)) as never)(value, -1));
+    }
+  }
+  return g;
+}

@@ -1,0 +1,313 @@
+import { max, min, range } from 'd3-array';
+import { type ScaleBand, type ScaleLinear, scaleBand, scaleLinear } from 'd3-scale';
+import { stack, stackOffsetDiverging } from 'd3-shape';
+import { drawXAxis, drawYAxis, explicitTicks } from './axes';
+import { Chart, type ChartOptions, type Plot } from './chart';
+import { writeFigures } from './figures';
+import { categoryLabel, figureText } from './format';
+import { paletteColor } from './palette';
+import { symbolPath } from './symbols';
+import { type Datum, numeric, type Series } from './types';
+
+export interface GoalDatum extends Datum {
+  key?: string;
+  /** Name of a registered symbol. */
+  shape?: string;
+}
+
+export interface BarChartOptions extends ChartOptions {
+  series: Series[];
+  /** Stack the series in one column per group instead of side by side. */
+  stacked?: boolean;
+  /** Colour of one bar; by default its series' colour. */
+  barColor?: (datum: Datum, index: number, seriesIndex: number) => string | undefined;
+  /** Goal points over the groups, at x = group index; not drawn when `disabled`. */
+  goals?: Series<GoalDatum> | null;
+  /** Label only as many groups as fit. */
+  reduceXTicks?: boolean;
+  /** Cut bars at the edges of the plot. */
+  clipEdge?: boolean;
+}
+
+interface BarLayout {
+  datum: Datum;
+  index: number;
+  seriesIndex: number;
+  x: number;
+  offset: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface GoalPlacement {
+  datum: GoalDatum;
+  index: number;
+  x: number;
+  y: number;
+  length: number;
+}
+
+const MIN_LABEL_SPACING = 40;
+
+/** Grouped or stacked bars, one group per position, with optional goal points drawn as symbols. */
+export class BarChart extends Chart<BarChartOptions> {
+  /** Where the goal points stand in the plot, after the last drawing. */
+  goalPlacements: GoalPlacement[] = [];
+
+  /** The touch area of a goal point: a clip region, in plot coordinates, of its hover target. */
+  goalTouchArea(index: number): SVGClipPathElement | null {
+    return this.svg.ownerDocument.getElementById(
+      `${this.id}-goal-touch-${index}`,
+    ) as SVGClipPathElement | null;
+  }
+
+  /** The bars of one series of the last drawing, in order. */
+  barsOf(seriesIndex: number): SVGRectElement[] {
+    return [...this.svg.querySelectorAll<SVGRectElement>(`g.bar-series.series-${seriesIndex} > rect.bar`)];
+  }
+
+  private visibleSeries(): Series[] {
+    return this.options.series.filter((s) => !s.disabled);
+  }
+
+  protected override legendEntries() {
+    return this.visibleSeries().map((s, i) => ({ key: s.key, color: s.color ?? paletteColor(i) }));
+  }
+
+  protected override draw(plot: Plot): void {
+    const series = this.visibleSeries();
+    const groups = max(series, (s) => s.values.length) ?? 0;
+    const x = scaleBand<number>()
+      .domain(range(groups))
+      .range([0, this.plotWidth])
+      .paddingInner(0.1)
+      .paddingOuter(0.05);
+    const goals = this.options.goals && !this.options.goals.disabled ? this.options.goals.values : [];
+    const values = this.options.stacked
+      ? stackedEnds(series)
+      : series.flatMap((s) => s.values.map((d) => numeric(d.y)));
+    const ticks = explicitTicks(this.options.yAxis, [
+      ...this.options.series,
+      ...(this.options.goals ? [this.options.goals] : []),
+    ]);
+    const top =
+      max([0, ...values, ...goals.map((g) => numeric(g.y)), ...(ticks ?? [])].filter(Number.isFinite)) ?? 0;
+    const bottom = min([0, ...values].filter(Number.isFinite)) ?? 0;
+    const y = scaleLinear()
+      .domain([bottom, top > bottom ? top : bottom + 1])
+      .range([this.plotHeight, 0]);
+    if (!ticks) y.nice(5);
+
+    drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);
+    const every = this.options.reduceXTicks
+      ? Math.max(1, Math.ceil((groups * MIN_LABEL_SPACING) / (this.plotWidth || 1)))
+      : 1;
+    drawXAxis(plot, x, this.options.xAxis, this.plotHeight, range(0, groups, every));
+
+    const layout = this.options.stacked ? stackedLayout(series, x, y) : groupedLayout(series, x, y);
+    this.drawBars(plot, series, layout);
+    this.drawGoals(plot, goals, x, y);
+    this.describe(series, groups);
+  }
+
+  private drawBars(plot: Plot, series: Series[], layout: BarLayout[][]): void {
+    const clipId = `${this.id}-clip`;
+    plot
+      .selectAll(`:scope > clipPath.plot-clip`)
+      .data(this.options.clipEdge ? [null] : [])
+      .join((enter) =>
+        enter
+          .append('clipPath')
+          .attr('class', 'plot-clip')
+          .call((c) => c.append('rect')),
+      )
+      .attr('id', clipId)
+      .select('rect')
+      .attr('width', this.plotWidth)
+      .attr('height', this.plotHeight);
+
+    const bars = plot
+      .selectAll<SVGGElement, null>(':scope > g.bars')
+      .data([null])
+      .join('g')
+      .attr('class', 'bars')
+      .attr('clip-path', this.options.clipEdge ? `url(#${clipId})` : null);
+    const seriesGroups = bars
+      .selectAll<SVGGElement, BarLayout[]>(':scope > g.bar-series')
+      .data(layout)
+      .join('g')
+      .attr('class', (_, s) => `bar-series series-${s}`);
+    const rects = seriesGroups
+      .selectAll<SVGRectElement, BarLayout>('rect.bar')
+      .data((d) => d)
+      .join('rect')
+      .attr('class', 'bar')
+      .attr('transform', (b) => `translate(${b.x},0)`)
+      .attr('x', (b) => b.offset)
+      .attr('y', (b) => b.top)
+      .attr('width', (b) => b.width)
+      .attr('height', (b) => b.height)
+      .attr(
+        'fill',
+        (b) =>
+          this.options.barColor?.(b.datum, b.index, b.seriesIndex) ??
+          series[b.seriesIndex].color ??
+          paletteColor(b.seriesIndex),
+      );
+    this.bindTooltip(rects, (b) => {
+      const s = series[b.seriesIndex];
+      return {
+        series: [{ key: s.key, color: s.color ?? paletteColor(b.seriesIndex), value: numeric(b.datum.y) }],
+        data: b.datum,
+        index: b.index,
+        color: s.color ?? paletteColor(b.seriesIndex),
+      };
+    });
+  }
+
+  private drawGoals(
+    plot: Plot,
+    goals: GoalDatum[],
+    x: ScaleBand<number>,
+    y: ScaleLinear<number, number>,
+  ): void {
+    const goalSeries = this.options.goals;
+    const color = goalSeries?.color ?? '#00b9e5';
+    // A goal symbol is as long as one bar of its group.
+    const barWidth = x.bandwidth() / Math.max(1, this.visibleSeries().length);
+    this.goalPlacements = goals.map((datum, index) => ({
+      datum,
+      index,
+      x: (x(Number(datum.x)) ?? 0) + x.bandwidth() / 2,
+      y: y(numeric(datum.y)) ?? 0,
+      length: barWidth,
+    }));
+    const points = plot
+      .selectAll<SVGGElement, null>(':scope > g.goals')
+      .data([null])
+      .join('g')
+      .attr('class', 'goals')
+      .selectAll<SVGGElement, GoalPlacement>('g.goal-point')
+      .data(this.goalPlacements)
+      .join((enter) =>
+        enter
+          .append('g')
+          .attr('class', 'goal-point')
+          .call((g) => g.append('path').attr('class', 'goal-symbol')),
+      )
+      .attr('transform', (p) => `translate(${p.x},${p.y})`);
+    points
+      .select('path.goal-symbol')
+      .attr('d', (p) => symbolPath(p.datum.shape, p.length))
+      .attr('fill', color);
+
+    const touch = plot
+      .selectAll<SVGGElement, null>(':scope > g.goal-touch')
+      .data([null])
+      .join('g')
+      .attr('class', 'goal-touch');
+    touch
+      .selectAll<SVGClipPathElement, GoalPlacement>('clipPath.goal-touch-area')
+      .data(this.goalPlacements)
+      .join('clipPath')
+      .attr('class', 'goal-touch-area')
+      .attr('id', (p) => `${this.id}-goal-touch-${p.index}`)
+      .selectAll('circle')
+      .data((p) => [p])
+      .join('circle')
+      .attr('cx', (p) => p.x)
+      .attr('cy', (p) => p.y)
+      .attr('r', (p) => p.length / 2);
+    const hover = touch
+      .selectAll<SVGRectElement, GoalPlacement>('rect.goal-hover')
+      .data(this.goalPlacements)
+      .join('rect')
+      .attr('class', 'goal-hover')
+      .attr('x', 0)
+      .attr('y', 0)
+      .attr('width', this.plotWidth)
+      .attr('height', this.plotHeight)
+      .attr('clip-path', (p) => `url(#${this.id}-goal-touch-${p.index})`);
+    this.bindTooltip(hover, (p) => ({
+      series: [{ key: goalSeries?.key ?? 'goals', color, value: numeric(p.datum.y) }],
+      point: p.datum,
+      index: p.index,
+      color,
+    }));
+  }
+
+  private describe(series: Series[], groups: number): void {
+    const goals = this.options.goals && !this.options.goals.disabled ? this.options.goals : null;
+    const headers = ['', ...series.map((s) => s.key), ...(goals ? [goals.key] : [])];
+    const rows = range(groups).map((i) => [
+      categoryLabel(this.options.xAxis?.tickFormat, i, i),
+      ...series.map((s) => figureText(s.values[i]?.y)),
+      ...(goals ? [figureText(goals.values.find((g) => Number(g.x) === i)?.y)] : []),
+    ]);
+    writeFigures(this.svg, this.options.label, headers, rows);
+  }
+}
+
+function groupedLayout(
+  series: Series[],
+  x: ScaleBand<number>,
+  y: ScaleLinear<number, number>,
+): BarLayout[][] {
+  const width = x.bandwidth() / Math.max(1, series.length);
+  const zero = y(0) ?? 0;
+  return series.map((s, seriesIndex) =>
+    s.values.map((datum, index) => {
+      const v = numeric(datum.y);
+      const end = Number.isFinite(v) ? (y(v) ?? zero) : zero;
+      return {
+        datum,
+        index,
+        seriesIndex,
+        x: x(index) ?? 0,
+        offset: seriesIndex * width,
+        top: Math.min(end, zero),
+        width,
+        height: Math.abs(zero - end),
+      };
+    }),
+  );
+}
+
+function stackMatrix(series: Series[]) {
+  const groups = max(series, (s) => s.values.length) ?? 0;
+  const rows = range(groups).map((i) => series.map((s) => numeric(s.values[i]?.y) || 0));
+  return stack<number[], number>()
+    .keys(range(series.length))
+    .value((row, key) => row[key])
+    .offset(stackOffsetDiverging)(rows);
+}
+
+/** Every top and bottom of the stacked bars. */
+function stackedEnds(series: Series[]): number[] {
+  return stackMatrix(series).flatMap((layer) => layer.flat());
+}
+
+function stackedLayout(
+  series: Series[],
+  x: ScaleBand<number>,
+  y: ScaleLinear<number, number>,
+): BarLayout[][] {
+  return stackMatrix(series).map((layer, seriesIndex) =>
+    series[seriesIndex].values.map((datum, index) => {
+      const [a, b] = layer[index];
+      const y0 = y(a) ?? 0;
+      const y1 = y(b) ?? 0;
+      return {
+        datum,
+        index,
+        seriesIndex,
+        x: x(index) ?? 0,
+        offset: 0,
+        top: Math.min(y0, y1),
+        width: x.bandwidth(),
+        height: Math.abs(y0 - y1),
+      };
+    }),
+  );
+}

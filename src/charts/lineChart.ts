@@ -1,0 +1,137 @@
+import { extent, max, min } from 'd3-array';
+import { scaleLinear, scalePoint } from 'd3-scale';
+import { line } from 'd3-shape';
+import { drawXAxis, drawYAxis, explicitTicks } from './axes';
+import { Chart, type ChartOptions, type Plot } from './chart';
+import { writeFigures } from './figures';
+import { categoryLabel, figureText } from './format';
+import { paletteColor } from './palette';
+import { symbolPath } from './symbols';
+import { type Datum, numeric, type Series } from './types';
+
+export interface LineSeries extends Series {
+  /** false draws the points alone (a scatter). */
+  line?: boolean;
+  /** Registered symbol of the points; plain dots by default. */
+  shape?: string;
+  /** Length of the point symbols in pixels. */
+  pointSize?: number;
+  /** Hides the points of a line. */
+  hidePoints?: boolean;
+}
+
+export interface LineChartOptions extends ChartOptions {
+  series: LineSeries[];
+}
+
+interface PointMark {
+  datum: Datum;
+  index: number;
+  seriesIndex: number;
+  cx: number;
+  cy: number;
+}
+
+const hasValue = (d: Datum) => Number.isFinite(numeric(d.y));
+
+/**
+ * Lines over a numeric x (or over categories when x is text). A value
+ * without a figure is a gap in its line.
+ */
+export class LineChart extends Chart<LineChartOptions> {
+  private visibleSeries(): LineSeries[] {
+    return this.options.series.filter((s) => !s.disabled);
+  }
+
+  protected override legendEntries() {
+    return this.visibleSeries().map((s, i) => ({ key: s.key, color: s.color ?? paletteColor(i) }));
+  }
+
+  protected override draw(plot: Plot): void {
+    const series = this.visibleSeries();
+    const all = series.flatMap((s) => s.values);
+    const categorical = all.some((d) => typeof d.x === 'string');
+    const xPoint = scalePoint<string>()
+      .domain([...new Set(all.map((d) => String(d.x)))])
+      .range([0, this.plotWidth])
+      .padding(0.5);
+    const [x0, x1] = extent(all, (d) => Number(d.x));
+    const xLinear = scaleLinear()
+      .domain([x0 ?? 0, x1 !== undefined && x1 !== x0 ? x1 : (x0 ?? 0) + 1])
+      .range([0, this.plotWidth]);
+    const xOf = (d: Datum) => (categorical ? (xPoint(String(d.x)) ?? 0) : xLinear(Number(d.x)));
+
+    const ticks = explicitTicks(this.options.yAxis, this.options.series);
+    const figures = all.map((d) => numeric(d.y)).filter(Number.isFinite);
+    const top = max([0, ...figures, ...(ticks ?? []).filter(Number.isFinite)]) ?? 0;
+    const bottom = min([0, ...figures]) ?? 0;
+    const y = scaleLinear()
+      .domain([bottom, top > bottom ? top : bottom + 1])
+      .range([this.plotHeight, 0]);
+    if (!ticks) y.nice(5);
+
+    drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);
+    const xTicks = this.options.xAxis?.tickValues;
+    drawXAxis(
+      plot,
+      categorical ? xPoint : xLinear,
+      this.options.xAxis,
+      this.plotHeight,
+      Array.isArray(xTicks) ? (xTicks as never[]) : undefined,
+    );
+
+    const path = line<Datum>()
+      .defined(hasValue)
+      .x(xOf)
+      .y((d) => y(numeric(d.y)));
+    const layers = plot
+      .selectAll<SVGGElement, null>(':scope > g.lines')
+      .data([null])
+      .join('g')
+      .attr('class', 'lines')
+      .selectAll<SVGGElement, LineSeries>('g.line-series')
+      .data(series)
+      .join((enter) => enter.append('g').call((g) => g.append('path').attr('class', 'line')))
+      .attr('class', (_, i) => `line-series series-${i}`);
+    layers
+      .select('path.line')
+      .attr('d', (s) => (s.line === false ? null : path(s.values)))
+      .attr('stroke', (s, i) => s.color ?? paletteColor(i));
+
+    const points = layers
+      .selectAll<SVGPathElement, PointMark>('path.point')
+      .data((s) => {
+        const seriesIndex = series.indexOf(s);
+        if (s.hidePoints) return [];
+        return s.values.flatMap((datum, index) =>
+          hasValue(datum) ? [{ datum, index, seriesIndex, cx: xOf(datum), cy: y(numeric(datum.y)) }] : [],
+        );
+      })
+      .join('path')
+      .attr('class', 'point')
+      .attr('transform', (p) => `translate(${p.cx},${p.cy})`)
+      .attr('d', (p) => symbolPath(series[p.seriesIndex].shape, series[p.seriesIndex].pointSize ?? 6))
+      .attr('fill', (p) => series[p.seriesIndex].color ?? paletteColor(p.seriesIndex));
+    this.bindTooltip(points, (p) => {
+      const s = series[p.seriesIndex];
+      const color = s.color ?? paletteColor(p.seriesIndex);
+      return {
+        series: [{ key: s.key, color, value: numeric(p.datum.y) }],
+        point: p.datum,
+        index: p.index,
+        seriesIndex: p.seriesIndex,
+        color,
+      };
+    });
+
+    this.describe(series, categorical ? xPoint.domain() : [...new Set(all.map((d) => Number(d.x)))]);
+  }
+
+  private describe(series: LineSeries[], xs: (string | number)[]): void {
+    const rows = xs.map((xValue, i) => [
+      categoryLabel(this.options.xAxis?.tickFormat, xValue, i),
+      ...series.map((s) => figureText(s.values.find((d) => String(d.x) === String(xValue))?.y)),
+    ]);
+    writeFigures(this.svg, this.options.label, ['', ...series.map((s) => s.key)], rows);
+  }
+}

@@ -1,0 +1,79 @@
+import { arc, type PieArcDatum, pie } from 'd3-shape';
+import { Chart, type ChartOptions, type Plot } from './chart';
+import { writeFigures } from './figures';
+import { figureText } from './format';
+import { paletteColor } from './palette';
+import { type Datum, numeric } from './types';
+
+export interface Slice extends Datum {
+  /** The slice's name; `x` when not given. */
+  label?: string;
+  color?: string;
+}
+
+export interface PieChartOptions extends ChartOptions {
+  slices: Slice[];
+  /** Inner radius as a share of the outer one; 0 draws a full pie. */
+  donutRatio?: number;
+  /** Writes each slice's share on it. */
+  showLabels?: boolean;
+}
+
+const labelOf = (slice: Slice) => slice.label ?? String(slice.x);
+const colorOf = (slice: Slice, index: number) => slice.color ?? paletteColor(index);
+
+/** Slices in the order given, starting at twelve o'clock; slices without a positive figure take no room. */
+export class PieChart extends Chart<PieChartOptions> {
+  protected override legendEntries() {
+    return this.options.slices.map((s, i) => ({ key: labelOf(s), color: colorOf(s, i) }));
+  }
+
+  protected override draw(plot: Plot): void {
+    const { slices, donutRatio = 0, showLabels } = this.options;
+    const radius = Math.max(0, Math.min(this.plotWidth, this.plotHeight) / 2);
+    const total = slices.reduce((sum, s) => sum + Math.max(0, numeric(s.y) || 0), 0);
+    const arcs = pie<Slice>()
+      .sort(null)
+      .value((s) => Math.max(0, numeric(s.y) || 0))(slices);
+    const shape = arc<PieArcDatum<Slice>>()
+      .innerRadius(radius * donutRatio)
+      .outerRadius(radius);
+    const centre = plot
+      .selectAll<SVGGElement, null>(':scope > g.slices')
+      .data([null])
+      .join('g')
+      .attr('class', 'slices')
+      .attr('transform', `translate(${this.plotWidth / 2},${this.plotHeight / 2})`);
+    const paths = centre
+      .selectAll<SVGPathElement, PieArcDatum<Slice>>('path.slice')
+      .data(arcs)
+      .join('path')
+      .attr('class', 'slice')
+      .attr('d', shape)
+      .attr('fill', (a) => colorOf(a.data, a.index));
+    this.bindTooltip(paths, (a) => ({
+      series: [{ key: labelOf(a.data), color: colorOf(a.data, a.index), value: numeric(a.data.y) }],
+      data: a.data,
+      index: a.index,
+      color: colorOf(a.data, a.index),
+    }));
+    const share = (a: PieArcDatum<Slice>) => (total > 0 ? `${Math.round((a.value / total) * 100)}%` : '');
+    centre
+      .selectAll<SVGTextElement, PieArcDatum<Slice>>('text.slice-label')
+      .data(showLabels ? arcs.filter((a) => a.endAngle - a.startAngle > 0.25) : [])
+      .join('text')
+      .attr('class', 'slice-label')
+      .attr('transform', (a) => `translate(${shape.centroid(a)})`)
+      .attr('text-anchor', 'middle')
+      .attr('dy', '0.35em')
+      .attr('fill', '#ffffff')
+      .attr('pointer-events', 'none')
+      .text(share);
+    writeFigures(
+      this.svg,
+      this.options.label,
+      ['', 'Value'],
+      slices.map((s) => [labelOf(s), figureText(s.y)]),
+    );
+  }
+}

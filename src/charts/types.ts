@@ -1,0 +1,53 @@
+import type { SafeHtml } from './html';
+
+/** One value of a series. Callers may add fields of their own for their tooltips. */
+export interface Datum {
+  x: number | string;
+  y: number | string | null | undefined;
+  [field: string]: unknown;
+}
+
+export interface Series<D extends Datum = Datum> {
+  key: string;
+  values: D[];
+  color?: string;
+  disabled?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * What a tooltip content function receives. A bar gives `data` (its value),
+ * a point `point`; `series` lists the series at that place with their
+ * colours; `seriesIndex` is set only where the mark belongs to one series of
+ * several (line points).
+ */
+export interface TooltipEvent<D extends Datum = Datum> {
+  series: { key: string; color: string; value?: number | null }[];
+  data?: D;
+  point?: D;
+  index: number;
+  seriesIndex?: number;
+  color?: string;
+}
+
+/** Plain text, escaped markup or a node; null or undefined opens no tooltip. */
+export type TooltipContent = string | SafeHtml | Node | null | undefined;
+
+export type TooltipContentFn<D extends Datum = Datum> = (event: TooltipEvent<D>) => TooltipContent;
+
+export interface AxisOptions {
+  axisLabel?: string;
+  tickFormat?: (value: never, index: number) => string;
+  /** Explicit ticks, or a function of the chart's series to them. */
+  tickValues?: number[] | ((series: Series[]) => number[]);
+  /** Labels at both ends of a continuous axis. */
+  showMaxMin?: boolean;
+  [setting: string]: unknown;
+}
+
+/** Reads a figure as a decimal number; text that is no number, null or a gap gives NaN. */
+export function numeric(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null || value === undefined || value === '') return Number.NaN;
+  return Number.parseFloat(String(value));
+}
