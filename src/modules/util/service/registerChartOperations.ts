@@ -1,4 +1,5 @@
-import type { AppContext } from '../../application/AppContext';
+import type { DeviceFacts } from '../../../platform/ports';
+import type { RootState } from '../../application/RootState';
 import { chartMargins, legendVisible } from './chartLayout';
 import { checkPopoverClick } from './chartTouch';
 import { goalColorOperations } from './goalColors';
@@ -13,7 +14,7 @@ import { formatXAxisText, updateXTicks } from './xTicks';
  * the root state.
  */
 export function registerChartOperations(
-  ctx: Pick<AppContext, 'root' | 'platform'>,
+  ctx: { root: RootState; platform: { device: Pick<DeviceFacts, 'screenSize' | 'platform'> } },
   doc: Document | undefined = globalThis.document,
 ): void {
   const { root, platform } = ctx;
