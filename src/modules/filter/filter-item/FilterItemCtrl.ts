@@ -1,6 +1,6 @@
+import type { FilterOption } from '../../api/service/FilterSetStore';
 import type { AppContext } from '../../application/AppContext';
 import { Ctrl } from '../../application/Ctrl';
-import type { FilterOption } from '../filterSets';
 
 /** The choices of one filter of a set; choosing one edits the set and returns to the list. */
 export class FilterItemCtrl extends Ctrl {

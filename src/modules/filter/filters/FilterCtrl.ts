@@ -1,6 +1,6 @@
+import type { FilterChoices } from '../../api/service/FilterSetStore';
 import type { AppContext } from '../../application/AppContext';
 import { Ctrl } from '../../application/Ctrl';
-import { choiceOf, type FilterChoices } from '../filterSets';
 
 export interface FilterRow {
   name: string;
@@ -71,7 +71,7 @@ export class FilterCtrl extends Ctrl {
     const names = Object.keys(values).sort();
     this.rows = names
       .filter((name) => !isHidden(this.component, name, values))
-      .map((name) => ({ name, label: choiceOf(values, name)?.key ?? '' }));
+      .map((name) => ({ name, label: values[name]?.key ?? '' }));
     this.changed();
   }
 }
