@@ -18,3 +18,27 @@ export function isoOf(day: number): string {
 export function weekdayOf(day: number): number {
   return (day + 4) % 7;
 }
+
+/** Monday to Friday, the days the offices work. */
+export function isWorkingDay(day: number): boolean {
+  const weekday = weekdayOf(day);
+  return weekday !== 0 && weekday !== 6;
+}
+
+/** Working days from `from` to `to`, both included. */
+export function workingDaysBetween(from: number, to: number): number {
+  let count = 0;
+  for (let day = from; day <= to; day++) if (isWorkingDay(day)) count++;
+  return count;
+}
+
+/** The first day of the month that `day` lies in, and the month's last day. */
+export function monthBounds(day: number): { first: number; last: number } {
+  const date = new Date(day * 86_400_000);
+  const year = date.getUTCFullYear();
+  const month = date.getUTCMonth();
+  return {
+    first: dayNumber(new Date(Date.UTC(year, month, 1))),
+    last: dayNumber(new Date(Date.UTC(year, month + 1, 0))),
+  };
+}

@@ -5,8 +5,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { registerClinicalRoutes } from './clinical/routes';
 import { createClinicalSchema } from './clinical/schema';
 import { seedClinical } from './clinical/seed';
+import { registerCollectionsRoutes } from './collections/routes';
+import { registerPatientListRoutes } from './patientLists/routes';
+import { registerProductionRoutes } from './production/routes';
+import { registerProjectedRevenueRoutes } from './projectedRevenue/routes';
+import { registerReceivablesRoutes } from './receivables/routes';
 import { createPracticeSchema as createRecordTables } from './schema';
 import { seedPracticeRecords } from './seed';
+import { seedGoals } from './seedGoals';
 
 export interface PracticeSeedOptions {
   seed: number;
@@ -29,10 +35,16 @@ export function createPracticeSchema(db: Database.Database): void {
 
 export function seedPractice(db: Database.Database, options: PracticeSeedOptions): void {
   seedPracticeRecords(db, options);
+  seedGoals(db, options);
   seedClinical(db, options);
 }
 
 /** Registers the practice routes on a scope whose prefix is an API base such as /api/. */
 export function registerPracticeRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
+  registerProductionRoutes(api, ctx);
+  registerProjectedRevenueRoutes(api, ctx);
+  registerCollectionsRoutes(api, ctx);
+  registerReceivablesRoutes(api, ctx);
+  registerPatientListRoutes(api, ctx);
   registerClinicalRoutes(api, ctx);
 }

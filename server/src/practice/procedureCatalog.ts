@@ -54,3 +54,8 @@ export const PLANNED_TREATMENT: readonly { item: CatalogEntry; weight: number }[
   { item: entry('D8080', 'Orthodontics', 5200), weight: 1 },
   { item: entry('D9944', 'Adjunctive Services', 520), weight: 2 },
 ];
+
+/** The procedure group filter's choices: each group's name and the value sent for it. */
+export const CDT_GROUP_OPTIONS: Record<string, string> = Object.fromEntries(
+  CDT_GROUPS.map((group) => [group, group]),
+);

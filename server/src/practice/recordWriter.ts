@@ -89,6 +89,7 @@ export class RecordWriter {
       'as_of',
       'age_days',
       'amount',
+      'payer',
     ]);
     this.insertPlan = insertStatement(db, 'treatment_plans', [
       'id',
@@ -157,13 +158,21 @@ export class RecordWriter {
     this.insertAdjustment.run({ office_id: officeId, patient_id: patientId, date: isoOf(day), amount, kind });
   }
 
-  receivable(officeId: number, patientId: number, asOf: number, ageDays: number, amount: number): void {
+  receivable(row: {
+    officeId: number;
+    patientId: number;
+    asOf: number;
+    ageDays: number;
+    amount: number;
+    payer: string;
+  }): void {
     this.insertReceivable.run({
-      office_id: officeId,
-      patient_id: patientId,
-      as_of: isoOf(asOf),
-      age_days: ageDays,
-      amount,
+      office_id: row.officeId,
+      patient_id: row.patientId,
+      as_of: isoOf(row.asOf),
+      age_days: row.ageDays,
+      amount: row.amount,
+      payer: row.payer,
     });
   }
 }

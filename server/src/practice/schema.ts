@@ -76,7 +76,9 @@ export function createPracticeSchema(db: Database.Database): void {
       patient_id INTEGER NOT NULL,
       as_of TEXT NOT NULL,
       age_days INTEGER NOT NULL,
-      amount REAL NOT NULL
+      amount REAL NOT NULL,
+      -- who owes it; a negative amount is a patient's credit (a pre-payment or over-payment)
+      payer TEXT NOT NULL DEFAULT 'patient' CHECK (payer IN ('patient', 'insurance'))
     );
     CREATE INDEX IF NOT EXISTS receivables_office_as_of ON receivables (office_id, as_of, age_days);
 

@@ -96,6 +96,8 @@ const LAST_NAMES = [
 
 interface OfficeStaff {
   officeId: number;
+  /** An office that chases every balance within four months, so nothing there is owed longer. */
+  strictCollections: boolean;
   dentists: number[];
   hygienists: number[];
 }
@@ -115,6 +117,7 @@ interface Patient {
 interface OpenBalance {
   officeId: number;
   patientId: number;
+  payer: 'patient' | 'insurance';
   from: number;
   until: number;
   amount: number;
@@ -130,7 +133,9 @@ export function seedPracticeRecords(db: Database.Database, options: PracticeSeed
   const today = dayNumber(options.today);
   const writer = new RecordWriter(db);
   const balances: OpenBalance[] = [];
-  const staffs = options.officeIds.map((officeId) => readStaff(db, officeId)).filter((s) => s !== null);
+  const staffs = options.officeIds
+    .map((officeId, index) => readStaff(db, officeId, index % 4 === 2))
+    .filter((staff) => staff !== null);
   const shares = patientShares(options.patients, staffs.length);
   db.transaction(() => {
     staffs.forEach((staff, index) => {
@@ -141,7 +146,7 @@ export function seedPracticeRecords(db: Database.Database, options: PracticeSeed
   })();
 }
 
-function readStaff(db: Database.Database, officeId: number): OfficeStaff | null {
+function readStaff(db: Database.Database, officeId: number, strictCollections: boolean): OfficeStaff | null {
   const rows = db
     .prepare<[number], { id: number; kind: string }>(
       'SELECT id, kind FROM providers WHERE office_id = ? ORDER BY id',
@@ -152,6 +157,7 @@ function readStaff(db: Database.Database, officeId: number): OfficeStaff | null 
   const hygienists = rows.filter((row) => row.kind === 'hygienist').map((row) => row.id);
   return {
     officeId,
+    strictCollections,
     dentists: dentists.length > 0 ? dentists : hygienists,
     hygienists: hygienists.length > 0 ? hygienists : dentists,
   };
@@ -448,27 +454,42 @@ class PatientSimulation {
       const insurance = round2(total * 0.6);
       const paidOn = day + random.int(14, 50);
       patientPart = round2(total - writeOff - insurance);
-      this.owed(officeId, patient.id, day, paidOn, insurance + writeOff);
+      this.owed({
+        officeId,
+        patientId: patient.id,
+        payer: 'insurance',
+        from: day,
+        until: paidOn,
+        amount: insurance + writeOff,
+      });
       if (paidOn <= today) {
         writer.payment(officeId, patient.id, paidOn, insurance, 'insurance');
         writer.adjustment(officeId, patient.id, paidOn, -writeOff, 'insurance_writeoff');
       }
     }
+    const owedByPatient = { officeId, patientId: patient.id, payer: 'patient' as const, from: day };
     const roll = random.next();
-    if (roll < 0.95) {
-      const paidOn = roll < 0.55 ? day : roll < 0.85 ? day + random.int(10, 60) : day + random.int(61, 150);
-      this.owed(officeId, patient.id, day, paidOn, patientPart);
+    if (roll < 0.95 || patient.staff.strictCollections) {
+      const lateDays = patient.staff.strictCollections ? random.int(61, 110) : random.int(61, 150);
+      const paidOn = roll < 0.55 ? day : roll < 0.85 ? day + random.int(10, 60) : day + lateDays;
+      this.owed({ ...owedByPatient, until: paidOn, amount: patientPart });
       if (paidOn <= today) writer.payment(officeId, patient.id, paidOn, patientPart, 'patient');
     } else {
       const writtenOffOn = day + random.int(180, 400);
-      this.owed(officeId, patient.id, day, writtenOffOn, patientPart);
+      this.owed({ ...owedByPatient, until: writtenOffOn, amount: patientPart });
       if (writtenOffOn <= today)
         writer.adjustment(officeId, patient.id, writtenOffOn, -patientPart, 'collection_writeoff');
     }
+    if (random.chance(0.03)) {
+      // Paid ahead: the credit stays on the account until a later visit uses it up.
+      const credit = random.int(2, 20) * 10;
+      writer.payment(officeId, patient.id, day, credit, 'patient');
+      this.owed({ ...owedByPatient, until: day + random.int(30, 200), amount: -credit });
+    }
   }
 
-  private owed(officeId: number, patientId: number, from: number, until: number, amount: number): void {
-    if (until > from && amount > 0) this.balances.push({ officeId, patientId, from, until, amount });
+  private owed(balance: OpenBalance): void {
+    if (balance.until > balance.from && balance.amount !== 0) this.balances.push(balance);
   }
 }
 
@@ -510,13 +531,7 @@ function writeReceivables(writer: RecordWriter, balances: OpenBalance[], today: 
   for (const balance of balances) {
     for (const snapshot of snapshots) {
       if (snapshot >= balance.from && snapshot < balance.until) {
-        writer.receivable(
-          balance.officeId,
-          balance.patientId,
-          snapshot,
-          snapshot - balance.from,
-          balance.amount,
-        );
+        writer.receivable({ ...balance, asOf: snapshot, ageDays: snapshot - balance.from });
       }
     }
   }

@@ -31,19 +31,23 @@ export class FilterCtrl extends Ctrl {
   }
 
   done(): void {
-    const { root, filterService } = this.ctx;
-    root.applyFilter = true;
+    const { filterService } = this.ctx;
     const modified = filterService.getModifiedFilters(this.component);
     if (modified) filterService.setSelectedFilters(this.component, modified);
-    root.goBack();
+    this.leave(true);
   }
 
   cancel(): void {
-    const { root, filterService } = this.ctx;
-    root.applyFilter = false;
+    const { filterService } = this.ctx;
     const selected = filterService.getSelectedFilters(this.component);
     if (selected) filterService.setModifiedFilters(this.component, selected);
-    root.goBack();
+    this.leave(false);
+  }
+
+  /** Back to the module screen, which fetches on its next entry only when told to. */
+  private leave(applyFilter: boolean): void {
+    this.ctx.root.applyFilter = applyFilter;
+    this.ctx.root.goBack();
   }
 
   restoreDefaults(): void {
