@@ -18,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** A tile whose reply is in: its arrow replaces the spinner. */
 const FIRST_FIGURE = '[data-tile] .dash-tile-arrow';
-const LOGIN_SCREEN = '.login-page ion-input, .login-page input';
+const LOGIN_SCREEN = '.login-page .login-input';
 const BLANK_READY = '#blank-ready';
 
 /** What must follow one another before a tile can fill: each waits for the one before. */
