@@ -8,14 +8,14 @@ export const TODAY = '2026-05-13';
 /** The only office the test caller may read; office 2 exists but belongs to someone else. */
 export const OWN_OFFICE = 1;
 
-/** The clinical routes on a bare server whose caller may read office 1 only. */
-export async function clinicalApp(db: Database.Database): Promise<FastifyInstance> {
+/** The clinical routes on a bare server whose caller may read the given offices (office 1 only by default). */
+export async function clinicalApp(db: Database.Database, offices = [OWN_OFFICE]): Promise<FastifyInstance> {
   const app = Fastify();
   registerClinicalRoutes(app, {
     db,
     today: () => new Date(`${TODAY}T00:00:00Z`),
     requireOffice(_request, officeId) {
-      if (officeId !== OWN_OFFICE) throw new HttpError(403, 'not your office');
+      if (!offices.includes(officeId)) throw new HttpError(403, 'not your office');
     },
   });
   await app.ready();

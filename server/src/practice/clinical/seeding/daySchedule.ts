@@ -16,12 +16,15 @@ import { activePatientIds, insertNewPatient, type OfficeStaff } from './officeSt
 
 const DEBRIDEMENT: CatalogEntry = { code: 'D4355', group: 'Periodontics', fee: 210 };
 const SEALANT: CatalogEntry = { code: 'D1351', group: 'Preventive', fee: 55 };
+const ROOT_CANAL: CatalogEntry = { code: 'D3330', group: 'Endodontics', fee: 1150 };
 
 type Slot = Omit<NewAppointment, 'officeId' | 'patientId' | 'providerId' | 'startAt'> & {
   time: string;
   newPatient?: boolean;
   procedures: readonly CatalogEntry[];
   paidInPart?: boolean;
+  /** Books the treatment that follows the visit with the dentist a week later. */
+  followUp?: readonly CatalogEntry[];
 };
 
 /** Today's extra appointments: every kind of line the day sheet can show, including its conflicts. */
@@ -33,6 +36,7 @@ function todaySlots(): Slot[] {
       time: '08:00',
       isHygiene: true,
       examEligible: true,
+      hasPaymentArrangement: true,
       status: done('08:00'),
       procedures: [ADULT_PROPHY, BITEWINGS],
     },
@@ -54,6 +58,7 @@ function todaySlots(): Slot[] {
       isEmergency: true,
       status: 'scheduled',
       procedures: [LIMITED_EXAM, PALLIATIVE],
+      followUp: [ROOT_CANAL],
     },
     {
       time: '14:00',
@@ -132,6 +137,14 @@ export function seedDaySchedule(
     );
     if (slot.paidInPart && slot.status === 'completed')
       insertPayment(db, officeId, patientId, day, Math.round(fees / 2));
+    if (slot.followUp) {
+      const followUp = { officeId, patientId, providerId: staff.dentist, isHygiene: false } as const;
+      insertVisit(
+        db,
+        { ...followUp, startAt: `${shiftDay(day, 7)}T${slot.time}`, status: 'scheduled' },
+        slot.followUp,
+      );
+    }
   };
   for (const slot of todaySlots()) book(today, slot);
   for (let offset = 1; offset <= COMING_DAYS; offset++) {
