@@ -114,7 +114,7 @@ export class BarChart extends Chart<BarChartOptions> {
   private drawBars(plot: Plot, series: Series[], layout: BarLayout[][]): void {
     const clipId = `${this.id}-clip`;
     plot
-      .selectAll(`:scope > clipPath.plot-clip`)
+      .selectAll(':scope > .plot-clip')
       .data(this.options.clipEdge ? [null] : [])
       .join((enter) =>
         enter
@@ -208,7 +208,7 @@ export class BarChart extends Chart<BarChartOptions> {
       .join('g')
       .attr('class', 'goal-touch');
     touch
-      .selectAll<SVGClipPathElement, GoalPlacement>('clipPath.goal-touch-area')
+      .selectAll<SVGClipPathElement, GoalPlacement>('.goal-touch-area')
       .data(this.goalPlacements)
       .join('clipPath')
       .attr('class', 'goal-touch-area')

@@ -1,0 +1,202 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { siAmount } from './axes';
+import { BarChart, type BarChartOptions } from './barChart';
+import { html } from './html';
+import { LineChart } from './lineChart';
+import { PieChart } from './pieChart';
+import { tooltipX } from './tooltip';
+
+const margin = { top: 0, right: 0, bottom: 0, left: 0 };
+const svg = () => {
+  document.body.innerHTML = '<div id="c"><svg></svg></div>';
+  return document.querySelector('svg')!;
+};
+const series = (key: string, ys: (number | null)[]) => ({ key, values: ys.map((y, x) => ({ x, y })) });
+const translateX = (el: Element) => Number(/translate\(([-\d.]+)/.exec(el.getAttribute('transform')!)![1]);
+const num = (el: Element, attr: string) => Number(el.getAttribute(attr));
+const bar = (overrides: Partial<BarChartOptions> = {}): BarChartOptions => ({
+  height: 100,
+  width: 200,
+  margin,
+  label: 'Test bars',
+  series: [series('a', [10, 20]), series('b', [30, 40])],
+  ...overrides,
+});
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('SI amounts on value axes', () => {
+  it.each([
+    [40000, '40k'],
+    [1500000, '1.5M'],
+    [1234, '1.2k'],
+    [0, '0'],
+    [27.5, '28'],
+    [-2500, '-2.5k'],
+    [Number.NaN, ''],
+  ])('%d shows as %j', (value, label) => {
+    expect(siAmount(value)).toBe(label);
+  });
+});
+
+describe('BarChart', () => {
+  it('places grouped bars side by side within their group, one group per position', () => {
+    const chart = new BarChart(svg(), bar());
+    chart.render();
+    const [a, b] = [chart.barsOf(0), chart.barsOf(1)];
+    expect(a).toHaveLength(2);
+    expect(translateX(a[0])).toBe(translateX(b[0]));
+    expect(num(a[0], 'x')).toBe(0);
+    expect(num(b[0], 'x')).toBeCloseTo(num(a[0], 'width'), 6);
+    expect(translateX(a[1])).toBeGreaterThan(translateX(a[0]) + 2 * num(a[0], 'width') - 1e-6);
+    // taller figure, taller bar, all standing on the zero line
+    expect(num(b[1], 'height')).toBeGreaterThan(num(a[1], 'height'));
+    expect(num(b[1], 'y') + num(b[1], 'height')).toBeCloseTo(num(a[0], 'y') + num(a[0], 'height'), 6);
+  });
+
+  it('stacks the series of a column on top of each other, negatives below zero', () => {
+    const chart = new BarChart(
+      svg(),
+      bar({ stacked: true, series: [series('a', [10, -5]), series('b', [30, 40])] }),
+    );
+    chart.render();
+    const [a, b] = [chart.barsOf(0), chart.barsOf(1)];
+    expect(num(b[0], 'y') + num(b[0], 'height')).toBeCloseTo(num(a[0], 'y'), 6);
+    expect(num(a[0], 'width')).toBeCloseTo(num(b[0], 'width'), 6);
+    expect(num(a[1], 'y')).toBeCloseTo(num(b[1], 'y') + num(b[1], 'height'), 6);
+  });
+
+  it('colours each bar by the caller, else by its series', () => {
+    const chart = new BarChart(
+      svg(),
+      bar({
+        series: [{ ...series('a', [10, 20]), color: '#123456' }, series('b', [1, 2])],
+        barColor: (d, _i, s) => (s === 1 && Number(d.y) > 1 ? '#abcdef' : undefined),
+      }),
+    );
+    chart.render();
+    expect([...chart.barsOf(0), ...chart.barsOf(1)].map((b) => b.getAttribute('fill'))).toEqual([
+      '#123456',
+      '#123456',
+      '#003349',
+      '#abcdef',
+    ]);
+  });
+
+  it('redraws in place on resize and stops when destroyed', () => {
+    const target = svg();
+    const chart = new BarChart(target, bar());
+    chart.render();
+    chart.options.series = [series('a', [10, 20, 30]), series('b', [1, 2, 3])];
+    window.dispatchEvent(new Event('resize'));
+    expect(target.querySelectorAll('rect.bar')).toHaveLength(6);
+    expect(target.querySelectorAll('g.chart-plot')).toHaveLength(1);
+    expect(target.querySelectorAll('g.x.axis')).toHaveLength(1);
+    chart.destroy();
+    window.dispatchEvent(new Event('resize'));
+    expect(target.children).toHaveLength(0);
+  });
+
+  it('uses the caller tick values and formats, leaving out ticks that are no number', () => {
+    const chart = new BarChart(
+      svg(),
+      bar({
+        yAxis: { tickValues: () => [Number.NaN, 1500, 40000] },
+        xAxis: { tickFormat: (i: number) => ['Jan', 'Feb'][i] },
+      }),
+    );
+    chart.render();
+    const yLabels = [...document.querySelectorAll('g.y.axis g.tick text')].map((t) => t.textContent);
+    expect(yLabels).toEqual(['1.5k', '40k']);
+    expect([...document.querySelectorAll('g.x.axis g.tick text')].map((t) => t.textContent)).toEqual([
+      'Jan',
+      'Feb',
+    ]);
+  });
+
+  it('carries an aria-label, a table of its figures, and a legend only when asked', () => {
+    const target = svg();
+    new BarChart(target, bar({ xAxis: { tickFormat: (i: number) => `M${i}` } })).render();
+    expect(target.getAttribute('aria-label')).toBe('Test bars');
+    expect(target.getAttribute('role')).toBe('img');
+    const rows = [...document.querySelectorAll('.chart-figures tr')].map((r) =>
+      [...r.children].map((c) => c.textContent),
+    );
+    expect(rows).toEqual([
+      ['', 'a', 'b'],
+      ['M0', '10', '30'],
+      ['M1', '20', '40'],
+    ]);
+    expect(document.querySelector('.chart-legend')).toBeNull();
+    new BarChart(target, bar({ showLegend: true })).render();
+    expect(document.querySelector('.chart-legend')!.textContent).toBe('ab');
+  });
+});
+
+describe('LineChart', () => {
+  it('leaves a gap where a value has no figure and draws no point there', () => {
+    const target = svg();
+    new LineChart(target, {
+      height: 100,
+      width: 200,
+      margin,
+      label: 'Lines',
+      series: [series('a', [1, 2, null, 4, 5]), series('b', [1, 1, 1, 1, 1])],
+    }).render();
+    const [a, b] = [...target.querySelectorAll('path.line')].map((p) => p.getAttribute('d')!);
+    expect(a.match(/M/g)).toHaveLength(2);
+    expect(b.match(/M/g)).toHaveLength(1);
+    expect(target.querySelectorAll('g.series-0 path.point')).toHaveLength(4);
+  });
+
+  it('tells the tooltip which series and position a point belongs to', () => {
+    const tooltip = vi.fn(() => 'tip');
+    const target = svg();
+    new LineChart(target, {
+      height: 100,
+      width: 200,
+      margin,
+      label: 'Lines',
+      tooltip,
+      series: [series('a', [1, 2]), { ...series('b', [3, 4]), color: '#00ff00' }],
+    }).render();
+    target
+      .querySelectorAll('g.series-1 path.point')[1]
+      .dispatchEvent(new MouseEvent('click', { clientX: 10, clientY: 10 }));
+    expect(tooltip).toHaveBeenCalledWith(
+      expect.objectContaining({
+        seriesIndex: 1,
+        index: 1,
+        point: { x: 1, y: 4 },
+        series: [{ key: 'b', color: '#00ff00', value: 4 }],
+      }),
+    );
+  });
+});
+
+describe('PieChart', () => {
+  it('draws a slice per entry in its colour and opens the tooltip on a tap', () => {
+    const target = svg();
+    new PieChart(target, {
+      height: 100,
+      width: 100,
+      margin,
+      label: 'Pie',
+      tooltip: (e) => html`<b>${e.data?.x}</b> ${e.series[0].value}`,
+      slices: [
+        { x: 'Preventive <b>', y: 30, color: '#111111' },
+        { x: 'Endo', y: 10 },
+      ],
+    }).render();
+    const slices = [...target.querySelectorAll('path.slice')];
+    expect(slices.map((s) => s.getAttribute('fill'))).toEqual(['#111111', '#003349']);
+    slices[0].dispatchEvent(new MouseEvent('click', { clientX: 40, clientY: 50 }));
+    const tip = document.querySelector<HTMLElement>('.chart-tooltip')!;
+    expect(tip.innerHTML).toBe('<b>Preventive &lt;b&gt;</b> 30');
+    expect(tip.style.visibility).toBe('visible');
+    expect(tooltipX(tip)).toBe(52);
+  });
+});
