@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { collectionsHistory } from './collections/collections';
 import { dayNumber, dayNumberOf, isoOf } from './epochDays';
 import type { PracticeSeedOptions } from './index';
+import { monthElapsedShare, productionDashboard } from './production/dashboard';
 import { productionTotals } from './production/productionSql';
 import { projectedRevenue } from './projectedRevenue/projection';
 import { receivablesHistory } from './receivables/historical';
@@ -58,38 +59,30 @@ function goalRow(plan: GoalPlan, standing: Standing): GoalRow {
   return { goal: round(figure * factor), enabled, health_low: 80, health_high: 100 };
 }
 
+/** A figure, or a fallback where the office has none (a seed day without work, say). */
+function orElse(figure: number, fallback: number): number {
+  return figure > 0 ? figure : fallback;
+}
+
 function goalPlans(db: Database.Database, officeId: number, today: string): GoalPlan[] {
-  const todayNumber = dayNumberOf(today);
-  const totals = (days: number) =>
-    productionTotals(db, { officeId, from: isoOf(todayNumber - days + 1), to: today, userId: null });
-  const day = totals(1);
-  const quarter = totals(90);
-  const year = totals(365);
+  const quarter = productionTotals(db, { officeId, from: isoOf(dayNumberOf(today) - 89), to: today, userId: null });
   const dailyAverage = quarter.production / 65;
-  const projection = projectedRevenue(db, { officeId, today, days: 10, cdtGroup: null, userId: null })
-    .chartData[0];
+  const hourlyAverage = quarter.hours > 0 ? quarter.production / quarter.hours : 0;
+  const summary = productionDashboard(db, officeId, today, null).data;
+  // Month and year goals are set from the pace so far, as the month-to-date goal is the month's share.
+  const monthPace = summary.monthToDateDailyProduction / monthElapsedShare(today);
+  const dayOfYear = dayNumberOf(today) - dayNumberOf(`${today.slice(0, 4)}-01-01`) + 1;
+  const projection = projectedRevenue(db, { officeId, today, days: 10, cdtGroup: null, userId: null }).chartData[0];
   const projectedAverage = projection.reduce((sum, bar) => sum + bar.y, 0) / projection.length;
   const collections = collectionsHistory(db, officeId, today, 12);
   const receivables = receivablesWidget(db, officeId, today, 12).data;
   const change = receivablesHistory(db, officeId, today, 12).data.arChangeHealthCoefficient;
   return [
-    {
-      key: 'production_dailyProductionGoal',
-      figure: day.production > 0 ? day.production : dailyAverage,
-      kind: 'target',
-    },
-    {
-      key: 'production_hourlyProductionGoal',
-      figure: quarter.hours > 0 ? quarter.production / quarter.hours : 0,
-      kind: 'target',
-    },
-    { key: 'production_monthGoal', figure: year.production / 12, kind: 'target' },
-    { key: 'production_yearGoal', figure: year.production, kind: 'target' },
-    {
-      key: 'pr_projectedRevenueGoal',
-      figure: projectedAverage > 0 ? projectedAverage : dailyAverage,
-      kind: 'target',
-    },
+    { key: 'production_dailyProductionGoal', figure: orElse(summary.currentDailyProduction, dailyAverage), kind: 'target' },
+    { key: 'production_hourlyProductionGoal', figure: orElse(summary.currentHourlyAverage, hourlyAverage), kind: 'target' },
+    { key: 'production_monthGoal', figure: orElse(monthPace, dailyAverage * 21), kind: 'target' },
+    { key: 'production_yearGoal', figure: (summary.yearToDateProduction * 365) / dayOfYear, kind: 'target' },
+    { key: 'pr_projectedRevenueGoal', figure: orElse(projectedAverage, dailyAverage), kind: 'target' },
     { key: 'collections_efficiencyGoal', figure: collections.collectionEfficiency, kind: 'percent' },
     { key: 'collections_monthlyGoal', figure: collections.netCollectionsAmount / 12, kind: 'target' },
     { key: 'ar_totalArGoal', figure: receivables.totalReceivablesAmount, kind: 'ceiling' },

@@ -9,6 +9,13 @@ function perHour(amount: number, hours: number): number {
   return hours > 0 ? cents(amount / hours) : 0;
 }
 
+/** The share of a month's working days that have begun by `day` (that day included). */
+export function monthElapsedShare(day: string): number {
+  const dayNumber = dayNumberOf(day);
+  const { first, last } = monthBounds(dayNumber);
+  return workingDaysBetween(first, dayNumber) / Math.max(1, workingDaysBetween(first, last));
+}
+
 /**
  * The production summary of one day: that day, its month to date, its year to date and the 30
  * days up to it, with the day, hour, month-to-date, month and year goals judged.
@@ -20,7 +27,7 @@ export function productionDashboard(
   userId: number | null,
 ) {
   const dayNumber = dayNumberOf(day);
-  const { first, last } = monthBounds(dayNumber);
+  const { first } = monthBounds(dayNumber);
   const scope = (from: number): ProductionScope => ({ officeId, from: isoOf(from), to: day, userId });
   const today = productionTotals(db, scope(dayNumber));
   const monthToDate = productionTotals(db, scope(first));
@@ -29,7 +36,7 @@ export function productionDashboard(
 
   const goals = readModuleGoals(db, officeId, 'production');
   const monthGoal = goals.get('monthGoal');
-  const elapsedShare = workingDaysBetween(first, dayNumber) / Math.max(1, workingDaysBetween(first, last));
+  const elapsedShare = monthElapsedShare(day);
   const hourlyAverage = perHour(today.production, today.hours);
   const lastThirtyHourly = perHour(lastThirty.production, lastThirty.hours);
   return {
