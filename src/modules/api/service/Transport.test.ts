@@ -133,11 +133,32 @@ describe('request envelope', () => {
         c.v2.call('practices/3/pr', 'get', { options: { days: '10' } }),
       url: '/api/v2/practices/3/pr?options=%7B%22days%22%3A%2210%22%7D',
     },
-  ])('$name', async ({ send, url }) => {
+    {
+      name: 'v1 POST without a record holds office_id',
+      send: (c: ReturnType<typeof clients>) => c.v1.call('v1/data/completeTask', 'post'),
+      url: '/api/v1/data/completeTask',
+      body: { office_id: 45 },
+    },
+    {
+      name: 'v1 POST adds office_id to the record',
+      send: (c: ReturnType<typeof clients>) =>
+        c.v1.call('v1/data/addNote', 'POST', { note: 'n', meeting_id: 3 }),
+      url: '/api/v1/data/addNote',
+      body: { note: 'n', meeting_id: 3, office_id: 45 },
+    },
+    {
+      name: 'v2 POST sends the record as it is',
+      send: (c: ReturnType<typeof clients>) =>
+        c.v2.call('practices/3/projected-revenue', 'post', { options: { days: '10' } }),
+      url: '/api/v2/practices/3/projected-revenue',
+      body: { options: { days: '10' } },
+    },
+  ])('$name', async ({ send, url, body }) => {
     const c = clients({ jwt: 'token-1', currentOffice: '{"id":"45","name":"North"}' });
     await send(c);
-    expect(last().method).toBe('GET');
+    expect(last().method).toBe(body === undefined ? 'GET' : 'POST');
     expect(last().url).toBe(url);
+    expect(last().body === '' ? undefined : JSON.parse(last().body)).toEqual(body);
     expect(last().headers['content-type']).toBe('application/json');
     expect(last().headers['x-jwt-authorization']).toBe('token-1');
     expect(last().headers.cookie).toBeUndefined();
@@ -177,37 +198,6 @@ describe('request envelope', () => {
       ['token-1', '/api/v2/practices/8/x'],
     ]);
     expect(c.cookieAtSend).toEqual(['token-1', 'token-1', 'token-2', 'token-2', 'token-1']);
-  });
-
-  it.each([
-    {
-      name: 'v1 POST without a record holds office_id',
-      send: (c: ReturnType<typeof clients>) => c.v1.call('v1/data/completeTask', 'post'),
-      url: '/api/v1/data/completeTask',
-      body: { office_id: 45 },
-    },
-    {
-      name: 'v1 POST adds office_id to the record',
-      send: (c: ReturnType<typeof clients>) =>
-        c.v1.call('v1/data/addNote', 'POST', { note: 'n', meeting_id: 3 }),
-      url: '/api/v1/data/addNote',
-      body: { note: 'n', meeting_id: 3, office_id: 45 },
-    },
-    {
-      name: 'v2 POST sends the record as it is',
-      send: (c: ReturnType<typeof clients>) =>
-        c.v2.call('practices/3/projected-revenue', 'post', { options: { days: '10' } }),
-      url: '/api/v2/practices/3/projected-revenue',
-      body: { options: { days: '10' } },
-    },
-  ])('$name', async ({ send, url, body }) => {
-    const c = clients({ jwt: 'token-1', currentOffice: '{"id":45}' });
-    await send(c);
-    expect(last().method).toBe('POST');
-    expect(last().url).toBe(url);
-    expect(last().headers['content-type']).toBe('application/json');
-    expect(last().headers['x-jwt-authorization']).toBe('token-1');
-    expect(JSON.parse(last().body)).toEqual(body);
   });
 
   it('sends under the chosen environment once the root state names one', async () => {

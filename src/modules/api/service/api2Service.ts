@@ -4,8 +4,15 @@ import type { ParamRecord } from './queryString';
 import { type PathValue, Transport, type TransportDeps } from './Transport';
 
 type Data = ParamRecord | null | undefined;
+type Reply = Promise<ApiReply>;
+/** What an operation makes of its caller's record before sending it. */
+type Shape = (data: Data) => Data;
+const asGiven: Shape = (data) => data;
 
-/** The v2 client: practice paths sent under `v2/`; the office is in every path. */
+/**
+ * The v2 client: practice paths `practices/<officeId>/...` sent under `v2/`;
+ * the office is in every path, so no `office_id` is added.
+ */
 export class Api2Service extends Transport {
   constructor(deps: TransportDeps) {
     super(deps);
@@ -15,123 +22,59 @@ export class Api2Service extends Transport {
     return `${this.base()}v2/${endpoint}`;
   }
 
-  private get(officeId: PathValue, path: string, data?: Data): Promise<ApiReply> {
+  private get(officeId: PathValue, path: string, data?: Data): Reply {
     return this.call(`practices/${officeId}/${path}`, 'get', data);
   }
 
-  productionDashboard(officeId: PathValue, urlParams: { date: PathValue }, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, `production/dashboard/${urlParams.date}`, data);
+  /** A GET of a fixed page with the caller's record. */
+  private page(path: string) {
+    return (officeId: PathValue, data?: Data): Reply => this.get(officeId, path, data);
   }
 
-  productionDetail(officeId: PathValue, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, 'production/detail', data);
+  /** A GET of the page named by one field of `urlParams`, e.g. `production/dashboard/<urlParams.date>`. */
+  private pageBy<K extends string>(path: string, name: K, shape: Shape = asGiven) {
+    return (officeId: PathValue, urlParams: Record<K, PathValue>, data?: Data): Reply =>
+      this.get(officeId, `${path}/${urlParams[name]}`, shape(data));
   }
 
-  productionDetailByGroup(officeId: PathValue, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, 'production/detail-by-group', data);
+  /** A GET of the page named by a value given on its own, e.g. `patient-base/widget/<days>`. */
+  private pageAt(path: string, shape: Shape = asGiven) {
+    return (officeId: PathValue, value: PathValue, data?: Data): Reply =>
+      this.get(officeId, `${path}/${value}`, shape(data));
   }
 
-  projectedRevenue(officeId: PathValue, data?: Data): Promise<ApiReply> {
+  readonly productionDashboard = this.pageBy('production/dashboard', 'date');
+  readonly productionDetail = this.page('production/detail');
+  readonly productionDetailByGroup = this.page('production/detail-by-group');
+
+  projectedRevenue(officeId: PathValue, data?: Data): Reply {
     return this.call(`practices/${officeId}/projected-revenue`, 'post', data);
   }
 
-  hygieneDashboard(officeId: PathValue, urlParams: { startDate: PathValue }, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, `hygiene/dashboard/${urlParams.startDate}`, data);
-  }
+  readonly hygieneDashboard = this.pageBy('hygiene/dashboard', 'startDate');
+  readonly hygieneProjectedRevenue = this.pageBy('hygiene/detail-projected-revenue', 'startDate');
+  readonly hygieneProduction = this.pageBy('hygiene/detail-production', 'daysFilter');
+  readonly hygienePerioTherapy = this.pageBy('hygiene/detail-perio-therapy', 'daysFilter');
+  readonly hygieneRecareEfficiency = this.pageBy('hygiene/detail-recare-efficiency', 'daysFilter');
+  readonly hygienePatientList = this.pageBy('patients/list/hygiene', 'type', withListDefaults);
 
-  hygieneProjectedRevenue(
-    officeId: PathValue,
-    urlParams: { startDate: PathValue },
-    data?: Data,
-  ): Promise<ApiReply> {
-    return this.get(officeId, `hygiene/detail-projected-revenue/${urlParams.startDate}`, data);
-  }
+  readonly patientBaseDashboardData = this.pageAt('patient-base/widget');
+  readonly patientBasePatientList = this.pageAt('patients/list/patient-base', withListDefaults);
 
-  hygieneProduction(
-    officeId: PathValue,
-    urlParams: { daysFilter: PathValue },
-    data?: Data,
-  ): Promise<ApiReply> {
-    return this.get(officeId, `hygiene/detail-production/${urlParams.daysFilter}`, data);
-  }
+  readonly arHealth = this.pageBy('accounts-receivable/widget', 'months');
+  readonly arAging = this.page('accounts-receivable/detail-aging/');
+  readonly arHistorical = this.pageBy('accounts-receivable/detail-historical', 'months');
+  readonly agingPatientList = this.pageBy('patients/list/aging', 'days', withListDefaults);
 
-  hygienePerioTherapy(
-    officeId: PathValue,
-    urlParams: { daysFilter: PathValue },
-    data?: Data,
-  ): Promise<ApiReply> {
-    return this.get(officeId, `hygiene/detail-perio-therapy/${urlParams.daysFilter}`, data);
-  }
+  readonly collectionsDashboardData = this.pageBy('collections/widget', 'months');
+  readonly collectionsDetail = this.pageBy('collections/detail-historical', 'months');
 
-  hygieneRecareEfficiency(
-    officeId: PathValue,
-    urlParams: { daysFilter: PathValue },
-    data?: Data,
-  ): Promise<ApiReply> {
-    return this.get(officeId, `hygiene/detail-recare-efficiency/${urlParams.daysFilter}`, data);
-  }
+  readonly txDashboardData = this.page('treatment-planning/dashboard');
+  readonly txDetailPlanningEfficiency = this.pageAt('treatment-planning/planning-efficiency');
+  readonly txDetailPlannedOpportunity = this.page('treatment-planning/planned-opportunity');
+  readonly txDetailTreatmentPlanned = this.pageAt('treatment-planning/patient');
+  readonly txDetailProjectedRevenue = this.page('treatment-planning/projected-revenue');
 
-  hygienePatientList(officeId: PathValue, urlParams: { type: PathValue }, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, `patients/list/hygiene/${urlParams.type}`, withListDefaults(data));
-  }
-
-  patientBaseDashboardData(officeId: PathValue, days: PathValue): Promise<ApiReply> {
-    return this.get(officeId, `patient-base/widget/${days}`);
-  }
-
-  patientBasePatientList(officeId: PathValue, type: PathValue, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, `patients/list/patient-base/${type}`, withListDefaults(data));
-  }
-
-  arHealth(officeId: PathValue, urlParams: { months: PathValue }): Promise<ApiReply> {
-    return this.get(officeId, `accounts-receivable/widget/${urlParams.months}`);
-  }
-
-  arAging(officeId: PathValue): Promise<ApiReply> {
-    return this.get(officeId, 'accounts-receivable/detail-aging/');
-  }
-
-  arHistorical(officeId: PathValue, urlParams: { months: PathValue }): Promise<ApiReply> {
-    return this.get(officeId, `accounts-receivable/detail-historical/${urlParams.months}`);
-  }
-
-  agingPatientList(officeId: PathValue, urlParams: { days: PathValue }, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, `patients/list/aging/${urlParams.days}`, withListDefaults(data));
-  }
-
-  collectionsDashboardData(officeId: PathValue, urlParams: { months: PathValue }): Promise<ApiReply> {
-    return this.get(officeId, `collections/widget/${urlParams.months}`);
-  }
-
-  collectionsDetail(officeId: PathValue, urlParams: { months: PathValue }): Promise<ApiReply> {
-    return this.get(officeId, `collections/detail-historical/${urlParams.months}`);
-  }
-
-  txDashboardData(officeId: PathValue, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, 'treatment-planning/dashboard', data);
-  }
-
-  txDetailPlanningEfficiency(officeId: PathValue, days: PathValue, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, `treatment-planning/planning-efficiency/${days}`, data);
-  }
-
-  txDetailPlannedOpportunity(officeId: PathValue): Promise<ApiReply> {
-    return this.get(officeId, 'treatment-planning/planned-opportunity');
-  }
-
-  txDetailTreatmentPlanned(officeId: PathValue, patientId: PathValue): Promise<ApiReply> {
-    return this.get(officeId, `treatment-planning/patient/${patientId}`);
-  }
-
-  txDetailProjectedRevenue(officeId: PathValue, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, 'treatment-planning/projected-revenue', data);
-  }
-
-  myDayDashboardData(officeId: PathValue, urlParams: { date: PathValue }): Promise<ApiReply> {
-    return this.get(officeId, `my-day/dashboard/${urlParams.date}`);
-  }
-
-  myDayDetailData(officeId: PathValue, urlParams: { date: PathValue }, data?: Data): Promise<ApiReply> {
-    return this.get(officeId, `my-day/detail/${urlParams.date}`, data);
-  }
+  readonly myDayDashboardData = this.pageBy('my-day/dashboard', 'date');
+  readonly myDayDetailData = this.pageBy('my-day/detail', 'date');
 }
