@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { MemoryInAppBrowser } from './memory/memoryPlatform';
 import type { Platform } from './ports';
 import { FetchHttp } from './web/fetchHttp';
+import { WebInAppBrowser } from './web/webBrowser';
 import { WebCredentialStore } from './web/webCredentialStore';
 import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
 import { WebSessionStore } from './web/webSessionStore';
@@ -13,13 +13,14 @@ export async function createPlatform(): Promise<Platform> {
     credentials: new WebCredentialStore(),
     device: new WebDevice(),
     cookies: new WebCookieStore(),
-    browser: new MemoryInAppBrowser(),
+    browser: new WebInAppBrowser(),
     keyboard: webKeyboard,
     statusBar: webStatusBar,
     http: new FetchHttp(),
   };
   if (!Capacitor.isNativePlatform()) return web;
   const native = await import('./capacitor/capacitorPlatform');
+  const { CapacitorInAppBrowser } = await import('./capacitor/capacitorBrowser');
   return {
     ...web,
     session: await native.CapacitorSessionStore.load(),
@@ -27,5 +28,6 @@ export async function createPlatform(): Promise<Platform> {
     device: await native.CapacitorDevice.load(),
     keyboard: native.capacitorKeyboard,
     statusBar: native.capacitorStatusBar,
+    browser: new CapacitorInAppBrowser(),
   };
 }

@@ -1,9 +1,12 @@
-import { IonContent, IonMenu, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { Suspense, useEffect } from 'react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
+import { AppCtrl } from './AppCtrl';
+import { FrameContext } from './FrameContext';
 import type { RouterNavigator } from './Navigator';
 import { PAGES } from './pages';
+import { SideMenu } from './SideMenu';
 import { routePath, SCREENS } from './screens';
 
 /** Hands the router to the controllers' navigator once it exists. */
@@ -23,13 +26,19 @@ function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
 
 /** The frame: side menu and the content area `menuContent` in which every screen appears. */
 export function Frame({ navigator, fallback }: { navigator: RouterNavigator; fallback: string }) {
-  useAppContext();
+  const ctx = useAppContext();
+  const [app] = useState(() => new AppCtrl(ctx));
+
+  useEffect(() => {
+    const onTap = (event: MouseEvent) => app.composeFromLink(event.target);
+    document.addEventListener('click', onTap);
+    return () => document.removeEventListener('click', onTap);
+  }, [app]);
+
   return (
-    <>
+    <FrameContext.Provider value={app}>
       <RouterBinder navigator={navigator} />
-      <IonMenu contentId="menuContent" swipeGesture={false}>
-        <IonContent />
-      </IonMenu>
+      <SideMenu />
       <IonRouterOutlet id="menuContent" swipeGesture={false}>
         <Routes>
           {SCREENS.map((screen) => {
@@ -49,6 +58,6 @@ export function Frame({ navigator, fallback }: { navigator: RouterNavigator; fal
           <Route path="*" element={<Navigate to={fallback} replace />} />
         </Routes>
       </IonRouterOutlet>
-    </>
+    </FrameContext.Provider>
   );
 }

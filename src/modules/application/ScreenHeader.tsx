@@ -1,17 +1,58 @@
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chatbubbles } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useAppContext } from './AppContextProvider';
+import { Logo } from './Logo';
+import { useObservable } from './useCtrl';
+import './frame.css';
 
-/** The header bar of a screen: the menu button, the centred title, and optional end buttons. */
-export function ScreenHeader({ title, end }: { title: ReactNode; end?: ReactNode }) {
+/**
+ * The header bar of a screen: the side menu's button, the logo that opens the
+ * dashboard, and the chat button with its unread count while chat is on.
+ * Below it, centred, the screen's title.
+ */
+export function ScreenHeader({ title }: { title?: ReactNode }) {
+  const { root } = useAppContext();
+  useObservable(root);
   return (
-    <IonHeader>
+    <IonHeader className="screen-header">
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IonMenuButton autoHide={false} />
+          <IonMenuButton autoHide={false} aria-label="Menu" />
         </IonButtons>
-        <IonTitle className="ion-text-center">{title}</IonTitle>
-        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+        <IonTitle className="ion-text-center">
+          <button
+            type="button"
+            className="header-logo"
+            aria-label="Dashboard"
+            onClick={() => root.goToDash()}
+          >
+            <Logo />
+          </button>
+        </IonTitle>
+        <IonButtons slot="end">
+          {root.isChatVisible ? (
+            <IonButton className="header-chat" aria-label="Consultant Chat" onClick={() => root.goToChat()}>
+              <IonIcon slot="icon-only" icon={chatbubbles} />
+              {root.chatMessageCount > 0 ? <IonBadge color="danger">{root.chatMessageCount}</IonBadge> : null}
+            </IonButton>
+          ) : null}
+        </IonButtons>
       </IonToolbar>
+      {title ? (
+        <IonToolbar className="screen-title-bar">
+          <IonTitle className="ion-text-center">{title}</IonTitle>
+        </IonToolbar>
+      ) : null}
     </IonHeader>
   );
 }

@@ -1,5 +1,62 @@
-import { PlaceholderPage } from '../application/PlaceholderPage';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { chevronForward } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useAppContext } from '../application/AppContextProvider';
+import { Logo } from '../application/Logo';
+import { Loader } from '../application/loader/Loader';
+import { useCtrl, useObservable } from '../application/useCtrl';
+import { OFFICE_LOADER, type Office, OfficeCtrl } from './OfficeCtrl';
+import './office.css';
+
+const ROW_HEIGHT = 56;
+
+/** The office rows, created as they scroll into view. */
+function OfficeList({ ctrl, offices }: { ctrl: OfficeCtrl; offices: Office[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: offices.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+  });
+  return (
+    <div ref={scroller} className="office-scroller">
+      <ul className="office-list" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const office = offices[row.index]!;
+          return (
+            <li key={row.key} className="office-row-slot" style={{ transform: `translateY(${row.start}px)` }}>
+              <button
+                type="button"
+                className={ctrl.isSelected(office) ? 'office-row selected' : 'office-row'}
+                aria-current={ctrl.isSelected(office) ? 'true' : undefined}
+                onClick={() => ctrl.selectOffice(office.id)}
+              >
+                <span className="office-name">{String(office.name ?? '')}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
 
 export default function OfficePage() {
-  return <PlaceholderPage state="app.officeSelect" title="Select an Account" />;
+  const ctrl = useCtrl('app.officeSelect', (ctx) => new OfficeCtrl(ctx));
+  useObservable(useAppContext().root);
+  return (
+    <IonPage className="office-page">
+      <IonContent scrollY={false}>
+        <div className="office-body">
+          <Logo className="office-logo" />
+          <h2 className="office-label">Select an Account</h2>
+          <Loader id={OFFICE_LOADER} dark />
+          {ctrl.offices ? <OfficeList ctrl={ctrl} offices={ctrl.offices} /> : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { TestApp } from '../../test/TestApp';
+import { AppCtrl } from '../application/AppCtrl';
+import { OFFICE_LOADER, OfficeCtrl } from './OfficeCtrl';
+
+const OFFICES = [
+  { id: 12, name: 'North' },
+  { id: 13, name: '' },
+  { id: 14, name: 'South' },
+];
+
+function officeApp(session: Record<string, string> = { jwt: 't' }) {
+  const app = new TestApp({ session });
+  const frame = new AppCtrl(app.ctx);
+  const ctrl = new OfficeCtrl(app.ctx);
+  ctrl.offices = OFFICES;
+  return { app, ctrl, root: app.ctx.root, loader: () => frame.loaders.state(OFFICE_LOADER) };
+}
+
+describe('office list', () => {
+  it('takes the list from the filter store at creation and requests nothing', async () => {
+    const app = new TestApp();
+    new AppCtrl(app.ctx);
+    app.ctx.filterService.offices = () => OFFICES;
+    const ctrl = new OfficeCtrl(app.ctx);
+    ctrl.enter();
+    await app.flush();
+    expect([ctrl.loading, ctrl.offices, app.http.requests]).toEqual([false, OFFICES, []]);
+  });
+
+  it('fetches an absent list behind the dark indicator', async () => {
+    const { app, ctrl, root, loader } = officeApp();
+    ctrl.offices = null;
+    ctrl.enter();
+    expect(loader().shown).toBe(true);
+    await app.flush();
+    app.http.reply('v1/data/globalFilters', 200, { offices: OFFICES, users: [] });
+    await app.flush();
+    expect(ctrl.offices).toEqual(OFFICES);
+    expect(root.officeCount).toBe(3);
+    expect(loader().shown).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', 500, { error: 'down' }],
+    ['a reply without offices', 200, { users: [] }],
+  ])('keeps the indicator after %s', async (_, status, body) => {
+    const { app, ctrl, loader } = officeApp();
+    ctrl.offices = null;
+    ctrl.enter();
+    await app.flush();
+    app.http.reply('globalFilters', status, body);
+    await app.flush();
+    expect([ctrl.loading, loader().shown]).toEqual([true, true]);
+  });
+
+  it('highlights the selected office', () => {
+    const { ctrl, root } = officeApp();
+    root.selectedOffice = { id: '13' };
+    expect(OFFICES.map((o) => ctrl.isSelected(o))).toEqual([false, true, false]);
+  });
+});
+
+describe('choosing an office', () => {
+  it('takes a different office into use and reloads the dashboard', () => {
+    const { app, ctrl, root } = officeApp({ currentOffice: JSON.stringify(OFFICES[0]) });
+    ctrl.selectOffice(14);
+    expect(root.selectedOffice).toEqual(OFFICES[2]);
+    expect(root.selectedOffice).not.toBe(OFFICES[2]);
+    expect([root.officeId, app.ctx.identity.GLOBAL_ACCOUNT_ID]).toEqual([14, 14]);
+    expect(app.session.get('currentOffice')).toBe(JSON.stringify(OFFICES[2]));
+    expect(app.analytics.events).toEqual([{ name: 'switchedAccount', params: { Office: 'South' } }]);
+    expect(root.hasInitialized).toBe(false);
+    expect(app.nav.visits).toEqual([{ state: 'app.dashboard', params: { refreshDash: true }, noBack: true }]);
+  });
+
+  it.each([
+    ['the stored record', JSON.stringify({ id: 12, name: 'North' }), true],
+    ['a stored record whose id is text', JSON.stringify({ id: '12' }), true],
+    ['nothing stored (an advisor after a restart)', undefined, false],
+    ['a bare stored id', '12', false],
+    ['a corrupt stored value', '{oops', false],
+  ])('choosing office 12 against %s counts as the same office: %s', (_, stored, same) => {
+    const { app, ctrl, root } = officeApp(stored === undefined ? {} : { currentOffice: stored });
+    root.hasInitialized = false;
+    ctrl.selectOffice(12);
+    expect(root.hasInitialized).toBe(same);
+    expect(app.nav.last).toEqual({ state: 'app.dashboard', params: { refreshDash: !same }, noBack: true });
+    expect(app.analytics.events.map((e) => e.name)).toEqual(same ? [] : ['switchedAccount']);
+    expect(app.http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an office whose name is empty', 13, ''],
+    ['no office at all', undefined, ''],
+  ])('sends switchedAccount for %s with an empty Office', (_, id, name) => {
+    const { app, ctrl } = officeApp({ currentOffice: JSON.stringify(OFFICES[0]) });
+    ctrl.selectOffice(id);
+    expect(app.analytics.events).toEqual([{ name: 'switchedAccount', params: { Office: name } }]);
+    expect(app.nav.last?.params).toEqual({ refreshDash: true });
+  });
+});
