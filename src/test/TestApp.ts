@@ -3,16 +3,8 @@ import { type BuildSettings, readSettings } from '../config';
 import { type AppContext, createAppContext } from '../modules/application/AppContext';
 import type { Analytics } from '../modules/application/analytics';
 import { RecordingNavigator } from '../modules/application/Navigator';
-import {
-  MemoryCookieStore,
-  MemoryCredentialStore,
-  MemoryDevice,
-  MemoryInAppBrowser,
-  MemoryKeyboard,
-  MemorySessionStore,
-  MemoryStatusBar,
-} from '../platform/memory/memoryPlatform';
-import type { Platform, PlatformName } from '../platform/ports';
+import * as memory from '../platform/memory/memoryPlatform';
+import type { HttpClient, Platform, PlatformName } from '../platform/ports';
 import { ScriptedHttp } from './ScriptedHttp';
 
 export { type RequestMatch, ScriptedHttp, ScriptedRequest } from './ScriptedHttp';
@@ -31,6 +23,24 @@ export class RecordingAnalytics implements Analytics {
   logError(name: string, message: string): void {
     this.errors.push({ name, message });
   }
+}
+
+/** The in-memory device adapters, with a keyboard and a status bar present. */
+export function memoryPlatform(
+  http: HttpClient,
+  session: memory.MemorySessionStore,
+  platformName: PlatformName = 'other',
+) {
+  return {
+    session,
+    credentials: new memory.MemoryCredentialStore(),
+    device: new memory.MemoryDevice(platformName),
+    cookies: new memory.MemoryCookieStore(),
+    browser: new memory.MemoryInAppBrowser(),
+    keyboard: new memory.MemoryKeyboard(true),
+    statusBar: new memory.MemoryStatusBar(true),
+    http,
+  } satisfies Platform;
 }
 
 export interface TestAppOptions {
@@ -58,28 +68,13 @@ export class TestApp {
   readonly http = new ScriptedHttp();
   readonly nav = new RecordingNavigator();
   readonly analytics = new RecordingAnalytics();
-  readonly session: MemorySessionStore;
-  readonly platform: Platform & {
-    session: MemorySessionStore;
-    credentials: MemoryCredentialStore;
-    device: MemoryDevice;
-    cookies: MemoryCookieStore;
-    browser: MemoryInAppBrowser;
-  };
+  readonly session: memory.MemorySessionStore;
+  readonly platform: ReturnType<typeof memoryPlatform>;
   readonly ctx: AppContext;
 
   constructor(options: TestAppOptions = {}) {
-    this.session = new MemorySessionStore(options.session ?? { jwt: TEST_TOKEN });
-    this.platform = {
-      session: this.session,
-      credentials: new MemoryCredentialStore(),
-      device: new MemoryDevice(options.platform ?? 'other'),
-      cookies: new MemoryCookieStore(),
-      browser: new MemoryInAppBrowser(),
-      keyboard: new MemoryKeyboard(true),
-      statusBar: new MemoryStatusBar(true),
-      http: this.http,
-    };
+    this.session = new memory.MemorySessionStore(options.session ?? { jwt: TEST_TOKEN });
+    this.platform = memoryPlatform(this.http, this.session, options.platform);
     const settings = options.settings ?? readSettings({}, TEST_ORIGIN);
     this.ctx = createAppContext(this.platform, settings, this.nav, this.analytics);
   }
