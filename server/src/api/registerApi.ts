@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { tokenOf } from '../auth/access';
+import { unauthorized } from '../http/errors';
+import type { Conversations } from '../messaging/conversations';
+import { registerPracticeRoutes } from '../practice/index';
+import type { ApiContext } from './context';
+import { registerChatRoutes } from './v1/chat';
+import { registerGlobalFiltersRoute } from './v1/globalFilters';
+import { registerIdentityRoutes } from './v1/identity';
+import { registerMeetingRoutes } from './v1/meetings';
+import { registerOfficesAndUsersRoute } from './v1/officesAndUsers';
+import { registerSettingsRoutes } from './v1/settings';
+import { registerTaskRoutes } from './v1/tasks';
+
+/** The API bases; each serves the same data and names itself in `X-Api-Environment`. */
+export const API_BASES = { prod: '/api', staging: '/staging/api', dev: '/dev/api', qa: '/qa/api' } as const;
+
+export type ApiEnvironment = keyof typeof API_BASES;
+
+/** The environment whose base a URL path lies under, if any. */
+export function environmentOf(path: string): ApiEnvironment | null {
+  for (const [environment, base] of Object.entries(API_BASES)) {
+    if (path === base || path.startsWith(`${base}/`)) return environment as ApiEnvironment;
+  }
+  return null;
+}
+
+/** Registers the whole practice API, behind the token check, under every base. */
+export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations: Conversations): void {
+  app.decorateRequest('user', null);
+  for (const prefix of Object.values(API_BASES)) {
+    app.register(
+      async (api) => {
+        api.addHook('onRequest', async (request) => {
+          request.user = await ctx.access.authenticate(tokenOf(request.headers));
+          if (!request.user) throw unauthorized('A valid token is required');
+        });
+        registerIdentityRoutes(api, ctx);
+        registerGlobalFiltersRoute(api, ctx);
+        registerSettingsRoutes(api, ctx);
+        registerOfficesAndUsersRoute(api, ctx);
+        registerTaskRoutes(api, ctx);
+        registerMeetingRoutes(api, ctx);
+        registerChatRoutes(api, ctx, conversations);
+        registerPracticeRoutes(api, {
+          db: ctx.db,
+          today: ctx.today,
+          requireOffice: (request, officeId) => {
+            ctx.access.requireOffice(request, officeId);
+          },
+        });
+      },
+      { prefix },
+    );
+  }
+}

@@ -1,0 +1,73 @@
+import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
+import { environmentOf, registerApi } from './api/registerApi';
+import { createAccess } from './auth/access';
+import { storedSecret } from './auth/secret';
+import { createTokenService } from './auth/tokens';
+import { openDatabase } from './database';
+import { registerAccountsRoutes } from './http/accountsRoutes';
+import { registerCors } from './http/cors';
+import { registerErrorReplies } from './http/replies';
+import { registerSitePage } from './http/sitePage';
+import { registerSocialSignIn } from './http/socialSignIn';
+import { registerStaticApp } from './http/staticApp';
+import { Conversations } from './messaging/conversations';
+import { attachMessaging } from './messaging/socketServer';
+import { readServerOptions, type ServerOptions } from './settings';
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Opens (and on first start seeds) the database and serves the app, the API, the accounts and messaging. */
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const options: ServerOptions = { ...readServerOptions([], {}), ...overrides };
+  const fixedToday = options.today;
+  const today = () => (fixedToday ? new Date(fixedToday) : new Date());
+  const db = await openDatabase(options.dataDir, options.fresh, {
+    seed: options.seed,
+    patients: options.patients,
+    today: today(),
+    demoPassword: options.demoPassword,
+  });
+  const tokens = createTokenService(
+    options.jwtSecret ?? storedSecret(options.dataDir),
+    options.tokenLifetimeSeconds,
+  );
+  const access = createAccess(db, tokens);
+  const conversations = new Conversations(db);
+
+  const app = Fastify({ logger: false });
+  try {
+    app.addHook('onRequest', async (request, reply) => {
+      const environment = environmentOf(request.url.split('?')[0]);
+      if (environment) reply.header('X-Api-Environment', environment);
+    });
+    registerErrorReplies(app);
+    await registerCors(app, options.corsOrigins);
+    registerApi(app, { db, access, today }, conversations);
+    registerAccountsRoutes(app, db, tokens);
+    registerSocialSignIn(app, db, tokens);
+    registerSitePage(app);
+    await registerStaticApp(app, options.staticDir);
+    const messaging = attachMessaging(app.server, access, conversations);
+    app.addHook('onClose', async () => {
+      await messaging.close();
+    });
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    await app.close();
+    db.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;
+  return {
+    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { verifyPassword } from '../auth/passwords';
+import type { TokenService } from '../auth/tokens';
+import { badRequest, unauthorized } from './errors';
+
+// Compared against when the e-mail is unknown, so that a refusal takes as long either way.
+const UNKNOWN_USER_HASH = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
+
+/** The accounts service's e-mail and password sign-in. */
+export function registerAccountsRoutes(
+  app: FastifyInstance,
+  db: Database.Database,
+  tokens: TokenService,
+): void {
+  const userByEmail = db.prepare('SELECT id, password_hash, active FROM users WHERE email = ?');
+
+  app.post('/identity/api/user/auth', async (request) => {
+    const body = request.body as Record<string, unknown> | null;
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      throw badRequest('The body must be a JSON object');
+    const { email, password } = body;
+    if (email !== undefined && (typeof email !== 'string' || email.length > 320))
+      throw badRequest('email must be a text');
+    if (typeof password !== 'string' || password.length > 1024) throw badRequest('password must be a text');
+    const user =
+      typeof email === 'string'
+        ? (userByEmail.get(email.trim()) as
+            | { id: number; password_hash: string | null; active: number }
+            | undefined)
+        : undefined;
+    const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
+    if (!user || !user.password_hash || user.active !== 1 || !matches) {
+      throw unauthorized('The e-mail or the password is not right');
+    }
+    return { jwt: await tokens.sign(user.id) };
+  });
+}

@@ -1,0 +1,103 @@
+import type Database from 'better-sqlite3';
+import type { SignedInUser } from '../auth/access';
+
+/** A message record as published and as listed. */
+export interface MessageRecord {
+  message: string;
+  user: string;
+  type: 'user' | 'consultant';
+  date: number;
+}
+
+export interface ChannelInfo {
+  identifier: string;
+  name: string;
+  office_id: number;
+  advisor: { first_name: string; last_name: string; email: string; phone: string; initials: string };
+}
+
+interface ChannelRow {
+  id: number;
+  identifier: string;
+  name: string;
+  office_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+}
+
+const initialsOf = (first: string, last: string) => `${first.charAt(0)}${last.charAt(0)}`;
+
+/** The stored conversations between offices and their advisors. */
+export class Conversations {
+  private readonly channelsIn;
+  private readonly channelByIdentifier;
+  private readonly history;
+  private readonly insert;
+  private readonly saveSeen;
+
+  constructor(db: Database.Database) {
+    const channelSelect = `SELECT c.id, c.identifier, c.name, c.office_id, a.first_name, a.last_name, a.email, a.phone
+      FROM chat_channels c JOIN users a ON a.id = c.advisor_id`;
+    this.channelsIn = db.prepare(
+      `${channelSelect} WHERE c.office_id IN (SELECT value FROM json_each(?)) ORDER BY c.office_id, c.id`,
+    );
+    this.channelByIdentifier = db.prepare(`${channelSelect} WHERE c.identifier = ?`);
+    this.history = db.prepare(
+      `SELECT m.message, u.name AS user, m.type, m.date FROM chat_messages m JOIN users u ON u.id = m.user_id
+       WHERE m.channel_id = ? ORDER BY m.date, m.id`,
+    );
+    this.insert = db.prepare(
+      'INSERT INTO chat_messages (channel_id, user_id, message, type, date) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.saveSeen = db.prepare(
+      `INSERT INTO chat_last_seen (user_id, channel_id, ts) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, channel_id) DO UPDATE SET ts = excluded.ts`,
+    );
+  }
+
+  private static info(row: ChannelRow): ChannelInfo {
+    return {
+      identifier: row.identifier,
+      name: row.name,
+      office_id: row.office_id,
+      advisor: {
+        first_name: row.first_name,
+        last_name: row.last_name,
+        email: row.email,
+        phone: row.phone,
+        initials: initialsOf(row.first_name, row.last_name),
+      },
+    };
+  }
+
+  /** The channels of the offices the user belongs to or coaches. */
+  channelsOf(user: SignedInUser): ChannelInfo[] {
+    return (this.channelsIn.all(JSON.stringify(user.officeIds)) as ChannelRow[]).map(Conversations.info);
+  }
+
+  /** The channel when it exists and the user may use it; `'forbidden'` when it is another office's. */
+  channelFor(user: SignedInUser, identifier: string): (ChannelInfo & { id: number }) | 'forbidden' | null {
+    const row = this.channelByIdentifier.get(identifier) as ChannelRow | undefined;
+    if (!row) return null;
+    if (!user.officeIds.includes(row.office_id)) return 'forbidden';
+    return { ...Conversations.info(row), id: row.id };
+  }
+
+  /** Every message of a channel, oldest first. */
+  messagesOf(channelId: number): MessageRecord[] {
+    return this.history.all(channelId) as MessageRecord[];
+  }
+
+  /** Stores a message under its sender: the name and type come from who sent it, not from the record. */
+  store(channelId: number, sender: SignedInUser, text: string, date: number): MessageRecord {
+    const type = sender.isAdvisor ? 'consultant' : 'user';
+    this.insert.run(channelId, sender.id, text, type, date);
+    return { message: text, user: sender.name, type, date };
+  }
+
+  saveLastSeen(userId: number, channelId: number, ts: number): void {
+    this.saveSeen.run(userId, channelId, ts);
+  }
+}
