@@ -11,23 +11,25 @@ export interface ColdLoad {
 }
 
 /**
- * Marks, in the page, the first moment an element matching `selector` is in a
- * shown screen (not one that Ionic still keeps invisible for its transition).
+ * Marks, in the page, the first moment an element matching the selector is in
+ * a shown screen (not one that Ionic still keeps invisible for its
+ * transition). Kept as text: the page runs it as written.
  */
-function watchFor(selector: string) {
-  const marks = window as unknown as { __shownAt?: number };
-  const check = () => {
-    if (marks.__shownAt !== undefined) return;
-    for (const element of document.querySelectorAll(selector)) {
-      if (!element.closest('.ion-page-invisible, .ion-page-hidden')) {
-        marks.__shownAt = performance.now();
-        observer.disconnect();
-        return;
+function watchFor(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      if (window.__shownAt !== undefined) return;
+      for (const element of document.querySelectorAll(selector)) {
+        if (!element.closest('.ion-page-invisible, .ion-page-hidden')) {
+          window.__shownAt = performance.now();
+          observer.disconnect();
+          return;
+        }
       }
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  })();`;
 }
 
 /**
@@ -54,7 +56,7 @@ export async function coldLoad(
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await prepare(page);
-    await page.addInitScript(watchFor, selector);
+    await page.addInitScript({ content: watchFor(selector) });
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
