@@ -37,14 +37,14 @@ export const TODAY_TEXT = '2026-05-13';
 /** The office the test caller may read; every other office is someone else's. */
 export const OWN_OFFICE = 1;
 
-/** The practice routes on a bare server whose caller may read office 1 only, with today fixed. */
-export async function practiceApp(db: Database.Database): Promise<FastifyInstance> {
+/** The practice routes on a bare server whose caller may read one office (1 unless given), with today fixed. */
+export async function practiceApp(db: Database.Database, ownOffice = OWN_OFFICE): Promise<FastifyInstance> {
   const app = Fastify();
   registerPracticeRoutes(app, {
     db,
     today: () => FIXTURE_TODAY,
     requireOffice(_request, officeId) {
-      if (officeId !== OWN_OFFICE) throw Object.assign(new Error('not your office'), { statusCode: 403 });
+      if (officeId !== ownOffice) throw Object.assign(new Error('not your office'), { statusCode: 403 });
     },
   });
   await app.ready();

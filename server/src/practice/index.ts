@@ -35,8 +35,9 @@ export function createPracticeSchema(db: Database.Database): void {
 
 export function seedPractice(db: Database.Database, options: PracticeSeedOptions): void {
   seedPracticeRecords(db, options);
-  seedGoals(db, options);
   seedClinical(db, options);
+  // Last, so that the goals are set from every record the day holds.
+  seedGoals(db, options);
 }
 
 /** Registers the practice routes on a scope whose prefix is an API base such as /api/. */
