@@ -30,7 +30,7 @@ export function registerAccountsRoutes(
             | undefined)
         : undefined;
     const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
-    if (!user || !user.password_hash || user.active !== 1 || !matches) {
+    if (!user?.password_hash || user.active !== 1 || !matches) {
       throw unauthorized('The e-mail or the password is not right');
     }
     return { jwt: await tokens.sign(user.id) };

@@ -43,6 +43,16 @@ function publishedOf(frame: Record<string, unknown>): { text: string; date: numb
   return { text: message, date: date ?? null };
 }
 
+/** The `ref` of a frame's text, to echo in an error about it; undefined when there is none. */
+export function refOf(data: string): unknown {
+  try {
+    const parsed = JSON.parse(data) as unknown;
+    return parsed !== null && typeof parsed === 'object' ? (parsed as { ref?: unknown }).ref : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Reads one frame; throws a FrameError for anything that is not a known, well-formed frame. */
 export function parseFrame(data: string): ClientFrame {
   let parsed: unknown;

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { type Access, type SignedInUser, tokenOf } from '../auth/access';
 import type { Conversations } from './conversations';
-import { type ClientFrame, FrameError, parseFrame } from './protocol';
+import { type ClientFrame, FrameError, parseFrame, refOf } from './protocol';
 
 export const MESSAGING_PATH = '/messaging';
 const AUTH_TIMEOUT_MS = 10_000;
@@ -115,13 +115,7 @@ export function attachMessaging(
         } catch (error) {
           const status = error instanceof FrameError ? error.status : 500;
           if (status === 500) console.error('Messaging frame failed:', error);
-          const ref = (() => {
-            try {
-              return (JSON.parse(data.toString()) as { ref?: unknown }).ref;
-            } catch {
-              return undefined;
-            }
-          })();
+          const ref = refOf(data.toString());
           send(socket, {
             op: 'error',
             status,
