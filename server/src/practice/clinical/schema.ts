@@ -19,6 +19,7 @@ export function createClinicalSchema(db: Database.Database): void {
     );
     CREATE INDEX IF NOT EXISTS clinical_plans_patient ON treatment_plans (office_id, patient_id);
     CREATE INDEX IF NOT EXISTS clinical_payments_patient ON payments (patient_id, date);
+    CREATE INDEX IF NOT EXISTS clinical_receivables_patient ON receivables (patient_id, as_of);
   `);
   if (!hasColumn(db, 'planned_procedures', 'tooth')) {
     db.exec('ALTER TABLE planned_procedures ADD COLUMN tooth TEXT');

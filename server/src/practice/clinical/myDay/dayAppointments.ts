@@ -46,7 +46,8 @@ export function dayAppointments(
               EXISTS (SELECT 1 FROM appointments f WHERE f.patient_id = a.patient_id AND f.status = 'scheduled'
                         AND f.is_hygiene = 1 AND f.start_at >= @nextDay) AS futureHygiene,
               EXISTS (SELECT 1 FROM treatment_plans tp JOIN planned_procedures pp ON pp.plan_id = tp.id
-                       WHERE tp.patient_id = a.patient_id AND pp.state = 'unappointed') AS openTreatment,
+                       WHERE tp.office_id = a.office_id AND tp.patient_id = a.patient_id
+                         AND pp.state = 'unappointed') AS openTreatment,
               EXISTS (SELECT 1 FROM payments y WHERE y.patient_id = a.patient_id AND y.date = @day
                         AND y.kind = 'patient') AS paidThatDay,
               COALESCE((SELECT SUM(r.amount) FROM receivables r WHERE r.patient_id = a.patient_id
