@@ -16,6 +16,12 @@ export interface ChannelInfo {
   advisor: { first_name: string; last_name: string; email: string; phone: string; initials: string };
 }
 
+/** A channel as listed for one user: with the last message time they have seen and what came after it. */
+export interface ListedChannel extends ChannelInfo {
+  last_seen_ts: number | null;
+  unread: number;
+}
+
 interface ChannelRow {
   id: number;
   identifier: string;
@@ -41,7 +47,12 @@ export class Conversations {
     const channelSelect = `SELECT c.id, c.identifier, c.name, c.office_id, a.first_name, a.last_name, a.email, a.phone
       FROM chat_channels c JOIN users a ON a.id = c.advisor_id`;
     this.channelsIn = db.prepare(
-      `${channelSelect} WHERE c.office_id IN (SELECT value FROM json_each(?)) ORDER BY c.office_id, c.id`,
+      `SELECT listed.*, seen.ts AS last_seen_ts,
+         (SELECT count(*) FROM chat_messages m WHERE m.channel_id = listed.id AND m.user_id <> @userId
+            AND m.date > coalesce(seen.ts, -1)) AS unread
+       FROM (${channelSelect} WHERE c.office_id IN (SELECT value FROM json_each(@offices))) AS listed
+       LEFT JOIN chat_last_seen seen ON seen.channel_id = listed.id AND seen.user_id = @userId
+       ORDER BY listed.office_id, listed.id`,
     );
     this.channelByIdentifier = db.prepare(`${channelSelect} WHERE c.identifier = ?`);
     this.history = db.prepare(
@@ -73,8 +84,19 @@ export class Conversations {
   }
 
   /** The channels of the offices the user belongs to or coaches. */
-  channelsOf(user: SignedInUser): ChannelInfo[] {
-    return (this.channelsIn.all(JSON.stringify(user.officeIds)) as ChannelRow[]).map(Conversations.info);
+  channelsOf(user: SignedInUser): ListedChannel[] {
+    const rows = this.channelsIn.all({
+      userId: user.id,
+      offices: JSON.stringify(user.officeIds),
+    }) as (ChannelRow & {
+      last_seen_ts: number | null;
+      unread: number;
+    })[];
+    return rows.map((row) => ({
+      ...Conversations.info(row),
+      last_seen_ts: row.last_seen_ts,
+      unread: row.unread,
+    }));
   }
 
   /** The channel when it exists and the user may use it; `'forbidden'` when it is another office's. */

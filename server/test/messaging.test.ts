@@ -1,0 +1,169 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SocketClient } from './support/socketClient';
+import { type ApiClient, DEMO, startTestServer, type TestServer } from './support/testServer';
+import { tokenFor } from './support/tokens';
+
+let server: TestServer;
+let owner: ApiClient;
+let advisor: ApiClient;
+const open: SocketClient[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  owner = await server.signIn(DEMO.owner);
+  advisor = await server.signIn(DEMO.advisor);
+});
+afterEach(() => {
+  for (const socket of open.splice(0)) socket.close();
+});
+afterAll(() => server.close());
+
+async function connect(token: string): Promise<SocketClient> {
+  const socket = await SocketClient.open(server.url);
+  open.push(socket);
+  const ready = await socket.ask({ op: 'auth', token }, 'ready');
+  expect(ready.user).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
+  return socket;
+}
+
+const OWNER_CHANNEL = 'office-1-advisor-3';
+
+describe('messaging', () => {
+  it("lists the channels of the user's offices with the advisor to show", async () => {
+    const socket = await connect(owner.token);
+    const { channels } = await socket.ask({ op: 'channels' }, 'channels');
+    expect(channels).toHaveLength(1);
+    expect(channels[0]).toMatchObject({
+      identifier: OWNER_CHANNEL,
+      office_id: 1,
+      advisor: {
+        first_name: 'Alex',
+        last_name: 'Adler',
+        email: 'advisor@example.com',
+        phone: expect.any(String),
+        initials: 'AA',
+      },
+    });
+    const advisorSocket = await connect(advisor.token);
+    const coached = (await advisorSocket.ask({ op: 'channels' }, 'channels')).channels;
+    expect(coached.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('sends the history oldest first on subscribing, then every published message to every subscriber', async () => {
+    const mine = await connect(owner.token);
+    const theirs = await connect(advisor.token);
+    const history = await mine.ask({ op: 'subscribe', channel: OWNER_CHANNEL, ref: 7 }, 'history');
+    expect(history.ref).toBe(7);
+    const dates = history.messages.map((m: { date: number }) => m.date);
+    expect(dates.length).toBeGreaterThan(1);
+    expect(dates).toEqual([...dates].sort((a: number, b: number) => a - b));
+    for (const m of history.messages) {
+      expect(m).toMatchObject({
+        message: expect.any(String),
+        user: expect.any(String),
+        type: expect.stringMatching(/^(user|consultant)$/),
+        date: expect.any(Number),
+      });
+    }
+    await theirs.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history');
+
+    const date = Date.parse('2026-05-13T15:00:00Z');
+    mine.send({
+      op: 'publish',
+      channel: OWNER_CHANNEL,
+      message: { message: 'Hello Alex', user: 'Olivia Owens', type: 'user', date },
+    });
+    const expected = { message: 'Hello Alex', user: 'Olivia Owens', type: 'user', date };
+    expect((await mine.next('message')).message).toEqual(expected);
+    expect((await theirs.next('message')).message).toEqual(expected);
+
+    theirs.send({
+      op: 'publish',
+      channel: OWNER_CHANNEL,
+      message: { message: 'Hi Olivia', user: 'Alex Adler', type: 'consultant', date: date + 1 },
+    });
+    expect((await mine.next('message')).message).toMatchObject({ message: 'Hi Olivia', type: 'consultant' });
+
+    const later = await connect(owner.token);
+    const stored = (await later.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history')).messages;
+    expect(stored.slice(-2).map((m: { message: string }) => m.message)).toEqual(['Hello Alex', 'Hi Olivia']);
+  });
+
+  it('names the sender by the token, whatever name and type the record claims', async () => {
+    const socket = await connect(owner.token);
+    await socket.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history');
+    socket.send({
+      op: 'publish',
+      channel: OWNER_CHANNEL,
+      message: { message: 'I am the advisor', user: 'Alex Adler', type: 'consultant', date: 5 },
+    });
+    expect((await socket.next('message')).message).toMatchObject({ user: 'Olivia Owens', type: 'user' });
+  });
+
+  it('counts what came after the last seen mark', async () => {
+    const socket = await connect(owner.token);
+    const before = (await socket.ask({ op: 'channels' }, 'channels')).channels[0];
+    await owner.post('v1/data/chatSaveLastSeenMessage', {
+      channel_identifier: OWNER_CHANNEL,
+      ts: Date.now() + 60_000,
+      office_id: 1,
+    });
+    const after = (await socket.ask({ op: 'channels' }, 'channels')).channels[0];
+    expect(before.unread).toBeGreaterThan(0);
+    expect(after.unread).toBe(0);
+    expect(after.last_seen_ts).toBeGreaterThan(Date.now());
+  });
+
+  const refusals: Array<[string, object, number]> = [
+    ["another office's channel", { op: 'subscribe', channel: 'office-2-advisor-3' }, 403],
+    ['an unknown channel', { op: 'subscribe', channel: 'no-such-channel' }, 404],
+    [
+      "a publish to another office's channel",
+      { op: 'publish', channel: 'office-2-advisor-3', message: { message: 'x', date: 1 } },
+      403,
+    ],
+    ['a blank message', { op: 'publish', channel: OWNER_CHANNEL, message: { message: '   ', date: 1 } }, 400],
+    ['a message without a record', { op: 'publish', channel: OWNER_CHANNEL, message: 'text' }, 400],
+    [
+      'a date that is not a time',
+      { op: 'publish', channel: OWNER_CHANNEL, message: { message: 'x', date: 'today' } },
+      400,
+    ],
+    ['an unknown op', { op: 'shout' }, 400],
+  ];
+
+  it.each(refusals)(
+    'answers an error frame for %s and keeps the socket open',
+    async (_name, frame, status) => {
+      const socket = await connect(owner.token);
+      const error = await socket.ask({ ...frame, ref: 'r1' }, 'error');
+      expect(error).toMatchObject({ status, message: expect.any(String), ref: 'r1' });
+      expect((await socket.ask({ op: 'channels' }, 'channels')).channels).toHaveLength(1);
+    },
+  );
+
+  it('answers 400 for a frame that is not JSON', async () => {
+    const socket = await connect(owner.token);
+    socket.send('not json');
+    expect((await socket.next('error')).status).toBe(400);
+  });
+
+  it.each([
+    ['without a token', null],
+    ['with an expired token', 'expired'],
+  ])('refuses every frame %s and closes the socket', async (_name, kind) => {
+    const socket = await SocketClient.open(server.url);
+    open.push(socket);
+    if (kind) socket.send({ op: 'auth', token: await tokenFor(1, { expiresIn: -10 }) });
+    else socket.send({ op: 'subscribe', channel: OWNER_CHANNEL });
+    expect((await socket.next('error')).status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(socket.closed?.code).toBe(4401);
+  });
+
+  it('signs in from the JWT_AUTHORIZATION cookie of the upgrade request', async () => {
+    const socket = await SocketClient.open(server.url, { Cookie: `JWT_AUTHORIZATION=${owner.token}` });
+    open.push(socket);
+    expect((await socket.next('ready')).user.id).toBe(1);
+  });
+});

@@ -1,0 +1,62 @@
+import WebSocket from 'ws';
+
+// biome-ignore lint/suspicious/noExplicitAny: tests read frames by path and check their types themselves
+export type Frame = Record<string, any>;
+
+/** A messaging socket that collects the frames it receives and lets a test wait for the next one of a kind. */
+export class SocketClient {
+  private readonly frames: Frame[] = [];
+  private readonly waiters: Array<{ match: (f: Frame) => boolean; resolve: (f: Frame) => void }> = [];
+  closed: { code: number } | null = null;
+
+  private constructor(private readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as Frame;
+      const waiter = this.waiters.findIndex((w) => w.match(frame));
+      if (waiter >= 0) this.waiters.splice(waiter, 1)[0].resolve(frame);
+      else this.frames.push(frame);
+    });
+    socket.on('close', (code) => {
+      this.closed = { code };
+    });
+  }
+
+  static open(serverUrl: string, headers: Record<string, string> = {}): Promise<SocketClient> {
+    const socket = new WebSocket(`${serverUrl.replace(/^http/, 'ws')}/messaging`, { headers });
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(new SocketClient(socket)));
+      socket.once('error', reject);
+    });
+  }
+
+  send(frame: unknown): void {
+    this.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  }
+
+  /** The next frame with this op (already received or still to come), failing after two seconds. */
+  next(op: string): Promise<Frame> {
+    const match = (f: Frame) => f.op === op;
+    const index = this.frames.findIndex(match);
+    if (index >= 0) return Promise.resolve(this.frames.splice(index, 1)[0]);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${op} frame within 2 s`)), 2000);
+      this.waiters.push({
+        match,
+        resolve: (f) => {
+          clearTimeout(timer);
+          resolve(f);
+        },
+      });
+    });
+  }
+
+  /** Sends a frame and waits for the answer of that op. */
+  async ask(frame: Frame, answerOp: string): Promise<Frame> {
+    this.send(frame);
+    return this.next(answerOp);
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
