@@ -152,6 +152,9 @@ describe('dashboard: first entry', () => {
     ['false', false, false],
     ['zero', 0, false],
     ['an empty text', '', false],
+    ['the text "true"', 'true', true],
+    ['the text "false"', 'false', false],
+    ['the text "0"', '0', false],
     ['absent', undefined, false],
   ])('a visibility value that is %s shows the tile: %s', async (_, value, shown) => {
     const { dash, calls } = await loaded({ visibility: visibilityOf({ ar: value }) });

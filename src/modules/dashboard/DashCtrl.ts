@@ -26,10 +26,13 @@ function field(record: unknown, name: string): unknown {
     : undefined;
 }
 
-/** A visibility setting's `value`: true, a non-zero number or a non-empty text. */
+/**
+ * A visibility setting's `value`: true, a non-zero number or a non-empty
+ * text. Settings stored as text spell a switched-off flag "false" or "0".
+ */
 function isShown(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
+  if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
   return value === true;
 }
 

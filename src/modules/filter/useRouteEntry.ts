@@ -12,3 +12,13 @@ export function useRouteEntry(open: () => void, params: readonly string[]): void
   // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters are what the entry depends on
   useEffect(() => latest.current(), params);
 }
+
+/** A route parameter as the address spelt it before encoding ("Production%20Summary" is "Production Summary"). */
+export function decodeParam(value: string | undefined): string {
+  if (value === undefined) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}

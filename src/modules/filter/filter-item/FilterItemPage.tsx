@@ -16,14 +16,16 @@ import { useAppContext } from '../../application/AppContextProvider';
 import { ScreenHeader } from '../../application/ScreenHeader';
 import { useCtrl } from '../../application/useCtrl';
 import { OfficeTitle } from '../../dashboard/OfficeTitle';
-import { useRouteEntry } from '../useRouteEntry';
+import { decodeParam, useRouteEntry } from '../useRouteEntry';
 import { FilterItemCtrl } from './FilterItemCtrl';
 import '../filters.css';
 
 export default function FilterItemPage() {
   const ctrl = useCtrl('app.filterItem', (ctx) => new FilterItemCtrl(ctx));
   const { root } = useAppContext();
-  const { component = '', filterName = '' } = useParams();
+  const params = useParams();
+  const component = decodeParam(params.component);
+  const filterName = decodeParam(params.filterName);
   useRouteEntry(() => ctrl.open(component, filterName), [component, filterName]);
   return (
     <IonPage>

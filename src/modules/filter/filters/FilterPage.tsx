@@ -14,13 +14,14 @@ import { useParams } from 'react-router-dom';
 import { ScreenHeader } from '../../application/ScreenHeader';
 import { useCtrl } from '../../application/useCtrl';
 import { OfficeTitle } from '../../dashboard/OfficeTitle';
-import { useRouteEntry } from '../useRouteEntry';
+import { decodeParam, useRouteEntry } from '../useRouteEntry';
 import { FilterCtrl } from './FilterCtrl';
 import '../filters.css';
 
 export default function FilterPage() {
   const ctrl = useCtrl('app.filters', (ctx) => new FilterCtrl(ctx));
-  const { component = '' } = useParams();
+  const params = useParams();
+  const component = decodeParam(params.component);
   useRouteEntry(() => ctrl.open(component), [component]);
   return (
     <IonPage>

@@ -1,0 +1,170 @@
+import type { Page, Request } from '@playwright/test';
+import { ACCOUNTS, expect, signedInSession, storeSession, test } from './support/fixtures';
+
+/** Each tile's request, known by its path. */
+const TILE_PATHS = {
+  production: /\/v2\/practices\/\d+\/production\/dashboard\//,
+  pr: /\/v2\/practices\/\d+\/projected-revenue$/,
+  hygiene: /\/v2\/practices\/\d+\/hygiene\/dashboard\//,
+  pb: /\/v2\/practices\/\d+\/patient-base\/widget\//,
+  ar: /\/v2\/practices\/\d+\/accounts-receivable\/widget\//,
+  collections: /\/v2\/practices\/\d+\/collections\/widget\//,
+  tx: /\/v2\/practices\/\d+\/treatment-planning\/dashboard$/,
+  myday: /\/v2\/practices\/\d+\/my-day\/dashboard\//,
+} as const;
+type Tile = keyof typeof TILE_PATHS;
+const TILE_ORDER = Object.keys(TILE_PATHS) as Tile[];
+
+function tileOf(url: string): Tile | undefined {
+  const { pathname } = new URL(url);
+  return TILE_ORDER.find((tile) => TILE_PATHS[tile].test(pathname));
+}
+
+/** Records the tile requests and the filter store's requests that the page sends. */
+function recordRequests(page: Page) {
+  const tiles: Tile[] = [];
+  const filterStore: string[] = [];
+  page.on('request', (request: Request) => {
+    const tile = tileOf(request.url());
+    if (tile) tiles.push(tile);
+    if (/\/v1\/(data\/(currentOffice|globalFilters|officesAndUsers)|settings\/)/.test(request.url())) {
+      filterStore.push(new URL(request.url()).pathname);
+    }
+  });
+  return { tiles, filterStore };
+}
+
+const tileLocator = (page: Page, tile: Tile) =>
+  page.locator(`.ion-page:not(.ion-page-hidden) [data-tile="${tile}"]`);
+const figureValue = (page: Page, tile: Tile, index: number) =>
+  tileLocator(page, tile).locator(`[data-figure="${index}"] .dash-figure-value`);
+
+const DASH_CLASSES: Record<string, string> = {
+  healthy: 'dash-success',
+  warning: 'dash-warning',
+  danger: 'dash-danger',
+};
+
+function expectedClass(goal: { status?: string; enabled?: unknown } | undefined): string {
+  const on = goal?.enabled === true || goal?.enabled === 1;
+  return (on && goal?.status && DASH_CLASSES[goal.status]) || 'dash-neutral';
+}
+
+const dollars = (amount: number) =>
+  `${amount < 0 ? '-' : ''}$${Math.round(Math.abs(amount)).toLocaleString('en-US')}`;
+
+/** Tiles the office's settings reply switches on, in the dashboard's order. */
+function switchedOn(settings: unknown): Tile[] {
+  const records = Array.isArray(settings) ? (settings as Array<{ key?: string; value?: unknown }>) : [];
+  const on = (value: unknown) =>
+    value === true ||
+    (typeof value === 'number' && value !== 0) ||
+    (typeof value === 'string' && value !== '');
+  return TILE_ORDER.filter((tile) => records.some((r) => r.key === `visibility_${tile}` && on(r.value)));
+}
+
+async function openDashboard(page: Page, email: string) {
+  await storeSession(page, await signedInSession(email));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/app\/dashboard\//);
+}
+
+test.describe('dashboard', () => {
+  test('the owner sees the tiles the office switches on, filled from the replies', async ({ page }) => {
+    const settings = page.waitForResponse((r) => r.url().includes('/v1/settings/office2'));
+    const production = page.waitForResponse((r) => tileOf(r.url()) === 'production');
+    const seen = recordRequests(page);
+    await openDashboard(page, ACCOUNTS.owner);
+    const shown = switchedOn(await (await settings).json());
+    expect(shown.length).toBeGreaterThan(1);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-tile]')).toHaveCount(shown.length);
+    const titles = await page
+      .locator('.ion-page:not(.ion-page-hidden) [data-tile]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-tile')));
+    expect(titles).toEqual(shown);
+    for (const tile of shown) await expect(tileLocator(page, tile).locator('.dash-tile-arrow')).toBeVisible();
+    expect(seen.tiles.sort()).toEqual([...shown].sort());
+
+    expect(shown).toContain('production');
+    const reply = (await (await production).json()) as {
+      data: { currentDailyProduction: number; currentHourlyAverage: number };
+      goals: Record<string, { status?: string; enabled?: unknown }>;
+    };
+    const today = Number(reply.data.currentDailyProduction);
+    await expect(figureValue(page, 'production', 0)).toHaveText(dollars(today));
+    await expect(figureValue(page, 'production', 0)).toHaveClass(
+      new RegExp(today > 0 ? expectedClass(reply.goals.dailyProductionGoal) : 'dash-neutral'),
+    );
+    await expect(figureValue(page, 'production', 1)).toHaveText(
+      dollars(Number(reply.data.currentHourlyAverage)),
+    );
+    await expect(tileLocator(page, 'production')).toContainText('Today');
+    await expect(tileLocator(page, 'production')).toContainText('|');
+  });
+
+  test('an office that switches on only My Day shows one tile and sends one tile request', async ({
+    page,
+  }) => {
+    const seen = recordRequests(page);
+    await openDashboard(page, ACCOUNTS.myday);
+    await expect(tileLocator(page, 'myday').locator('.dash-tile-arrow')).toBeVisible();
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-tile]')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect(seen.tiles).toEqual(['myday']);
+    await expect(tileLocator(page, 'myday')).toContainText('Appointments');
+  });
+
+  test('a failed tile request leaves that tile at 0 without colour, the others filled', async ({ page }) => {
+    await page.route(
+      (url) => tileOf(url.toString()) === 'ar',
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    await openDashboard(page, ACCOUNTS.owner);
+    await expect(tileLocator(page, 'ar').locator('.dash-tile-arrow')).toBeVisible();
+    for (const index of [0, 1]) {
+      await expect(figureValue(page, 'ar', index)).toHaveText('0');
+      await expect(figureValue(page, 'ar', index)).toHaveAttribute('class', 'dash-figure-value ');
+    }
+    await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
+    await expect(figureValue(page, 'production', 0)).toHaveText(/^-?\$[\d,]+$/);
+  });
+
+  test('pull to refresh reloads the tiles but not the filter store', async ({ page }) => {
+    const seen = recordRequests(page);
+    await openDashboard(page, ACCOUNTS.owner);
+    await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const before = { tiles: seen.tiles.length, filterStore: seen.filterStore.length };
+    await pullDown(page);
+    await expect.poll(() => seen.tiles.length).toBe(before.tiles * 2);
+    await page.waitForLoadState('networkidle');
+    expect(seen.filterStore.length).toBe(before.filterStore);
+    await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
+  });
+
+  test('a tile opens its screen, and coming back fetches nothing', async ({ page }) => {
+    const seen = recordRequests(page);
+    await openDashboard(page, ACCOUNTS.owner);
+    await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const before = seen.tiles.length;
+    await tileLocator(page, 'production').click();
+    await expect(page).toHaveURL(/\/app\/production\//);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/dashboard\//);
+    await expect(tileLocator(page, 'production')).toHaveClass(/dash-tile-focused/);
+    await page.waitForLoadState('networkidle');
+    expect(seen.tiles.length).toBe(before);
+  });
+});
+
+/** The finger's pull at the top of the list that starts a refresh. */
+async function pullDown(page: Page) {
+  const list = page.locator('.ion-page:not(.ion-page-hidden) .dash-tiles');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 10 + step * 25);
+  await page.mouse.up();
+}

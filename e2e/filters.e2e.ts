@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, signedInSession, storeSession, test } from './support/fixtures';
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+
+/** Opens an address inside the running app, as a link would, once the dashboard is shown. */
+async function openInApp(page: Page, address: string) {
+  await page.goto('/');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-tile]').first()).toBeVisible();
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+// No module screen registers a filter set yet, so these reach the screens by their addresses;
+// editing a registered set is covered by the controllers' tests.
+test.describe('filter screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeSession(page, await signedInSession(ACCOUNTS.owner));
+  });
+
+  test('the list shows its bar and "Restore defaults", and "Done" leads back to the dashboard', async ({
+    page,
+  }) => {
+    await openInApp(page, '/app/filters/Production%20Summary/');
+    const screen = shown(page);
+    await expect(screen.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(screen.locator('.filter-bar ion-title')).toHaveText('Filters');
+    await expect(screen.getByRole('button', { name: 'Restore defaults' })).toBeVisible();
+    await expect(screen.locator('[data-filter]')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/app\/dashboard\//);
+  });
+
+  test('the item screen is titled by its filter and its back button reads "Filters"', async ({ page }) => {
+    await openInApp(page, '/app/filter-item/Production%20Summary/Code%20Groups/');
+    const screen = shown(page);
+    await expect(screen.locator('.filter-bar ion-title')).toHaveText('Code Groups');
+    await screen.getByRole('button', { name: 'Filters' }).click();
+    await expect(page).toHaveURL(/\/app\/dashboard\//);
+  });
+});
