@@ -1,0 +1,46 @@
+// `npm start`: builds the app when dist/ is missing or older than its sources, then runs the demo
+// practice server on PORT (default 8100) with the data dir .data/. Extra arguments go to the server.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'public'];
+
+/** The newest modification time of a file or of any file below a folder. */
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) latest = Math.max(latest, newest(join(path, entry)));
+  return latest;
+}
+
+function needsBuild() {
+  const index = join(root, 'dist', 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  return SOURCES.some((source) => newest(join(root, source)) > built);
+}
+
+if (needsBuild()) {
+  console.log('Building the app (npx vite build)...');
+  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const args = [
+  'tsx',
+  'server/src/main.ts',
+  '--data-dir',
+  process.env.DATA_DIR || '.data',
+  ...process.argv.slice(2),
+];
+const server = spawn('npx', args, {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: process.env.PORT || '8100' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
