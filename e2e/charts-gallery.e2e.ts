@@ -73,6 +73,6 @@ test('every chart has a label and a table of its figures for screen readers', as
   for (const drawing of await drawings.all()) {
     await expect(drawing).toHaveAttribute('aria-label', /\w/);
   }
-  await expect(page.locator('table.chart-figures')).toHaveCount(8);
-  await expect(page.locator('#galleryPie table.chart-figures')).toContainText('Preventive');
+  await expect(page.locator('.chart-figures table')).toHaveCount(8);
+  await expect(page.locator('#galleryPie .chart-figures table')).toContainText('Preventive');
 });

@@ -23,7 +23,7 @@ export interface BarChartOptions extends ChartOptions {
   barColor?: (datum: Datum, index: number, seriesIndex: number) => string | undefined;
   /** Goal points over the groups, at x = group index; not drawn when `disabled`. */
   goals?: Series<GoalDatum> | null;
-  /** Label only as many groups as fit. */
+  /** Label only as many groups as fit (the default); false labels every group. */
   reduceXTicks?: boolean;
   /** Cut bars at the edges of the plot. */
   clipEdge?: boolean;
@@ -84,8 +84,9 @@ export class BarChart extends Chart<BarChartOptions> {
       .paddingInner(0.1)
       .paddingOuter(0.05);
     const goals = this.options.goals && !this.options.goals.disabled ? this.options.goals.values : [];
-    const values = this.options.stacked
-      ? stackedEnds(series)
+    const stacked = this.options.stacked ? stackMatrix(series) : null;
+    const values = stacked
+      ? stacked.flatMap((layer) => layer.flat())
       : series.flatMap((s) => s.values.map((d) => numeric(d.y)));
     const ticks = explicitTicks(this.options.yAxis, [
       ...this.options.series,
@@ -100,12 +101,13 @@ export class BarChart extends Chart<BarChartOptions> {
     if (!ticks) y.nice(5);
 
     drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);
-    const every = this.options.reduceXTicks
-      ? Math.max(1, Math.ceil((groups * MIN_LABEL_SPACING) / (this.plotWidth || 1)))
-      : 1;
+    const every =
+      this.options.reduceXTicks !== false
+        ? Math.max(1, Math.ceil((groups * MIN_LABEL_SPACING) / (this.plotWidth || 1)))
+        : 1;
     drawXAxis(plot, x, this.options.xAxis, this.plotHeight, range(0, groups, every));
 
-    const layout = this.options.stacked ? stackedLayout(series, x, y) : groupedLayout(series, x, y);
+    const layout = stacked ? stackedLayout(stacked, series, x, y) : groupedLayout(series, x, y);
     this.drawBars(plot, series, layout);
     this.drawGoals(plot, goals, x, y);
     this.describe(series, groups);
@@ -138,7 +140,7 @@ export class BarChart extends Chart<BarChartOptions> {
       .data(layout)
       .join('g')
       .attr('class', (_, s) => `bar-series series-${s}`);
-    const rects = seriesGroups
+    seriesGroups
       .selectAll<SVGRectElement, BarLayout>('rect.bar')
       .data((d) => d)
       .join('rect')
@@ -155,7 +157,7 @@ export class BarChart extends Chart<BarChartOptions> {
           series[b.seriesIndex].color ??
           paletteColor(b.seriesIndex),
       );
-    this.bindTooltip(rects, (b) => {
+    this.tooltipOn<BarLayout>('rect.bar', (b) => {
       const s = series[b.seriesIndex];
       return {
         series: [{ key: s.key, color: s.color ?? paletteColor(b.seriesIndex), value: numeric(b.datum.y) }],
@@ -219,7 +221,7 @@ export class BarChart extends Chart<BarChartOptions> {
       .attr('cx', (p) => p.x)
       .attr('cy', (p) => p.y)
       .attr('r', (p) => p.length / 2);
-    const hover = touch
+    touch
       .selectAll<SVGRectElement, GoalPlacement>('rect.goal-hover')
       .data(this.goalPlacements)
       .join('rect')
@@ -229,7 +231,7 @@ export class BarChart extends Chart<BarChartOptions> {
       .attr('width', this.plotWidth)
       .attr('height', this.plotHeight)
       .attr('clip-path', (p) => `url(#${this.id}-goal-touch-${p.index})`);
-    this.bindTooltip(hover, (p) => ({
+    this.tooltipOn<GoalPlacement>('rect.goal-hover', (p) => ({
       series: [{ key: goalSeries?.key ?? 'goals', color, value: numeric(p.datum.y) }],
       point: p.datum,
       index: p.index,
@@ -283,17 +285,13 @@ function stackMatrix(series: Series[]) {
     .offset(stackOffsetDiverging)(rows);
 }
 
-/** Every top and bottom of the stacked bars. */
-function stackedEnds(series: Series[]): number[] {
-  return stackMatrix(series).flatMap((layer) => layer.flat());
-}
-
 function stackedLayout(
+  layers: ReturnType<typeof stackMatrix>,
   series: Series[],
   x: ScaleBand<number>,
   y: ScaleLinear<number, number>,
 ): BarLayout[][] {
-  return stackMatrix(series).map((layer, seriesIndex) =>
+  return layers.map((layer, seriesIndex) =>
     series[seriesIndex].values.map((datum, index) => {
       const [a, b] = layer[index];
       const y0 = y(a) ?? 0;

@@ -1,4 +1,4 @@
-import { type BaseType, type Selection, select } from 'd3-selection';
+import { type Selection, select } from 'd3-selection';
 import { removeFigures } from './figures';
 import { writeLegend } from './legend';
 import type { Margins } from './margins';
@@ -23,6 +23,10 @@ export type Plot = Selection<SVGGElement, unknown, null, undefined>;
 
 const DEFAULT_MARGIN: Margins = { top: 10, right: 20, bottom: 30, left: 40 };
 const FALLBACK_WIDTH = 320;
+const MARK_EVENTS = ['click', 'pointerover', 'pointermove', 'pointerout'] as const;
+
+/** The tooltip event of a mark, from its datum; null where the mark has nothing to show there. */
+type MarkEventOf<T> = (datum: T, mark: Element, event: MouseEvent) => TooltipEvent<Datum> | null;
 
 /**
  * A chart drawn into one vector drawing. It redraws when the window changes
@@ -34,13 +38,16 @@ export abstract class Chart<O extends ChartOptions> {
   id: string;
   protected plotWidth = 0;
   protected plotHeight = 0;
+  private margin: Margins = DEFAULT_MARGIN;
   private readonly onResize = () => this.render();
+  private readonly markEvents = new Map<string, MarkEventOf<unknown>>();
 
   constructor(svg: SVGSVGElement, options: O, id = randomChartId()) {
     this.svg = svg;
     this.options = options;
     this.id = id;
     svg.ownerDocument.defaultView?.addEventListener('resize', this.onResize);
+    for (const type of MARK_EVENTS) svg.addEventListener(type, this.onMarkEvent);
   }
 
   update(options: Partial<O> = {}): void {
@@ -51,6 +58,7 @@ export abstract class Chart<O extends ChartOptions> {
   render(): void {
     const { height, label } = this.options;
     const margin = { ...DEFAULT_MARGIN, ...this.options.margin };
+    this.margin = margin;
     const svg = select(this.svg)
       .attr('height', height)
       .attr('width', this.options.width ?? '100%')
@@ -78,39 +86,54 @@ export abstract class Chart<O extends ChartOptions> {
 
   protected abstract legendEntries(): { key: string; color: string }[];
 
-  /** Opens the tooltip on a tap or click of the marks, and while a mouse is over them. */
-  protected bindTooltip<E extends Element, T>(
-    marks: Selection<E, T, BaseType, unknown>,
-    eventOf: (datum: T, mark: E) => TooltipEvent<Datum>,
-  ): void {
-    const doc = this.svg.ownerDocument;
-    const open = (mark: E, datum: T, clientX: number, clientY: number) => {
-      const tooltip = this.options.tooltip;
-      if (!tooltip) return;
-      const content = tooltip(eventOf(datum, mark));
-      let x = clientX;
-      let y = clientY;
-      if (x === 0 && y === 0) {
-        const box = mark.getBoundingClientRect();
-        x = box.left + box.width / 2;
-        y = box.top + box.height / 2;
-      }
-      openTooltip(doc, content, x, y);
-    };
-    const fromMouse = (event: Event) => (event as PointerEvent).pointerType === 'mouse';
-    const openAt = (event: Event, datum: T) => {
-      const { clientX, clientY } = event as MouseEvent;
-      open(event.currentTarget as E, datum, clientX, clientY);
-    };
-    marks
-      .on('click', openAt)
-      .on('pointerenter', (event: Event, datum: T) => {
-        if (fromMouse(event)) openAt(event, datum);
-      })
-      .on('pointerleave', (event: Event) => {
-        if (fromMouse(event)) hideTooltips(doc);
-      });
+  /**
+   * Opens the tooltip on a tap or click of the marks that match the
+   * selector, and while a mouse is over them. One listener on the drawing
+   * serves every mark.
+   */
+  protected tooltipOn<T>(selector: string, eventOf: MarkEventOf<T>): void {
+    this.markEvents.set(selector, eventOf as MarkEventOf<unknown>);
   }
+
+  /** Where a pointer event falls in plot coordinates. */
+  protected plotPoint(event: MouseEvent): [number, number] {
+    const box = this.svg.getBoundingClientRect();
+    return [event.clientX - box.left - this.margin.left, event.clientY - box.top - this.margin.top];
+  }
+
+  private markAt(target: EventTarget | null) {
+    if (!(target instanceof Element)) return null;
+    for (const [selector, eventOf] of this.markEvents) {
+      const mark = target.closest(selector);
+      if (mark && this.svg.contains(mark)) return { mark, eventOf };
+    }
+    return null;
+  }
+
+  private readonly onMarkEvent = (event: Event) => {
+    const mouse = (event as PointerEvent).pointerType === 'mouse';
+    if (event.type !== 'click' && !mouse) return;
+    const found = this.markAt(event.target);
+    if (event.type === 'pointerout') {
+      if (found && !this.markAt((event as PointerEvent).relatedTarget)) hideTooltips(this.svg.ownerDocument);
+      return;
+    }
+    const tooltip = this.options.tooltip;
+    if (!found || !tooltip) return;
+    const markEvent = found.eventOf(select(found.mark).datum(), found.mark, event as MouseEvent);
+    if (!markEvent) {
+      hideTooltips(this.svg.ownerDocument);
+      return;
+    }
+    const content = tooltip(markEvent);
+    let { clientX: x, clientY: y } = event as MouseEvent;
+    if (x === 0 && y === 0) {
+      const box = found.mark.getBoundingClientRect();
+      x = box.left + box.width / 2;
+      y = box.top + box.height / 2;
+    }
+    openTooltip(this.svg.ownerDocument, content, x, y);
+  };
 }
 
 /** Up to 15 digits and lower-case letters: a random fraction in base 36 without its "0.". */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { siAmount } from './axes';
 import { BarChart, type BarChartOptions } from './barChart';
 import { html } from './html';
-import { LineChart } from './lineChart';
+import { LineChart, type LineChartOptions } from './lineChart';
 import { PieChart } from './pieChart';
 import { tooltipX } from './tooltip';
 
@@ -137,43 +137,58 @@ describe('BarChart', () => {
 });
 
 describe('LineChart', () => {
-  it('leaves a gap where a value has no figure and draws no point there', () => {
+  const lines = (overrides: Partial<LineChartOptions> = {}): LineChartOptions => ({
+    height: 100,
+    width: 200,
+    margin,
+    label: 'Lines',
+    series: [series('a', [1, 2, null, 4, 5]), series('b', [1, 1, 1, 1, 1])],
+    ...overrides,
+  });
+
+  it('leaves a gap where a value has no figure and draws points only where asked', () => {
     const target = svg();
-    new LineChart(target, {
-      height: 100,
-      width: 200,
-      margin,
-      label: 'Lines',
-      series: [series('a', [1, 2, null, 4, 5]), series('b', [1, 1, 1, 1, 1])],
-    }).render();
+    new LineChart(
+      target,
+      lines({
+        series: [{ ...series('a', [1, 2, null, 4, 5]), showPoints: true }, series('b', [1, 1, 1, 1, 1])],
+      }),
+    ).render();
     const [a, b] = [...target.querySelectorAll('path.line')].map((p) => p.getAttribute('d')!);
     expect(a.match(/M/g)).toHaveLength(2);
     expect(b.match(/M/g)).toHaveLength(1);
     expect(target.querySelectorAll('g.series-0 path.point')).toHaveLength(4);
+    expect(target.querySelectorAll('g.series-1 path.point')).toHaveLength(0);
   });
 
-  it('tells the tooltip which series and position a point belongs to', () => {
+  it('draws a scatter as points with the registered symbol and no line', () => {
+    const target = svg();
+    new LineChart(
+      target,
+      lines({ series: [{ ...series('s', [1, 2]), line: false, shape: 'circle' }] }),
+    ).render();
+    expect(target.querySelector('path.line')!.hasAttribute('d')).toBe(false);
+    expect(target.querySelectorAll('path.point')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      195,
+      5,
+      { seriesIndex: 1, index: 1, point: { x: 1, y: 4 }, series: [{ key: 'b', color: '#00ff00', value: 4 }] },
+    ],
+    [10, 80, { seriesIndex: 0, index: 0, point: { x: 0, y: 1 } }],
+  ])('a tap at (%d, %d) opens the tooltip of the nearest point', (x, y, expected) => {
     const tooltip = vi.fn(() => 'tip');
     const target = svg();
-    new LineChart(target, {
-      height: 100,
-      width: 200,
-      margin,
-      label: 'Lines',
-      tooltip,
-      series: [series('a', [1, 2]), { ...series('b', [3, 4]), color: '#00ff00' }],
-    }).render();
+    new LineChart(
+      target,
+      lines({ tooltip, series: [series('a', [1, 2]), { ...series('b', [3, 4]), color: '#00ff00' }] }),
+    ).render();
     target
-      .querySelectorAll('g.series-1 path.point')[1]
-      .dispatchEvent(new MouseEvent('click', { clientX: 10, clientY: 10 }));
-    expect(tooltip).toHaveBeenCalledWith(
-      expect.objectContaining({
-        seriesIndex: 1,
-        index: 1,
-        point: { x: 1, y: 4 },
-        series: [{ key: 'b', color: '#00ff00', value: 4 }],
-      }),
-    );
+      .querySelector('rect.line-hover')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    expect(tooltip).toHaveBeenCalledWith(expect.objectContaining(expected));
   });
 });
 
@@ -193,7 +208,7 @@ describe('PieChart', () => {
     }).render();
     const slices = [...target.querySelectorAll('path.slice')];
     expect(slices.map((s) => s.getAttribute('fill'))).toEqual(['#111111', '#003349']);
-    slices[0].dispatchEvent(new MouseEvent('click', { clientX: 40, clientY: 50 }));
+    slices[0].dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 50 }));
     const tip = document.querySelector<HTMLElement>('.chart-tooltip')!;
     expect(tip.innerHTML).toBe('<b>Preventive &lt;b&gt;</b> 30');
     expect(tip.style.visibility).toBe('visible');

@@ -1,31 +1,23 @@
+import { escapeHtml } from './html';
+
+const cells = (tag: 'th' | 'td', values: string[]) =>
+  values.map((value) => `<${tag}>${escapeHtml(value)}</${tag}>`).join('');
+
 /**
  * The text alternative of a chart: a table of its figures that screen
  * readers read and that is not shown. It sits right after the drawing.
  */
 export function writeFigures(svg: SVGSVGElement, caption: string, headers: string[], rows: string[][]): void {
-  const doc = svg.ownerDocument;
-  let table = svg.nextElementSibling;
-  if (!(table instanceof doc.defaultView!.HTMLTableElement) || !table.classList.contains('chart-figures')) {
-    table = doc.createElement('table');
-    table.className = 'chart-figures';
-    svg.after(table);
+  let holder = svg.nextElementSibling;
+  if (!holder?.classList.contains('chart-figures')) {
+    holder = svg.ownerDocument.createElement('div');
+    holder.className = 'chart-figures';
+    svg.after(holder);
   }
-  const captionEl = doc.createElement('caption');
-  captionEl.textContent = caption;
-  const head = doc.createElement('tr');
-  for (const header of headers) head.append(cell(doc, 'th', header));
-  const body = rows.map((row) => {
-    const tr = doc.createElement('tr');
-    for (const value of row) tr.append(cell(doc, 'td', value));
-    return tr;
-  });
-  table.replaceChildren(captionEl, head, ...body);
-}
-
-function cell(doc: Document, tag: 'th' | 'td', text: string): HTMLElement {
-  const element = doc.createElement(tag);
-  element.textContent = text;
-  return element;
+  // One parse of escaped markup is far cheaper than a node per cell on long series.
+  holder.innerHTML = `<table><caption>${escapeHtml(caption)}</caption><tr>${cells('th', headers)}</tr>${rows
+    .map((row) => `<tr>${cells('td', row)}</tr>`)
+    .join('')}</table>`;
 }
 
 export function removeFigures(svg: SVGSVGElement): void {

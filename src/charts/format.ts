@@ -1,7 +1,9 @@
+const figureFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+
 /** A figure as screen readers get it in a chart's text alternative. */
 export function figureText(value: unknown): string {
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  return Number.isFinite(n) ? n.toLocaleString('en-US', { maximumFractionDigits: 2 }) : 'no value';
+  return Number.isFinite(n) ? figureFormat.format(n) : 'no value';
 }
 
 /** The label under a category: the axis's own format, else the value as text. */

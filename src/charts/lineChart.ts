@@ -1,4 +1,4 @@
-import { extent, max, min } from 'd3-array';
+import { bisector, extent, max, min } from 'd3-array';
 import { scaleLinear, scalePoint } from 'd3-scale';
 import { line } from 'd3-shape';
 import { drawXAxis, drawYAxis, explicitTicks } from './axes';
@@ -7,7 +7,7 @@ import { writeFigures } from './figures';
 import { categoryLabel, figureText } from './format';
 import { paletteColor } from './palette';
 import { symbolPath } from './symbols';
-import { type Datum, numeric, type Series } from './types';
+import { type Datum, numeric, type Series, type TooltipEvent } from './types';
 
 export interface LineSeries extends Series {
   /** false draws the points alone (a scatter). */
@@ -16,8 +16,8 @@ export interface LineSeries extends Series {
   shape?: string;
   /** Length of the point symbols in pixels. */
   pointSize?: number;
-  /** Hides the points of a line. */
-  hidePoints?: boolean;
+  /** Draws the points of a line too; a scatter always shows them. */
+  showPoints?: boolean;
 }
 
 export interface LineChartOptions extends ChartOptions {
@@ -33,12 +33,17 @@ interface PointMark {
 }
 
 const hasValue = (d: Datum) => Number.isFinite(numeric(d.y));
+const byCx = bisector((p: PointMark) => p.cx).center;
 
 /**
  * Lines over a numeric x (or over categories when x is text). A value
- * without a figure is a gap in its line.
+ * without a figure is a gap in its line. A tap or the mouse anywhere on the
+ * plot opens the tooltip of the nearest point, so long series need no mark
+ * per point.
  */
 export class LineChart extends Chart<LineChartOptions> {
+  private points: PointMark[][] = [];
+
   private visibleSeries(): LineSeries[] {
     return this.options.series.filter((s) => !s.disabled);
   }
@@ -80,6 +85,24 @@ export class LineChart extends Chart<LineChartOptions> {
       Array.isArray(xTicks) ? (xTicks as never[]) : undefined,
     );
 
+    this.points = series.map((s, seriesIndex) =>
+      s.values
+        .flatMap((datum, index) =>
+          hasValue(datum) ? [{ datum, index, seriesIndex, cx: xOf(datum), cy: y(numeric(datum.y)) }] : [],
+        )
+        .sort((a, b) => a.cx - b.cx),
+    );
+    this.drawLines(plot, series, xOf, y);
+    this.drawHoverArea(plot);
+    this.describe(series, categorical ? xPoint.domain() : [...new Set(all.map((d) => Number(d.x)))]);
+  }
+
+  private drawLines(
+    plot: Plot,
+    series: LineSeries[],
+    xOf: (d: Datum) => number,
+    y: (v: number) => number,
+  ): void {
     const path = line<Datum>()
       .defined(hasValue)
       .x(xOf)
@@ -97,40 +120,62 @@ export class LineChart extends Chart<LineChartOptions> {
       .select('path.line')
       .attr('d', (s) => (s.line === false ? null : path(s.values)))
       .attr('stroke', (s, i) => s.color ?? paletteColor(i));
-
-    const points = layers
+    layers
       .selectAll<SVGPathElement, PointMark>('path.point')
-      .data((s) => {
-        const seriesIndex = series.indexOf(s);
-        if (s.hidePoints) return [];
-        return s.values.flatMap((datum, index) =>
-          hasValue(datum) ? [{ datum, index, seriesIndex, cx: xOf(datum), cy: y(numeric(datum.y)) }] : [],
-        );
-      })
+      .data((s, i) => (s.line === false || s.showPoints ? this.points[i] : []))
       .join('path')
       .attr('class', 'point')
       .attr('transform', (p) => `translate(${p.cx},${p.cy})`)
       .attr('d', (p) => symbolPath(series[p.seriesIndex].shape, series[p.seriesIndex].pointSize ?? 6))
       .attr('fill', (p) => series[p.seriesIndex].color ?? paletteColor(p.seriesIndex));
-    this.bindTooltip(points, (p) => {
-      const s = series[p.seriesIndex];
-      const color = s.color ?? paletteColor(p.seriesIndex);
-      return {
-        series: [{ key: s.key, color, value: numeric(p.datum.y) }],
-        point: p.datum,
-        index: p.index,
-        seriesIndex: p.seriesIndex,
-        color,
-      };
-    });
+  }
 
-    this.describe(series, categorical ? xPoint.domain() : [...new Set(all.map((d) => Number(d.x)))]);
+  private drawHoverArea(plot: Plot): void {
+    plot
+      .selectAll(':scope > rect.line-hover')
+      .data([null])
+      .join('rect')
+      .attr('class', 'line-hover')
+      .attr('width', this.plotWidth)
+      .attr('height', this.plotHeight)
+      .attr('fill', 'transparent');
+    this.tooltipOn<null>('rect.line-hover', (_, __, event) => this.nearest(...this.plotPoint(event)));
+    this.tooltipOn<PointMark>('path.point', (p) => this.eventOf(p));
+  }
+
+  /** The point nearest to a place on the plot, over every series. */
+  private nearest(px: number, py: number): TooltipEvent | null {
+    let best: PointMark | null = null;
+    let bestDistance = Number.POSITIVE_INFINITY;
+    for (const points of this.points) {
+      if (points.length === 0) continue;
+      const candidate = points[byCx(points, px)];
+      const distance = Math.hypot(candidate.cx - px, candidate.cy - py);
+      if (distance < bestDistance) {
+        best = candidate;
+        bestDistance = distance;
+      }
+    }
+    return best ? this.eventOf(best) : null;
+  }
+
+  private eventOf(p: PointMark): TooltipEvent {
+    const s = this.visibleSeries()[p.seriesIndex];
+    const color = s.color ?? paletteColor(p.seriesIndex);
+    return {
+      series: [{ key: s.key, color, value: numeric(p.datum.y) }],
+      point: p.datum,
+      index: p.index,
+      seriesIndex: p.seriesIndex,
+      color,
+    };
   }
 
   private describe(series: LineSeries[], xs: (string | number)[]): void {
+    const byX = series.map((s) => new Map(s.values.map((d) => [String(d.x), d.y])));
     const rows = xs.map((xValue, i) => [
       categoryLabel(this.options.xAxis?.tickFormat, xValue, i),
-      ...series.map((s) => figureText(s.values.find((d) => String(d.x) === String(xValue))?.y)),
+      ...byX.map((values) => figureText(values.get(String(xValue)))),
     ]);
     writeFigures(this.svg, this.options.label, ['', ...series.map((s) => s.key)], rows);
   }

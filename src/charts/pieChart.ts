@@ -44,14 +44,14 @@ export class PieChart extends Chart<PieChartOptions> {
       .join('g')
       .attr('class', 'slices')
       .attr('transform', `translate(${this.plotWidth / 2},${this.plotHeight / 2})`);
-    const paths = centre
+    centre
       .selectAll<SVGPathElement, PieArcDatum<Slice>>('path.slice')
       .data(arcs)
       .join('path')
       .attr('class', 'slice')
       .attr('d', shape)
       .attr('fill', (a) => colorOf(a.data, a.index));
-    this.bindTooltip(paths, (a) => ({
+    this.tooltipOn<PieArcDatum<Slice>>('path.slice', (a) => ({
       series: [{ key: labelOf(a.data), color: colorOf(a.data, a.index), value: numeric(a.data.y) }],
       data: a.data,
       index: a.index,

@@ -2,9 +2,9 @@ import { findTooltip, hideTooltips, setTooltipVisible } from '../../../charts/to
 import type { RootState } from '../../application/RootState';
 
 const REDISPATCH_DELAY_MS = 725;
-const CHART_MARK = 'rect.bar, .slice, .point, .goal-hover, .arc';
+const CHART_MARK = 'rect.bar, .slice, .point, .goal-hover, .line-hover, .arc';
 
-/** Bars, pie slices, points, goal touch areas, drawn arcs and any other vector path. */
+/** Bars, pie slices, points, goal and line touch areas, drawn arcs and any other vector path. */
 function isChartMark(element: Element | null): element is SVGElement {
   if (element?.namespaceURI !== 'http://www.w3.org/2000/svg') return false;
   return element.localName === 'path' || element.matches(CHART_MARK);

@@ -181,8 +181,10 @@ describe('GoalChartElement', () => {
     element.watch([bars('2016', [10, 20]), goals([15, 16], 'goal-line')], options({ tooltips }));
     svg
       .querySelectorAll('rect.goal-hover')[1]
-      .dispatchEvent(new MouseEvent('click', { clientX: 5, clientY: 5 }));
-    svg.querySelectorAll('rect.bar')[0].dispatchEvent(new MouseEvent('click', { clientX: 5, clientY: 5 }));
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+    svg
+      .querySelectorAll('rect.bar')[0]
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
     const [[goalEvent], [barEvent]] = tooltips.mock.calls as unknown as [
       [Record<string, unknown>],
       [Record<string, unknown>],
