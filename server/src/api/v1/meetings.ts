@@ -83,8 +83,8 @@ export function registerMeetingRoutes(api: FastifyInstance, ctx: ApiContext): vo
   api.post('/v1/data/addNote', async (request) => {
     const { fields, user } = officeRequest(ctx, request);
     const meetingId = requiredId(single(fields, 'meeting_id'), 'meeting_id');
-    const note = optionalText(fields, 'note', MAX_NOTE)?.trim();
-    if (!note) throw badRequest('note must be a text that is not blank');
+    const note = optionalText(fields, 'note', MAX_NOTE);
+    if (!note?.trim()) throw badRequest('note must be a text that is not blank');
     const meeting = meetingById.get(meetingId) as MeetingRow | undefined;
     if (!meeting) throw notFound('No such meeting');
     ctx.access.requireOffice(request, meeting.office_id);
