@@ -108,6 +108,11 @@ describe('office access', () => {
 describe('parameter checks', () => {
   const bad: Array<[string, string]> = [
     ['office_id that is no number', 'v1/data/currentMeeting?office_id=abc'],
+    [
+      'office_id that is no number, where no office is needed',
+      'v1/data/loggedInUser?office_id=1%20OR%201%3D1',
+    ],
+    ['office_id that is negative, where no office is needed', 'v1/data/taskTypes?office_id=-1'],
     ['office_id missing where an office is needed', 'v1/data/allMeetings'],
     ['office_id 0 where an office is needed', 'v1/data/allTasks?office_id=0&date=2026-05-13&user_id=all'],
     [

@@ -4,6 +4,7 @@ import { unauthorized } from '../http/errors';
 import type { Conversations } from '../messaging/conversations';
 import { registerPracticeRoutes } from '../practice/index';
 import type { ApiContext } from './context';
+import { fieldsOf, officeIdOf } from './params';
 import { registerChatRoutes } from './v1/chat';
 import { registerGlobalFiltersRoute } from './v1/globalFilters';
 import { registerIdentityRoutes } from './v1/identity';
@@ -34,6 +35,12 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations
         api.addHook('onRequest', async (request) => {
           request.user = await ctx.access.authenticate(tokenOf(request.headers));
           if (!request.user) throw unauthorized('A valid token is required');
+        });
+        // Every v1 request carries the envelope's office_id; a malformed one is refused on any endpoint.
+        api.addHook('preHandler', async (request) => {
+          if (request.routeOptions.url?.startsWith(`${prefix}/v1/`)) {
+            officeIdOf(fieldsOf(request.query, request.body, request.method));
+          }
         });
         registerIdentityRoutes(api, ctx);
         registerGlobalFiltersRoute(api, ctx);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../../http/errors';
 import { type ApiContext, userOf } from '../context';
-import { fieldsOf, jsonRecord, officeIdOf, requiredId } from '../params';
+import { fieldsOf, jsonRecord, requiredId } from '../params';
 
 /** The account's offices and the users of the office that `options.office_id` names. */
 export function registerOfficesAndUsersRoute(api: FastifyInstance, ctx: ApiContext): void {
@@ -15,7 +15,6 @@ export function registerOfficesAndUsersRoute(api: FastifyInstance, ctx: ApiConte
 
   api.get('/v1/data/officesAndUsers', async (request) => {
     const fields = fieldsOf(request.query, request.body, request.method);
-    officeIdOf(fields);
     const options = jsonRecord(fields, 'options');
     if (!options) throw badRequest('options must be a JSON object with office_id');
     const officeId = requiredId(options.office_id, 'options.office_id');
