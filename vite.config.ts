@@ -19,7 +19,8 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      '^/(api|staging|dev|qa|identity|site)/': 'http://127.0.0.1:8100',
+      '^/(api|staging|dev|qa|identity|site|provider)/': 'http://127.0.0.1:8100',
+      '/messaging': { target: 'ws://127.0.0.1:8100', ws: true },
     },
   },
 });
