@@ -1,6 +1,7 @@
+import { max, min } from 'd3-array';
 import { axisBottom, axisLeft } from 'd3-axis';
 import { format } from 'd3-format';
-import type { ScaleBand, ScaleLinear, ScalePoint } from 'd3-scale';
+import { type ScaleBand, type ScaleLinear, type ScalePoint, scaleLinear } from 'd3-scale';
 import type { Selection } from 'd3-selection';
 import type { AxisOptions, Series } from './types';
 
@@ -18,6 +19,24 @@ export function explicitTicks(axis: AxisOptions | undefined, series: Series[]): 
   const ticks = axis?.tickValues;
   if (!ticks) return null;
   return typeof ticks === 'function' ? ticks(series) : ticks;
+}
+
+/**
+ * The value scale of a plot: from the lowest figure (or 0) to the highest
+ * figure or tick (or 0); rounded to nice ends unless the ticks are given.
+ */
+export function valueScale(
+  figures: number[],
+  ticks: number[] | null,
+  plotHeight: number,
+): ScaleLinear<number, number> {
+  const finite = figures.filter(Number.isFinite);
+  const top = max([0, ...finite, ...(ticks ?? []).filter(Number.isFinite)]) ?? 0;
+  const bottom = min([0, ...finite]) ?? 0;
+  const y = scaleLinear()
+    .domain([bottom, top > bottom ? top : bottom + 1])
+    .range([plotHeight, 0]);
+  return ticks ? y : y.nice(5);
 }
 
 function formatter(axis: AxisOptions | undefined, fallback: (value: never, index: number) => string) {

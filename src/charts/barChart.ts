@@ -1,11 +1,12 @@
-import { max, min, range } from 'd3-array';
-import { type ScaleBand, type ScaleLinear, scaleBand, scaleLinear } from 'd3-scale';
+import { max, range } from 'd3-array';
+import { type ScaleBand, type ScaleLinear, scaleBand } from 'd3-scale';
 import { stack, stackOffsetDiverging } from 'd3-shape';
-import { drawXAxis, drawYAxis, explicitTicks } from './axes';
-import { Chart, type ChartOptions, type Plot } from './chart';
+import { drawXAxis, drawYAxis, explicitTicks, valueScale } from './axes';
+import type { ChartOptions, Plot } from './chart';
 import { writeFigures } from './figures';
 import { categoryLabel, figureText } from './format';
 import { paletteColor } from './palette';
+import { SeriesChart } from './seriesChart';
 import { symbolPath } from './symbols';
 import { type Datum, numeric, type Series } from './types';
 
@@ -48,10 +49,10 @@ export interface GoalPlacement {
   length: number;
 }
 
-const MIN_LABEL_SPACING = 40;
+const MIN_LABEL_SPACING = 24;
 
 /** Grouped or stacked bars, one group per position, with optional goal points drawn as symbols. */
-export class BarChart extends Chart<BarChartOptions> {
+export class BarChart extends SeriesChart<BarChartOptions> {
   /** Where the goal points stand in the plot, after the last drawing. */
   goalPlacements: GoalPlacement[] = [];
 
@@ -67,14 +68,6 @@ export class BarChart extends Chart<BarChartOptions> {
     return [...this.svg.querySelectorAll<SVGRectElement>(`g.bar-series.series-${seriesIndex} > rect.bar`)];
   }
 
-  private visibleSeries(): Series[] {
-    return this.options.series.filter((s) => !s.disabled);
-  }
-
-  protected override legendEntries() {
-    return this.visibleSeries().map((s, i) => ({ key: s.key, color: s.color ?? paletteColor(i) }));
-  }
-
   protected override draw(plot: Plot): void {
     const series = this.visibleSeries();
     const groups = max(series, (s) => s.values.length) ?? 0;
@@ -83,7 +76,11 @@ export class BarChart extends Chart<BarChartOptions> {
       .range([0, this.plotWidth])
       .paddingInner(0.1)
       .paddingOuter(0.05);
-    const goals = this.options.goals && !this.options.goals.disabled ? this.options.goals.values : [];
+    // A goal without a figure has no place to stand.
+    const goals =
+      this.options.goals && !this.options.goals.disabled
+        ? this.options.goals.values.filter((g) => Number.isFinite(numeric(g.y)))
+        : [];
     const stacked = this.options.stacked ? stackMatrix(series) : null;
     const values = stacked
       ? stacked.flatMap((layer) => layer.flat())
@@ -92,13 +89,7 @@ export class BarChart extends Chart<BarChartOptions> {
       ...this.options.series,
       ...(this.options.goals ? [this.options.goals] : []),
     ]);
-    const top =
-      max([0, ...values, ...goals.map((g) => numeric(g.y)), ...(ticks ?? [])].filter(Number.isFinite)) ?? 0;
-    const bottom = min([0, ...values].filter(Number.isFinite)) ?? 0;
-    const y = scaleLinear()
-      .domain([bottom, top > bottom ? top : bottom + 1])
-      .range([this.plotHeight, 0]);
-    if (!ticks) y.nice(5);
+    const y = valueScale([...values, ...goals.map((g) => numeric(g.y))], ticks, this.plotHeight);
 
     drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);
     const every =
@@ -215,6 +206,7 @@ export class BarChart extends Chart<BarChartOptions> {
       .join('clipPath')
       .attr('class', 'goal-touch-area')
       .attr('id', (p) => `${this.id}-goal-touch-${p.index}`)
+      .call((areas) => areas.selectAll(':scope > :not(circle)').remove())
       .selectAll('circle')
       .data((p) => [p])
       .join('circle')

@@ -39,7 +39,12 @@ export abstract class Chart<O extends ChartOptions> {
   protected plotWidth = 0;
   protected plotHeight = 0;
   private margin: Margins = DEFAULT_MARGIN;
-  private readonly onResize = () => this.render();
+  /** Called after each redraw that a change of the window size caused. */
+  onResized: (() => void) | null = null;
+  private readonly onResize = () => {
+    this.render();
+    this.onResized?.();
+  };
   private readonly markEvents = new Map<string, MarkEventOf<unknown>>();
 
   constructor(svg: SVGSVGElement, options: O, id = randomChartId()) {

@@ -86,6 +86,26 @@ describe('BarChart', () => {
     ]);
   });
 
+  it('draws goal points with their symbol, leaving out goals without a figure', () => {
+    const target = svg();
+    new BarChart(
+      target,
+      bar({
+        goals: {
+          key: 'goals',
+          values: [
+            { x: 0, y: 15, shape: 'circle' },
+            { x: 1, y: 'n/a' },
+          ],
+        },
+      }),
+    ).render();
+    const points = [...target.querySelectorAll('g.goal-point')];
+    expect(points).toHaveLength(1);
+    expect(points[0].getAttribute('transform')).not.toContain('NaN');
+    expect(points[0].querySelector('path')!.getAttribute('fill')).toBe('#00b9e5');
+  });
+
   it('redraws in place on resize and stops when destroyed', () => {
     const target = svg();
     const chart = new BarChart(target, bar());

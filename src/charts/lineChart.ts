@@ -1,11 +1,12 @@
-import { bisector, extent, max, min } from 'd3-array';
+import { bisector, extent } from 'd3-array';
 import { scaleLinear, scalePoint } from 'd3-scale';
 import { line } from 'd3-shape';
-import { drawXAxis, drawYAxis, explicitTicks } from './axes';
-import { Chart, type ChartOptions, type Plot } from './chart';
+import { drawXAxis, drawYAxis, explicitTicks, valueScale } from './axes';
+import type { ChartOptions, Plot } from './chart';
 import { writeFigures } from './figures';
 import { categoryLabel, figureText } from './format';
 import { paletteColor } from './palette';
+import { SeriesChart } from './seriesChart';
 import { symbolPath } from './symbols';
 import { type Datum, numeric, type Series, type TooltipEvent } from './types';
 
@@ -41,16 +42,8 @@ const byCx = bisector((p: PointMark) => p.cx).center;
  * plot opens the tooltip of the nearest point, so long series need no mark
  * per point.
  */
-export class LineChart extends Chart<LineChartOptions> {
+export class LineChart extends SeriesChart<LineChartOptions> {
   private points: PointMark[][] = [];
-
-  private visibleSeries(): LineSeries[] {
-    return this.options.series.filter((s) => !s.disabled);
-  }
-
-  protected override legendEntries() {
-    return this.visibleSeries().map((s, i) => ({ key: s.key, color: s.color ?? paletteColor(i) }));
-  }
 
   protected override draw(plot: Plot): void {
     const series = this.visibleSeries();
@@ -67,13 +60,11 @@ export class LineChart extends Chart<LineChartOptions> {
     const xOf = (d: Datum) => (categorical ? (xPoint(String(d.x)) ?? 0) : xLinear(Number(d.x)));
 
     const ticks = explicitTicks(this.options.yAxis, this.options.series);
-    const figures = all.map((d) => numeric(d.y)).filter(Number.isFinite);
-    const top = max([0, ...figures, ...(ticks ?? []).filter(Number.isFinite)]) ?? 0;
-    const bottom = min([0, ...figures]) ?? 0;
-    const y = scaleLinear()
-      .domain([bottom, top > bottom ? top : bottom + 1])
-      .range([this.plotHeight, 0]);
-    if (!ticks) y.nice(5);
+    const y = valueScale(
+      all.map((d) => numeric(d.y)),
+      ticks,
+      this.plotHeight,
+    );
 
     drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);
     const xTicks = this.options.xAxis?.tickValues;
@@ -160,7 +151,7 @@ export class LineChart extends Chart<LineChartOptions> {
   }
 
   private eventOf(p: PointMark): TooltipEvent {
-    const s = this.visibleSeries()[p.seriesIndex];
+    const s = this.visibleSeries()[p.seriesIndex] as LineSeries;
     const color = s.color ?? paletteColor(p.seriesIndex);
     return {
       series: [{ key: s.key, color, value: numeric(p.datum.y) }],

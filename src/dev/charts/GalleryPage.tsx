@@ -148,7 +148,7 @@ export function GalleryPage() {
     label: 'Receivables by age',
     series: stackedSeries(8),
     showLegend: true,
-    barColor: (d, _i, s) => (Number(d.y) < 0 ? '#fb5841' : ['#00b9e4', '#003349', '#fcc239'][s]),
+    barColor: (d) => (Number(d.y) < 0 ? '#fb5841' : undefined),
   };
   const lines: LineChartOptions = {
     ...base,

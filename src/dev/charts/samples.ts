@@ -85,8 +85,9 @@ export const groupedSeries = (groups: number) =>
 export const stackedSeries = (columns: number) =>
   ['0-30', '31-60', '61-90'].map((key, s) => ({
     key,
+    color: ['#00b9e4', '#003349', '#fcc239'][s],
     values: Array.from({ length: columns }, (_, x) => ({
       x,
-      y: 800 + ((x * 13 + s * 7) % 17) * 90 - (s === 2 && x % 5 === 0 ? 1200 : 0),
+      y: 800 + ((x * 13 + s * 7) % 17) * 90 - (s === 2 && x % 5 === 0 ? 3000 : 0),
     })),
   }));

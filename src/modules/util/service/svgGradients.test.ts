@@ -29,38 +29,21 @@ describe('appendSvgGradientDefinitions', () => {
     const svg = chartContainer('prodChart');
     appendSvgGradientDefinitions('#prodChart');
     expect(svg.querySelectorAll('defs')).toHaveLength(5);
-    expect(gradientsOf(svg)).toEqual([
-      {
-        id: 'prodChartgradientMin',
+    const stops = [
+      ['gradientMin', '#f47949', '#b84735'],
+      ['gradientMed', '#e5c91d', '#8c8234'],
+      ['gradientMax', '#6cbe53', '#068741'],
+      ['gradientNeutral', '#00b9e4', '#0075A0'],
+      ['gradientGoal', '#003349', '#00121a'],
+    ];
+    expect(gradientsOf(svg)).toEqual(
+      stops.map(([suffix, from, to]) => ({
+        id: `prodChart${suffix}`,
         units: 'userSpaceOnUse',
         vector: '0% 30% 0% 100%',
-        stops: ['10% #f47949 1', '90% #b84735 1'],
-      },
-      {
-        id: 'prodChartgradientMed',
-        units: 'userSpaceOnUse',
-        vector: '0% 30% 0% 100%',
-        stops: ['10% #e5c91d 1', '90% #8c8234 1'],
-      },
-      {
-        id: 'prodChartgradientMax',
-        units: 'userSpaceOnUse',
-        vector: '0% 30% 0% 100%',
-        stops: ['10% #6cbe53 1', '90% #068741 1'],
-      },
-      {
-        id: 'prodChartgradientNeutral',
-        units: 'userSpaceOnUse',
-        vector: '0% 30% 0% 100%',
-        stops: ['10% #00b9e4 1', '90% #0075A0 1'],
-      },
-      {
-        id: 'prodChartgradientGoal',
-        units: 'userSpaceOnUse',
-        vector: '0% 30% 0% 100%',
-        stops: ['10% #003349 1', '90% #00121a 1'],
-      },
-    ]);
+        stops: [`10% ${from} 1`, `90% ${to} 1`],
+      })),
+    );
     expect(document.querySelector('svg.second')!.children).toHaveLength(0);
   });
 

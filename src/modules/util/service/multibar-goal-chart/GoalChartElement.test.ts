@@ -154,6 +154,28 @@ describe('GoalChartElement', () => {
     },
   );
 
+  it('repeats the after-build steps when a new window size redraws the chart', () => {
+    const { svg, element } = setUp();
+    const afterBuild = vi.fn();
+    element.watch([], options());
+    element.watch([bars('a', [10, 20]), goals([0, 15], 'goal-line')], options({ afterBuild }));
+    vi.advanceTimersByTime(500);
+    window.dispatchEvent(new Event('resize'));
+    expect(afterBuild).toHaveBeenCalledTimes(2);
+    expect(goalPaths(svg).map((g) => g.classList.contains('hidden-goal'))).toEqual([true, false]);
+    vi.advanceTimersByTime(500);
+    const areas = [...svg.querySelectorAll('.goal-touch-area')];
+    expect(
+      areas.map((a) => [a.querySelectorAll('circle').length, a.querySelectorAll('rect').length]),
+    ).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
+    element.destroy();
+    window.dispatchEvent(new Event('resize'));
+    expect(afterBuild).toHaveBeenCalledTimes(2);
+  });
+
   it('gives a drawing without bars no goal touch areas', () => {
     const { svg, element } = setUp();
     element.watch([bars('a', [1])], options());

@@ -78,7 +78,8 @@ export class GoalChartElement {
     if (options.xAxis) chart.xAxis(options.xAxis);
     if (options.yAxis) chart.yAxis(options.yAxis);
     if (options.tooltips) chart.tooltipContent(options.tooltips);
-    chart.draw(this.svg, data);
+    // A redraw for a new window size loses what the after-build steps added to the drawing.
+    chart.draw(this.svg, data, () => this.postChartBuild(chart, options));
     this.chart = chart;
     return chart;
   }

@@ -63,10 +63,14 @@ export class MultibarGoalChart {
     return this;
   }
 
-  /** Binds the series list to the drawing and draws; it redraws itself when the window changes size. */
-  draw(svg: SVGSVGElement, data: GoalChartSeries[]): void {
+  /**
+   * Binds the series list to the drawing and draws; it redraws itself when
+   * the window changes size and then calls `onResized`.
+   */
+  draw(svg: SVGSVGElement, data: GoalChartSeries[], onResized?: () => void): void {
     this.drawn?.destroy();
     this.drawn = new BarChart(svg, this.barOptions(data), this.chartId);
+    this.drawn.onResized = onResized ?? null;
     this.drawn.render();
   }
 
