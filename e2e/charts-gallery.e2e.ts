@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { buildGallery, type StaticServer, serveGallery } from '../src/dev/galleryServer';
 
+// One worker builds and serves the gallery for all tests of this file.
+test.describe.configure({ mode: 'default' });
+
 let outDir: string;
 let server: StaticServer;
 
