@@ -1,44 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readSettings } from '../../config';
-import {
-  MemoryCookieStore,
-  MemoryCredentialStore,
-  MemoryDevice,
-  MemoryInAppBrowser,
-  MemoryKeyboard,
-  MemorySessionStore,
-  MemoryStatusBar,
-  unreachableHttp,
-} from '../../platform/memory/memoryPlatform';
 import type { PlatformName } from '../../platform/ports';
-import { createAppContext } from './AppContext';
+import { TestApp } from '../../test/TestApp';
 import { AppCtrl } from './AppCtrl';
 import { Ctrl } from './Ctrl';
 import { dateWithoutZeros, getDayOfWeek } from './dayOfWeek';
-import { RecordingNavigator } from './Navigator';
 
 function frame(now = new Date(2026, 3, 30, 23, 59), platformName: PlatformName = 'other') {
-  const session = new MemorySessionStore({ jwt: 't', email: 'a@b.c' });
-  const credentials = new MemoryCredentialStore();
-  void credentials.set('password', 'secret');
-  const nav = new RecordingNavigator();
-  const ctx = createAppContext(
-    {
-      session,
-      credentials,
-      device: new MemoryDevice(platformName, null, { width: 400, height: 800 }),
-      cookies: new MemoryCookieStore(),
-      browser: new MemoryInAppBrowser(),
-      keyboard: new MemoryKeyboard(),
-      statusBar: new MemoryStatusBar(),
-      http: unreachableHttp,
-    },
-    readSettings({}, 'https://practice.test'),
-    nav,
-  );
+  const app = new TestApp({ session: { jwt: 't', email: 'a@b.c' }, platform: platformName });
+  void app.platform.credentials.set('password', 'secret');
+  app.platform.device.size = { width: 400, height: 800 };
   const mails: string[] = [];
-  const app = new AppCtrl(ctx, { now, composeMail: (to) => mails.push(to) });
-  return { ctx, app, nav, session, credentials, mails };
+  const ctrl = new AppCtrl(app.ctx, { now, composeMail: (to) => mails.push(to) });
+  return {
+    ctx: app.ctx,
+    app: ctrl,
+    nav: app.nav,
+    session: app.session,
+    credentials: app.platform.credentials,
+    mails,
+  };
 }
 
 describe('dates of the day', () => {

@@ -13,6 +13,31 @@ const PROVIDERS: Array<{ provider: SocialProvider; label: string; icon: string }
   { provider: 'linkedin', label: 'LinkedIN', icon: logoLinkedin },
 ];
 
+interface LoginFieldProps {
+  type: 'email' | 'password';
+  placeholder: string;
+  autoComplete: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A form field whose keyboard's go key submits the form. */
+function LoginField({ type, placeholder, autoComplete, value, onChange }: LoginFieldProps) {
+  return (
+    <input
+      className="login-input"
+      type={type}
+      inputMode={type === 'email' ? 'email' : undefined}
+      autoComplete={autoComplete}
+      enterKeyHint="go"
+      placeholder={placeholder}
+      aria-label={placeholder}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
 export default function LoginPage() {
   const ctrl = useCtrl('app.login', (ctx) => new LoginCtrl(ctx));
   const { root } = useAppContext();
@@ -57,26 +82,19 @@ export default function LoginPage() {
             <span>OR</span>
           </div>
           <form className="login-form" onSubmit={submit} noValidate>
-            <input
-              className="login-input"
+            <LoginField
               type="email"
-              inputMode="email"
-              autoComplete="username"
-              enterKeyHint="go"
               placeholder="EMAIL"
-              aria-label="EMAIL"
+              autoComplete="username"
               value={ctrl.loginData.email}
-              onChange={(event) => ctrl.setEmail(event.target.value)}
+              onChange={(email) => ctrl.setEmail(email)}
             />
-            <input
-              className="login-input"
+            <LoginField
               type="password"
-              autoComplete="current-password"
-              enterKeyHint="go"
               placeholder="PASSWORD"
-              aria-label="PASSWORD"
+              autoComplete="current-password"
               value={ctrl.loginData.password}
-              onChange={(event) => ctrl.setPassword(event.target.value)}
+              onChange={(password) => ctrl.setPassword(password)}
             />
             <button type="submit" className="login-submit" disabled={busy}>
               {activity === 'email' ? (
