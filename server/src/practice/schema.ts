@@ -33,6 +33,7 @@ export function createPracticeSchema(db: Database.Database): void {
       is_hygiene INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS appointments_office_start ON appointments (office_id, start_at);
+    CREATE INDEX IF NOT EXISTS appointments_office_hours ON appointments (office_id, status, start_at, duration_min, provider_id);
     CREATE INDEX IF NOT EXISTS appointments_patient ON appointments (patient_id, start_at);
 
     CREATE TABLE IF NOT EXISTS procedures (
@@ -47,7 +48,8 @@ export function createPracticeSchema(db: Database.Database): void {
       fee REAL NOT NULL,
       status TEXT NOT NULL CHECK (status IN ('completed', 'scheduled'))
     );
-    CREATE INDEX IF NOT EXISTS procedures_office_date ON procedures (office_id, status, date);
+    -- Covering the production sums, so they read the index alone.
+    CREATE INDEX IF NOT EXISTS procedures_office_work ON procedures (office_id, status, date, fee, cdt_group, provider_id, patient_id);
     CREATE INDEX IF NOT EXISTS procedures_appointment ON procedures (appointment_id);
 
     CREATE TABLE IF NOT EXISTS payments (
@@ -58,7 +60,7 @@ export function createPracticeSchema(db: Database.Database): void {
       amount REAL NOT NULL,
       kind TEXT NOT NULL CHECK (kind IN ('patient', 'insurance'))
     );
-    CREATE INDEX IF NOT EXISTS payments_office_date ON payments (office_id, date);
+    CREATE INDEX IF NOT EXISTS payments_office_date ON payments (office_id, date, kind, amount);
 
     CREATE TABLE IF NOT EXISTS adjustments (
       id INTEGER PRIMARY KEY,
@@ -68,7 +70,7 @@ export function createPracticeSchema(db: Database.Database): void {
       amount REAL NOT NULL,
       kind TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS adjustments_office_date ON adjustments (office_id, date);
+    CREATE INDEX IF NOT EXISTS adjustments_office_date ON adjustments (office_id, date, amount);
 
     CREATE TABLE IF NOT EXISTS receivables (
       id INTEGER PRIMARY KEY,
@@ -80,7 +82,7 @@ export function createPracticeSchema(db: Database.Database): void {
       -- who owes it; a negative amount is a patient's credit (a pre-payment or over-payment)
       payer TEXT NOT NULL DEFAULT 'patient' CHECK (payer IN ('patient', 'insurance'))
     );
-    CREATE INDEX IF NOT EXISTS receivables_office_as_of ON receivables (office_id, as_of, age_days);
+    CREATE INDEX IF NOT EXISTS receivables_office_as_of ON receivables (office_id, as_of, payer, age_days, amount, patient_id);
 
     CREATE TABLE IF NOT EXISTS treatment_plans (
       id INTEGER PRIMARY KEY,

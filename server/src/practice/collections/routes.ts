@@ -5,30 +5,29 @@ import { monthsParam } from '../queryFields';
 import { collectionsHistory } from './collections';
 
 export function registerCollectionsRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
+  const historyOf = (officeId: number, today: string, months: string | undefined) => {
+    const history = collectionsHistory(ctx.db, officeId, today, monthsParam(months));
+    const totals = {
+      collectionEfficiency: history.collectionEfficiency,
+      netCollectionsAmount: history.netCollectionsAmount,
+      totalCollectionsAmount: history.totalCollectionsAmount,
+      totalCollectionsAdjustments: history.totalCollectionsAdjustments,
+    };
+    return { history, totals };
+  };
+
   getForOffice(api, ctx, 'collections/widget/:months', ({ officeId, params, today }) => {
-    const history = collectionsHistory(ctx.db, officeId, today, monthsParam(params.months));
+    const { history, totals } = historyOf(officeId, today, params.months);
     return {
-      data: {
-        collectionEfficiency: history.collectionEfficiency,
-        netCollectionsAmount: history.netCollectionsAmount,
-        totalCollectionsAmount: history.totalCollectionsAmount,
-        totalCollectionsAdjustments: history.totalCollectionsAdjustments,
-      },
+      data: totals,
       goals: { CollectionsEfficiencyGoal: history.efficiencyGoal, CollectionsGoal: history.collectionsGoal },
     };
   });
+
   getForOffice(api, ctx, 'collections/detail-historical/:months', ({ officeId, params, today }) => {
-    const history = collectionsHistory(ctx.db, officeId, today, monthsParam(params.months));
+    const { history, totals } = historyOf(officeId, today, params.months);
     return {
-      data: {
-        chart: history.chart,
-        collectionEfficiency: history.collectionEfficiency,
-        netCollectionsAmount: history.netCollectionsAmount,
-        totalCollectionsAmount: history.totalCollectionsAmount,
-        totalCollectionsAdjustments: history.totalCollectionsAdjustments,
-        totalProduction: history.totalProduction,
-        days: history.days,
-      },
+      data: { chart: history.chart, ...totals, totalProduction: history.totalProduction, days: history.days },
       goals: {
         collectionsEfficiencyGoal: history.efficiencyGoal,
         collectionsHistoricalGoal: history.collectionsHistoricalGoal,

@@ -16,7 +16,7 @@ function monthLabel(day: string): string {
  * receivables goal as a ceiling on the end-to-start ratio in percent.
  */
 export function receivablesHistory(db: Database.Database, officeId: number, today: string, months: number) {
-  const snapshots = receivableHistory(db, officeId, today).slice(-months);
+  const snapshots = receivableHistory(db, officeId, today, months);
   const production = new Map(
     db
       .prepare<[number, string, string], { month: string; amount: number }>(

@@ -80,16 +80,21 @@ export function latestReceivables(
     : { asOf, total: 0, patient: 0, insurance: 0, atRisk: 0, credits: 0 };
 }
 
-/** Every snapshot of the office up to `today`, oldest first. */
+/** The office's last `count` snapshots up to `today`, oldest first. */
 export function receivableHistory(
   db: Database.Database,
   officeId: number,
   today: string,
+  count: number,
 ): ReceivableSnapshot[] {
   return db
-    .prepare<[number, string], SnapshotRow>(
-      `SELECT ${SNAPSHOT_COLUMNS} FROM receivables WHERE office_id = ? AND as_of <= ? GROUP BY as_of ORDER BY as_of`,
+    .prepare<{ officeId: number; today: string; count: number }, SnapshotRow>(
+      `SELECT ${SNAPSHOT_COLUMNS} FROM receivables
+        WHERE office_id = @officeId AND as_of IN (
+          SELECT DISTINCT as_of FROM receivables WHERE office_id = @officeId AND as_of <= @today
+           ORDER BY as_of DESC LIMIT @count)
+        GROUP BY as_of ORDER BY as_of`,
     )
-    .all(officeId, today)
+    .all({ officeId, today, count })
     .map(toSnapshot);
 }

@@ -9,7 +9,7 @@ import { receivableHistory } from './snapshots';
  * the total is judged against its goal as a ceiling, the net share as an ordinary goal.
  */
 export function receivablesWidget(db: Database.Database, officeId: number, today: string, months: number) {
-  const window = receivableHistory(db, officeId, today).slice(-(months + 1));
+  const window = receivableHistory(db, officeId, today, months + 1);
   const latest = window[window.length - 1];
   const total = latest?.total ?? 0;
   const netAR = cents(total - (latest?.atRisk ?? 0));
