@@ -1,4 +1,5 @@
 import type { PlatformName } from '../../platform/ports';
+import { registerChartOperations } from '../util/service/registerChartOperations';
 import type { AppContext } from './AppContext';
 import { Ctrl } from './Ctrl';
 import { dateWithoutZeros, getDayOfWeek, weekdayAfter } from './dayOfWeek';
@@ -48,6 +49,7 @@ export class AppCtrl extends Ctrl {
     root.nextDay = weekdayAfter(today, 2);
     root.screenWidth = size.width;
     root.screenHeight = size.height;
+    registerChartOperations(ctx);
 
     root.goToPage = (state) => {
       const name = `app.${state}`;

@@ -1,6 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
+import { installChartTouchHandling } from '../util/service/chartTouch';
 import { useAppContext } from './AppContextProvider';
 import { AppCtrl } from './AppCtrl';
 import { FrameContext } from './FrameContext';
@@ -34,6 +35,8 @@ export function Frame({ navigator, fallback }: { navigator: RouterNavigator; fal
     document.addEventListener('click', onTap);
     return () => document.removeEventListener('click', onTap);
   }, [app]);
+
+  useEffect(() => installChartTouchHandling(ctx.root, document), [ctx]);
 
   return (
     <FrameContext.Provider value={app}>
