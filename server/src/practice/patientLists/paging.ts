@@ -63,9 +63,12 @@ function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
+// One collator for every comparison: creating one per comparison dominates the time of a long list.
+const TEXT_ORDER = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+
 function compareValues(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return String(a).localeCompare(String(b), 'en', { sensitivity: 'base', numeric: true });
+  return TEXT_ORDER.compare(String(a), String(b));
 }
 
 /**
