@@ -84,6 +84,7 @@ test.describe('dashboard', () => {
     expect(titles).toEqual(shown);
     for (const tile of shown) await expect(tileLocator(page, tile).locator('.dash-tile-arrow')).toBeVisible();
     expect(seen.tiles.sort()).toEqual([...shown].sort());
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-loader="dashLoader"]')).toBeHidden();
 
     expect(shown).toContain('production');
     const reply = (await (await production).json()) as {
@@ -127,6 +128,20 @@ test.describe('dashboard', () => {
     }
     await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
     await expect(figureValue(page, 'production', 0)).toHaveText(/^-?\$[\d,]+$/);
+  });
+
+  test('a failed filter store load shows only the loading indicator', async ({ page }) => {
+    const seen = recordRequests(page);
+    await page.route('**/v1/data/globalFilters**', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    await openDashboard(page, ACCOUNTS.owner);
+    const screen = page.locator('.ion-page:not(.ion-page-hidden)');
+    await expect(screen.locator('[data-loader="dashLoader"]')).toBeVisible();
+    await expect(screen.locator('[data-loader="dashLoader"]')).toContainText('LOADING');
+    await page.waitForLoadState('networkidle');
+    await expect(screen.locator('[data-tile]')).toHaveCount(0);
+    expect(seen.tiles).toEqual([]);
   });
 
   test('pull to refresh reloads the tiles but not the filter store', async ({ page }) => {

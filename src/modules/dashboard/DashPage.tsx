@@ -1,4 +1,5 @@
 import { IonContent, IonList, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
 import { useCtrl } from '../application/useCtrl';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
@@ -15,7 +16,7 @@ export default function DashPage() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => ctrl.refresh(() => event.detail.complete())}>
           <IonRefresherContent pullingText="Pull to refresh..." />
         </IonRefresher>
-        <div id={DASH_LOADER} />
+        <Loader id={DASH_LOADER} />
         <IonList className="dash-tiles">
           {ctrl.shownTiles().map((tile) => (
             <DashTile
