@@ -65,21 +65,35 @@ function orElse(figure: number, fallback: number): number {
 }
 
 function goalPlans(db: Database.Database, officeId: number, today: string): GoalPlan[] {
-  const quarter = productionTotals(db, { officeId, from: isoOf(dayNumberOf(today) - 89), to: today, userId: null });
+  const quarter = productionTotals(db, {
+    officeId,
+    from: isoOf(dayNumberOf(today) - 89),
+    to: today,
+    userId: null,
+  });
   const dailyAverage = quarter.production / 65;
   const hourlyAverage = quarter.hours > 0 ? quarter.production / quarter.hours : 0;
   const summary = productionDashboard(db, officeId, today, null).data;
   // Month and year goals are set from the pace so far, as the month-to-date goal is the month's share.
   const monthPace = summary.monthToDateDailyProduction / monthElapsedShare(today);
   const dayOfYear = dayNumberOf(today) - dayNumberOf(`${today.slice(0, 4)}-01-01`) + 1;
-  const projection = projectedRevenue(db, { officeId, today, days: 10, cdtGroup: null, userId: null }).chartData[0];
+  const projection = projectedRevenue(db, { officeId, today, days: 10, cdtGroup: null, userId: null })
+    .chartData[0];
   const projectedAverage = projection.reduce((sum, bar) => sum + bar.y, 0) / projection.length;
   const collections = collectionsHistory(db, officeId, today, 12);
   const receivables = receivablesWidget(db, officeId, today, 12).data;
   const change = receivablesHistory(db, officeId, today, 12).data.arChangeHealthCoefficient;
   return [
-    { key: 'production_dailyProductionGoal', figure: orElse(summary.currentDailyProduction, dailyAverage), kind: 'target' },
-    { key: 'production_hourlyProductionGoal', figure: orElse(summary.currentHourlyAverage, hourlyAverage), kind: 'target' },
+    {
+      key: 'production_dailyProductionGoal',
+      figure: orElse(summary.currentDailyProduction, dailyAverage),
+      kind: 'target',
+    },
+    {
+      key: 'production_hourlyProductionGoal',
+      figure: orElse(summary.currentHourlyAverage, hourlyAverage),
+      kind: 'target',
+    },
     { key: 'production_monthGoal', figure: orElse(monthPace, dailyAverage * 21), kind: 'target' },
     { key: 'production_yearGoal', figure: (summary.yearToDateProduction * 365) / dayOfYear, kind: 'target' },
     { key: 'pr_projectedRevenueGoal', figure: orElse(projectedAverage, dailyAverage), kind: 'target' },
