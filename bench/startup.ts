@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/demoServer';
 import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
+import { chartChunks } from './startup/chartChunks';
 import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS } from './startup/coldLoad';
 import { kilobytes, scriptSizes } from './startup/scriptSizes';
 import { serveFolder } from './startup/staticServer';
@@ -42,14 +43,18 @@ function summary(loads: ColdLoad[]): string {
   return `${median(loads.map((l) => l.shownAt)).toFixed(0)} ms (runs: ${loads.map((l) => l.shownAt.toFixed(0)).join(', ')})`;
 }
 
-async function printScripts(title: string, loads: ColdLoad[]): Promise<void> {
+async function printScripts(title: string, loads: ColdLoad[], charts: Map<string, string[]>): Promise<void> {
   const sizes = await scriptSizes(loads[0]!.scripts);
   console.log(`${title}: ${kilobytes(sizes.gzipBytes)} gzip in ${sizes.files.length} files`);
-  for (const file of sizes.files) console.log(`    ${kilobytes(file.gzipBytes).padStart(9)}  ${file.name}`);
+  for (const file of sizes.files) {
+    const chartCode = charts.get(file.name);
+    const mark = chartCode ? `  (chart code: ${chartCode.join(', ')})` : '';
+    console.log(`    ${kilobytes(file.gzipBytes).padStart(9)}  ${file.name}${mark}`);
+  }
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  const charts = chartChunks(await build({ configFile: 'vite.config.ts', logLevel: 'warn' }));
   await build({ configFile: 'bench/blank/vite.config.ts', logLevel: 'warn' });
   const server = await startDemoServer({ staticDir: 'dist' });
   const blank = await serveFolder('bench/blank/dist');
@@ -79,8 +84,12 @@ async function main(): Promise<void> {
       `ratio (app - floor) / blank: ${((appTime - floor) / blankTime).toFixed(2)} (target at most 1.3)`,
     );
     console.log(`login screen shown: ${summary(login)}`);
-    await printScripts('JavaScript before the login screen (target at most 200 KB)', login);
-    await printScripts('JavaScript before the first dashboard figure', app);
+    await printScripts(
+      'JavaScript before the login screen (target at most 200 KB, no chart code)',
+      login,
+      charts,
+    );
+    await printScripts('JavaScript before the first dashboard figure', app, charts);
   } finally {
     await browser.close();
     await blank.close();
