@@ -43,7 +43,7 @@ export default function FilterItemPage() {
         <IonList className="filter-rows">
           {ctrl.choices.map((choice) => (
             <IonItem
-              key={String(choice.value)}
+              key={`${choice.key}:${String(choice.value)}`}
               button
               detail={false}
               data-choice={choice.key}
