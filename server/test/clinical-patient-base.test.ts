@@ -102,3 +102,42 @@ describe('patient base lists', () => {
     expect((await getJson(app, url)).status).toBe(status);
   });
 });
+
+describe('patient base returns over a window longer than the active period', () => {
+  // Over 1000 days the window starts on 2023-08-18, so a patient can come back at any of its visits.
+  function longWindowRecords() {
+    const r = new Records();
+    // Seen shortly before the window and early in it, then back after 640 days.
+    const late = r.patient({ name: 'Late Lee' });
+    r.visit(late, '2023-06-01T09:00');
+    r.visit(late, '2023-09-01T09:00');
+    r.visit(late, '2025-06-02T09:00');
+    // Visits spread over more than the active period, but never more than 548 days apart.
+    const even = r.patient({ name: 'Even Eve' });
+    r.visit(even, '2023-07-01T09:00');
+    r.visit(even, '2023-09-01T09:00');
+    r.visit(even, '2024-12-01T09:00');
+    r.visit(even, '2026-03-01T09:00');
+    // Back exactly 548 days later: not yet a return.
+    const edge = r.patient({ name: 'Edge Ed' });
+    r.visit(edge, '2023-09-01T09:00');
+    r.visit(edge, '2025-03-02T09:00');
+    r.visit(edge, '2025-03-02T15:00', { status: 'cancelled' });
+    return r;
+  }
+
+  it.each([
+    [1000, ['Late Lee']],
+    [400, ['Late Lee']],
+    [60, []],
+  ])('over %i days lists %j as reactivated', async (days, expected) => {
+    const app = await clinicalApp(longWindowRecords().db);
+    const list = await getJson(
+      app,
+      `/v2/practices/1/patients/list/patient-base/reactivated?daysFilter=${days}`,
+    );
+    expect(list.body.data.map((p: { patient_name: string }) => p.patient_name)).toEqual(expected);
+    const widget = await getJson(app, `/v2/practices/1/patient-base/widget/${days}`);
+    expect(widget.body.data.reactivated).toBe(expected.length);
+  });
+});

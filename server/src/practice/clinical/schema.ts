@@ -17,7 +17,17 @@ export function createClinicalSchema(db: Database.Database): void {
       name TEXT NOT NULL,
       hygiene_category TEXT
     );
-    CREATE INDEX IF NOT EXISTS clinical_plans_patient ON treatment_plans (office_id, patient_id);
+    -- A patient's plans, with what the planning figures read of them, so those need no table reads.
+    DROP INDEX IF EXISTS clinical_plans_patient;
+    CREATE INDEX IF NOT EXISTS clinical_plans_patient_dates
+      ON treatment_plans (office_id, patient_id, presented_date, provider_id, created_date);
+    CREATE INDEX IF NOT EXISTS clinical_planned_state ON planned_procedures (plan_id, state, fee);
+    -- An office's completed visits patient by patient in time order, for the patient base movements.
+    CREATE INDEX IF NOT EXISTS clinical_appointments_visits
+      ON appointments (office_id, status, patient_id, start_at, is_new_patient);
+    -- A patient's visits by status and time: whether one was seen lately, the last visit, the next booking.
+    CREATE INDEX IF NOT EXISTS clinical_appointments_patient_status
+      ON appointments (patient_id, status, start_at, is_hygiene, provider_id);
     CREATE INDEX IF NOT EXISTS clinical_payments_patient ON payments (patient_id, date);
     CREATE INDEX IF NOT EXISTS clinical_receivables_patient ON receivables (patient_id, as_of);
   `);

@@ -9,7 +9,8 @@ export interface CategoryDayAmount {
 
 /**
  * Hygiene production by day and category between two days (inclusive): procedures done, and those
- * booked on appointments that still stand.
+ * booked on appointments that still stand. Naming both statuses lets the office, status and day index
+ * serve the window instead of the office's whole history.
  */
 export function hygieneProductionByDay(
   db: Database.Database,
@@ -24,8 +25,8 @@ export function hygieneProductionByDay(
          FROM procedures p
          JOIN procedure_codes c ON c.code = p.cdt_code AND c.hygiene_category IS NOT NULL
          LEFT JOIN appointments a ON a.id = p.appointment_id
-        WHERE p.office_id = @officeId AND p.date BETWEEN @from AND @to
-          AND (p.status = 'completed' OR (p.status = 'scheduled' AND (a.id IS NULL OR a.status = 'scheduled')))
+        WHERE p.office_id = @officeId AND p.status IN ('completed', 'scheduled') AND p.date BETWEEN @from AND @to
+          AND (p.status = 'completed' OR a.id IS NULL OR a.status = 'scheduled')
           AND ${staffCondition('p.provider_id')}
         GROUP BY p.date, c.hygiene_category`,
     )

@@ -12,25 +12,30 @@ interface CodeAmounts {
   lastYear: number;
 }
 
-/** Completed hygiene production by procedure code over a window and over the same window a year before. */
+/**
+ * Completed hygiene production by procedure code over a window and over the same window a year before.
+ * Each window is read as a range of its own, so that the office, status and day index serves both.
+ */
 function codeAmounts(
   db: Database.Database,
   officeId: number,
   window: { from: string; to: string; lastFrom: string; lastTo: string },
   userId: number | null,
 ): CodeAmounts[] {
+  const done = `p.office_id = @officeId AND p.status = 'completed' AND ${staffCondition('p.provider_id')}`;
   return db
     .prepare(
-      `SELECT c.hygiene_category AS category, p.cdt_code AS code,
-              ROUND(COALESCE(SUM(CASE WHEN p.date BETWEEN @from AND @to THEN p.fee END), 0), 2) AS amount,
-              ROUND(COALESCE(SUM(CASE WHEN p.date BETWEEN @lastFrom AND @lastTo THEN p.fee END), 0), 2) AS lastYear
-         FROM procedures p
-         JOIN procedure_codes c ON c.code = p.cdt_code AND c.hygiene_category IS NOT NULL
-        WHERE p.office_id = @officeId AND p.status = 'completed'
-          AND (p.date BETWEEN @from AND @to OR p.date BETWEEN @lastFrom AND @lastTo)
-          AND ${staffCondition('p.provider_id')}
-        GROUP BY c.hygiene_category, p.cdt_code
-        ORDER BY p.cdt_code`,
+      `WITH done AS (
+         SELECT p.cdt_code, p.fee, 1 AS current FROM procedures p WHERE ${done} AND p.date BETWEEN @from AND @to
+         UNION ALL
+         SELECT p.cdt_code, p.fee, 0 AS current FROM procedures p WHERE ${done} AND p.date BETWEEN @lastFrom AND @lastTo)
+       SELECT c.hygiene_category AS category, d.cdt_code AS code,
+              ROUND(COALESCE(SUM(CASE WHEN d.current = 1 THEN d.fee END), 0), 2) AS amount,
+              ROUND(COALESCE(SUM(CASE WHEN d.current = 0 THEN d.fee END), 0), 2) AS lastYear
+         FROM done d
+         JOIN procedure_codes c ON c.code = d.cdt_code AND c.hygiene_category IS NOT NULL
+        GROUP BY c.hygiene_category, d.cdt_code
+        ORDER BY d.cdt_code`,
     )
     .all({ officeId, userId, ...window }) as CodeAmounts[];
 }

@@ -21,30 +21,29 @@ function recareCounts(
   days: number,
   userId: number | null,
 ): RecareCounts {
+  // Materialized, so that each patient's next visit and its kind are looked up once, not once per use.
   return db
     .prepare(
-      `WITH eligible AS (
-         SELECT pt.id FROM patients pt
-          WHERE pt.office_id = @officeId AND pt.recall_due_date IS NOT NULL
-            AND pt.recall_due_date <= date(@today, @ahead) AND ${IS_ACTIVE_PATIENT}),
-       booked AS (
+      `WITH booked AS MATERIALIZED (
          SELECT (SELECT a.id FROM appointments a
-                  WHERE a.patient_id = e.id AND a.status = 'scheduled' AND a.is_hygiene = 1
+                  WHERE a.patient_id = pt.id AND a.status = 'scheduled' AND a.is_hygiene = 1
                     AND a.start_at >= @today AND ${staffCondition('a.provider_id')}
                   ORDER BY a.start_at LIMIT 1) AS appointment_id
-           FROM eligible e),
-       kinds AS (
-         SELECT CASE
+           FROM patients pt
+          WHERE pt.office_id = @officeId AND pt.recall_due_date IS NOT NULL
+            AND pt.recall_due_date <= date(@today, @ahead) AND ${IS_ACTIVE_PATIENT}),
+       kinds AS MATERIALIZED (
+         SELECT appointment_id, CASE
+                  WHEN appointment_id IS NULL THEN NULL
                   WHEN EXISTS (SELECT 1 FROM procedures p WHERE p.appointment_id = b.appointment_id
                                  AND p.cdt_code IN ('D1110', 'D1120')) THEN 'prophy'
                   WHEN EXISTS (SELECT 1 FROM procedures p WHERE p.appointment_id = b.appointment_id
                                  AND p.cdt_code = 'D4910') THEN 'maintenance'
                   ELSE 'other' END AS kind
-           FROM booked b WHERE b.appointment_id IS NOT NULL)
-       SELECT (SELECT COUNT(*) FROM eligible) AS eligible,
-              (SELECT COUNT(*) FROM kinds) AS scheduled,
-              (SELECT COUNT(*) FROM kinds WHERE kind = 'prophy') AS prophy,
-              (SELECT COUNT(*) FROM kinds WHERE kind = 'maintenance') AS maintenance`,
+           FROM booked b)
+       SELECT COUNT(*) AS eligible, COUNT(appointment_id) AS scheduled,
+              COALESCE(SUM(kind = 'prophy'), 0) AS prophy, COALESCE(SUM(kind = 'maintenance'), 0) AS maintenance
+         FROM kinds`,
     )
     .get({ officeId, today, ahead: `+${days} days`, userId }) as RecareCounts;
 }

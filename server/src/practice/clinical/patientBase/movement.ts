@@ -11,32 +11,61 @@ export type MovementKind = 'new' | 'reactivated' | 'inactive' | 'risk';
  * SQL: one row per patient of @officeId who ever visited, with 0/1 flags for the movements of the
  * window from @from to @today: first visit as a new patient, return after a lapse longer than the
  * active period, and lapse into inactivity; plus whether the patient is active now and at risk.
+ *
+ * One pass over the office's completed visits in patient order (an index holds them so) gives each
+ * patient's last visit, last visit before the window and first visit in it. A return is a visit
+ * whose previous visit lies more than the active period before it: for the first visit of the window
+ * that previous visit is the last one before the window; a later visit of the window can only be a
+ * return when the window's visits span more than the active period, and only then are they looked
+ * at one by one.
  */
 const MOVEMENTS = `
-  WITH visits AS (
-    SELECT patient_id, is_new_patient, substr(start_at, 1, 10) AS day,
-           LAG(substr(start_at, 1, 10)) OVER (PARTITION BY patient_id ORDER BY start_at) AS previous
-      FROM appointments
-     WHERE office_id = @officeId AND status = 'completed' AND start_at < date(@today, '+1 day')),
-  per_patient AS (
+  WITH per_patient AS (
     SELECT patient_id,
-           MAX(is_new_patient = 1 AND day >= @from) AS new,
-           MAX(day >= @from AND previous IS NOT NULL
-               AND julianday(day) - julianday(previous) > ${ACTIVE_WITHIN_DAYS}) AS reactivated,
-           MAX(day) AS last_day
-      FROM visits GROUP BY patient_id)
+           MAX(is_new_patient = 1 AND start_at >= @from) AS new,
+           MAX(CASE WHEN start_at < @from THEN start_at END) AS before_window,
+           MIN(CASE WHEN start_at >= @from THEN start_at END) AS first_in_window,
+           MAX(start_at) AS last_at
+      FROM appointments
+     WHERE office_id = @officeId AND status = 'completed' AND start_at < @tomorrow
+     GROUP BY patient_id),
+  flags AS (
+    SELECT patient_id, new, substr(last_at, 1, 10) AS last_day,
+           CASE
+             WHEN first_in_window IS NULL THEN 0
+             WHEN ${daysBetween('before_window', 'first_in_window')} > ${ACTIVE_WITHIN_DAYS} THEN 1
+             WHEN ${daysBetween('first_in_window', 'last_at')} > ${ACTIVE_WITHIN_DAYS} THEN EXISTS (
+               SELECT 1 FROM appointments v
+                WHERE v.office_id = @officeId AND v.status = 'completed' AND v.patient_id = per_patient.patient_id
+                  AND v.start_at > per_patient.first_in_window AND v.start_at < @tomorrow
+                  AND ${daysBetween(
+                    `(SELECT MAX(w.start_at) FROM appointments w
+                       WHERE w.office_id = @officeId AND w.status = 'completed' AND w.patient_id = v.patient_id
+                         AND w.start_at < v.start_at)`,
+                    'v.start_at',
+                  )} > ${ACTIVE_WITHIN_DAYS})
+             ELSE 0
+           END AS reactivated
+      FROM per_patient)
   SELECT patient_id, new, reactivated,
          last_day < @activeSince AND last_day >= @lapsedSince AS inactive,
          last_day >= @activeSince AS active,
-         last_day >= @activeSince AND last_day < @riskBefore
-           AND NOT EXISTS (SELECT 1 FROM appointments f WHERE f.patient_id = per_patient.patient_id
-                             AND f.status = 'scheduled' AND f.start_at >= @today) AS risk
-    FROM per_patient`;
+         CASE WHEN last_day >= @activeSince AND last_day < @riskBefore
+           THEN NOT EXISTS (SELECT 1 FROM appointments f WHERE f.patient_id = flags.patient_id
+                              AND f.status = 'scheduled' AND f.start_at >= @today)
+           ELSE 0 END AS risk
+    FROM flags`;
+
+/** SQL: the calendar days from the day of the visit time `earlier` to the day of `later`. */
+function daysBetween(earlier: string, later: string): string {
+  return `(julianday(substr(${later}, 1, 10)) - julianday(substr(${earlier}, 1, 10)))`;
+}
 
 function windowParams(officeId: number, today: string, days: number) {
   return {
     officeId,
     today,
+    tomorrow: shiftDay(today, 1),
     from: shiftDay(today, 1 - days),
     activeSince: shiftDay(today, -ACTIVE_WITHIN_DAYS),
     lapsedSince: shiftDay(today, -ACTIVE_WITHIN_DAYS - days),
@@ -86,7 +115,7 @@ export function movementPatients(
   return db
     .prepare(
       `SELECT ${PATIENT_RECORD_COLUMNS} FROM (${MOVEMENTS}) m JOIN patients pt ON pt.id = m.patient_id
-        WHERE m.${FLAG_COLUMN[kind]} = 1`,
+        WHERE m.${FLAG_COLUMN[kind]} = 1 ORDER BY m.patient_id`,
     )
     .all(windowParams(officeId, today, days)) as PatientRecord[];
 }

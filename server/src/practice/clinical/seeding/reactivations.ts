@@ -11,12 +11,13 @@ function lapsedPatients(db: Database.Database, officeId: number, today: string):
   const rows = db
     .prepare(
       `SELECT a.patient_id AS id FROM appointments a
-        WHERE a.office_id = ? GROUP BY a.patient_id
-       HAVING MAX(CASE WHEN a.status = 'completed' THEN a.start_at END) < ?
-          AND MAX(a.start_at) < ?
+        WHERE a.office_id = @officeId AND a.status = 'completed' GROUP BY a.patient_id
+       HAVING MAX(a.start_at) < @activeSince
+          AND NOT EXISTS (SELECT 1 FROM appointments f WHERE f.patient_id = a.patient_id
+                            AND f.office_id = @officeId AND f.start_at >= @today)
         ORDER BY a.patient_id`,
     )
-    .all(officeId, shiftDay(today, -ACTIVE_WITHIN_DAYS), today) as { id: number }[];
+    .all({ officeId, activeSince: shiftDay(today, -ACTIVE_WITHIN_DAYS), today }) as { id: number }[];
   return rows.map((row) => row.id);
 }
 

@@ -19,7 +19,8 @@ interface StageTotals {
 
 /**
  * Planned, accepted and completed treatment of the plans presented in a window, for new and for
- * existing patients. Accepted treatment is what was booked or done; completed is what was done.
+ * existing patients. Accepted treatment is what was booked or done; completed is what was done. A
+ * patient counts as new when any of the patient's plans of the window was presented as a new patient's.
  */
 function stageTotals(
   db: Database.Database,
@@ -30,9 +31,9 @@ function stageTotals(
 ): StageTotals[] {
   return db
     .prepare(
-      `WITH plans AS (
+      `WITH patients_of AS (
          SELECT tp.patient_id,
-                COALESCE(julianday(tp.presented_date) - julianday(pt.first_visit_date) <= ${NEW_PATIENT_PLAN_DAYS}, 0)
+                MAX(COALESCE(julianday(tp.presented_date) - julianday(pt.first_visit_date) <= ${NEW_PATIENT_PLAN_DAYS}, 0))
                   AS is_new,
                 SUM(pp.fee) AS planned,
                 SUM(CASE WHEN pp.state IN ('scheduled', 'completed') THEN pp.fee ELSE 0 END) AS accepted,
@@ -42,11 +43,7 @@ function stageTotals(
            JOIN patients pt ON pt.id = tp.patient_id
           WHERE tp.office_id = @officeId AND tp.presented_date BETWEEN @from AND @today
             AND ${providersOfUsers('tp.provider_id')}
-          GROUP BY tp.id),
-       patients_of AS (
-         SELECT patient_id, MAX(is_new) AS is_new, SUM(planned) AS planned,
-                SUM(accepted) AS accepted, SUM(completed) AS completed
-           FROM plans GROUP BY patient_id)
+          GROUP BY tp.patient_id)
        SELECT is_new AS isNew, ROUND(SUM(planned), 2) AS planned, ROUND(SUM(accepted), 2) AS accepted,
               ROUND(SUM(completed), 2) AS completed, COUNT(*) AS plannedPatients,
               SUM(accepted > 0) AS acceptedPatients, SUM(completed > 0) AS completedPatients

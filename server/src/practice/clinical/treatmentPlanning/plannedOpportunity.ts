@@ -1,19 +1,24 @@
 import type Database from 'better-sqlite3';
 import { notFound } from '../httpErrors';
 
-/** Patients with treatment planned and not yet done: its value, the part already booked, the latest plan's day. */
+/**
+ * Patients with treatment planned and not yet done: its value, the part already booked, the latest plan's
+ * day. The sums are taken first, in the order the office's plans are indexed by patient; only the patients
+ * who have such treatment are then read for their names.
+ */
 export function plannedOpportunity(db: Database.Database, officeId: number) {
   const rows = db
     .prepare(
-      `SELECT pt.id, pt.name AS patient_name,
-              ROUND(SUM(pp.fee), 2) AS planned_opportunity,
-              ROUND(SUM(CASE WHEN pp.state = 'scheduled' THEN pp.fee ELSE 0 END), 2) AS scheduled_amt,
-              MAX(COALESCE(tp.presented_date, tp.created_date)) AS treatment_plan_date
-         FROM treatment_plans tp
-         JOIN planned_procedures pp ON pp.plan_id = tp.id AND pp.state IN ('scheduled', 'unappointed')
-         JOIN patients pt ON pt.id = tp.patient_id
-        WHERE tp.office_id = ?
-        GROUP BY pt.id
+      `SELECT pt.id, pt.name AS patient_name, o.planned_opportunity, o.scheduled_amt, o.treatment_plan_date
+         FROM (SELECT tp.patient_id,
+                      ROUND(SUM(pp.fee), 2) AS planned_opportunity,
+                      ROUND(SUM(CASE WHEN pp.state = 'scheduled' THEN pp.fee ELSE 0 END), 2) AS scheduled_amt,
+                      MAX(COALESCE(tp.presented_date, tp.created_date)) AS treatment_plan_date
+                 FROM treatment_plans tp
+                 JOIN planned_procedures pp ON pp.plan_id = tp.id AND pp.state IN ('scheduled', 'unappointed')
+                WHERE tp.office_id = ?
+                GROUP BY tp.patient_id) o
+         JOIN patients pt ON pt.id = o.patient_id
         ORDER BY pt.name, pt.id`,
     )
     .all(officeId);

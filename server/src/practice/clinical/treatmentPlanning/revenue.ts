@@ -3,7 +3,11 @@ import { shiftDay } from '../days';
 import { cents } from '../money';
 import { providersOfUsers } from '../providerUsers';
 
-/** Completed production of each month of a year up to today, January first; months without any count 0. */
+/**
+ * Completed production of each month of a year up to today, January first; months without any count 0.
+ * Each month is summed over its own range of days, which the office, status and day index yields in
+ * order, rather than sorting the year's procedures by month.
+ */
 export function monthlyRevenue(
   db: Database.Database,
   officeId: number,
@@ -13,23 +17,21 @@ export function monthlyRevenue(
 ) {
   const yearEnd = `${year}-12-31`;
   const through = today < yearEnd ? today : yearEnd;
+  const months = Number(through.slice(5, 7));
   const rows = db
     .prepare(
-      `SELECT CAST(substr(date, 6, 2) AS INTEGER) AS month, ROUND(SUM(fee), 2) AS amt
-         FROM procedures
-        WHERE office_id = @officeId AND status = 'completed' AND date BETWEEN @from AND @through
-          AND ${providersOfUsers('provider_id')}
-        GROUP BY month`,
+      `WITH RECURSIVE months(month) AS (SELECT 1 UNION ALL SELECT month + 1 FROM months WHERE month < @months)
+       SELECT month, (SELECT ROUND(SUM(fee), 2) FROM procedures
+                       WHERE office_id = @officeId AND status = 'completed'
+                         AND date >= printf('%d-%02d-01', @year, month) AND date < printf('%d-%02d-01', @year, month + 1)
+                         AND date <= @through AND ${providersOfUsers('provider_id')}) AS amt
+         FROM months`,
     )
-    .all({ officeId, from: `${year}-01-01`, through, userIds: JSON.stringify(userIds) }) as {
+    .all({ officeId, year, months, through, userIds: JSON.stringify(userIds) }) as {
     month: number;
-    amt: number;
+    amt: number | null;
   }[];
-  const months = Number(through.slice(5, 7));
-  return Array.from({ length: months }, (_, index) => ({
-    month: `${year}-${String(index + 1).padStart(2, '0')}`,
-    amt: rows.find((row) => row.month === index + 1)?.amt ?? 0,
-  }));
+  return rows.map((row) => ({ month: `${year}-${String(row.month).padStart(2, '0')}`, amt: row.amt ?? 0 }));
 }
 
 function completedBetween(db: Database.Database, officeId: number, from: string, to: string): number {
