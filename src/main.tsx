@@ -17,8 +17,8 @@ import './theme/global.css';
 setupIonicReact({ swipeBackEnabled: false });
 
 async function start() {
-  const platform = await createPlatform();
   const settings = readSettings(import.meta.env);
+  const platform = await createPlatform(settings);
   const navigator = new RouterNavigator();
   const flurry = new FlurryService({
     isDevice: Capacitor.isNativePlatform(),

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { BuildSettings } from '../config';
 import type { Platform } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebInAppBrowser } from './web/webBrowser';
@@ -7,7 +8,7 @@ import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webD
 import { WebSessionStore } from './web/webSessionStore';
 
 /** The adapters for where the app runs: Capacitor plugins on a device, the browser's own elsewhere. */
-export async function createPlatform(): Promise<Platform> {
+export async function createPlatform(settings: BuildSettings): Promise<Platform> {
   const web: Platform = {
     session: new WebSessionStore(),
     credentials: new WebCredentialStore(),
@@ -26,6 +27,7 @@ export async function createPlatform(): Promise<Platform> {
     session: await native.CapacitorSessionStore.load(),
     credentials: new native.CapacitorCredentialStore(),
     device: await native.CapacitorDevice.load(),
+    cookies: new native.CapacitorCookieStore(Object.values(settings.apiUrls)),
     keyboard: native.capacitorKeyboard,
     statusBar: native.capacitorStatusBar,
     browser: new CapacitorInAppBrowser(),

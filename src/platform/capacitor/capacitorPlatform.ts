@@ -1,10 +1,11 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type {
+  CookieStore,
   CredentialStore,
   DeviceFacts,
   KeyboardControl,
@@ -101,3 +102,26 @@ export const capacitorStatusBar: StatusBarControl = {
   setBackgroundColor: (hex) => void StatusBar.setBackgroundColor({ color: hex }).catch(() => {}),
   setLightContent: () => void StatusBar.setStyle({ style: Style.Dark }).catch(() => {}),
 };
+
+/**
+ * The device's cookie store. The API may live on other hosts than the app,
+ * so each cookie is written for every API address; reads answer what this
+ * run wrote.
+ */
+export class CapacitorCookieStore implements CookieStore {
+  private readonly written = new Map<string, string>();
+
+  constructor(private readonly urls: readonly string[]) {}
+
+  set(name: string, value: string): void {
+    this.written.set(name, value);
+    for (const url of this.urls) void CapacitorCookies.setCookie({ url, key: name, value }).catch(() => {});
+  }
+  remove(name: string): void {
+    this.written.delete(name);
+    for (const url of this.urls) void CapacitorCookies.deleteCookie({ url, key: name }).catch(() => {});
+  }
+  get(name: string): string | null {
+    return this.written.get(name) ?? null;
+  }
+}
