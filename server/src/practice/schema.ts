@@ -49,7 +49,7 @@ export function createPracticeSchema(db: Database.Database): void {
       status TEXT NOT NULL CHECK (status IN ('completed', 'scheduled'))
     );
     -- Covering the production sums, so they read the index alone.
-    CREATE INDEX IF NOT EXISTS procedures_office_work ON procedures (office_id, status, date, fee, cdt_group, provider_id, patient_id, cdt_code, appointment_id);
+    CREATE INDEX IF NOT EXISTS procedures_office_work ON procedures (office_id, status, date, fee, cdt_group, provider_id, patient_id);
     CREATE INDEX IF NOT EXISTS procedures_appointment ON procedures (appointment_id);
 
     CREATE TABLE IF NOT EXISTS payments (
