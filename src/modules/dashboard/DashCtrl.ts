@@ -1,5 +1,7 @@
 import type { AppContext } from '../application/AppContext';
+import { accountFlags } from '../application/accountFlags';
 import { Ctrl } from '../application/Ctrl';
+import { storedOfficeRecord } from '../application/storedOffice';
 import { type Figure, RESET_FIGURE, TILE_READERS } from './tileFigures';
 import {
   type RequestSettings,
@@ -34,11 +36,6 @@ function isShown(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
   return value === true;
-}
-
-/** An on/off setting, sent as a flag or as 0/1. */
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 function allHidden(): Visibility {
@@ -106,9 +103,7 @@ export class DashCtrl extends Ctrl {
 
   private takeFilterStore(): void {
     const { root, filterService } = this.ctx;
-    root.isChatVisible = isOn(field(filterService.getModuleGoal('private', 'chat'), 'bit_value'));
-    const offices = filterService.offices();
-    root.officeCount = Array.isArray(offices) ? offices.length : 0;
+    Object.assign(root, accountFlags(filterService));
     this.selectStoredOffice();
     for (const tile of TILE_NAMES) {
       this.visible[tile] = isShown(field(filterService.getModuleGoal('visibility', tile), 'value'));
@@ -149,17 +144,10 @@ export class DashCtrl extends Ctrl {
 
   /** The stored office record heads the screen; a bare id or corrupt text names no office. */
   private selectStoredOffice(): void {
-    const stored = this.ctx.platform.session.get('currentOffice');
-    if (stored === null) return;
-    try {
-      const office: unknown = JSON.parse(stored);
-      if (office !== null && typeof office === 'object' && !Array.isArray(office)) {
-        this.ctx.root.selectedOffice = office as AppContext['root']['selectedOffice'];
-        this.ctx.root.notify();
-      }
-    } catch {
-      // Kept as it was: the title stays the last office shown.
-    }
+    const office = storedOfficeRecord(this.ctx.platform.session.get('currentOffice'));
+    if (!office) return;
+    this.ctx.root.selectedOffice = office as AppContext['root']['selectedOffice'];
+    this.ctx.root.notify();
   }
 
   private resetFigures(): void {

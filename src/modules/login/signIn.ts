@@ -1,6 +1,8 @@
 import type { AppContext } from '../application/AppContext';
+import { accountFlags } from '../application/accountFlags';
 import { decodeToken, hasExpired } from '../application/jwt';
 import { applyLoggedInUser, type LoggedInUser } from '../application/loggedInUser';
+import { storedOfficeRecord } from '../application/storedOffice';
 import { socialLogin } from './socialLogin';
 
 export interface SignInUi {
@@ -17,17 +19,8 @@ function tokenOf(reply: unknown): string | null {
 
 /** The `id` of a stored office record; a bare stored id has none. */
 function storedOfficeRecordId(stored: string | null): string | number {
-  try {
-    const office: unknown = JSON.parse(stored ?? '');
-    const id = office && typeof office === 'object' ? (office as { id?: unknown }).id : undefined;
-    return typeof id === 'number' || typeof id === 'string' ? id : '';
-  } catch {
-    return '';
-  }
-}
-
-function isOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+  const id = storedOfficeRecord(stored)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
 }
 
 /** Registers the application-wide sign-in operations on the root state. */
@@ -118,10 +111,7 @@ export function registerSignIn(ctx: AppContext, ui: SignInUi): void {
       nav.go('app.dashboard', { refreshDash: true }, { noBack: true });
       return;
     }
-    const chat = ctx.filterService.getModuleGoal('private', 'chat') as { bit_value?: unknown } | 0;
-    root.isChatVisible = chat ? isOn(chat.bit_value) : false;
-    const offices = ctx.filterService.offices();
-    root.officeCount = Array.isArray(offices) ? offices.length : 0;
+    Object.assign(root, accountFlags(ctx.filterService));
     const stored = session.get('currentOffice');
     if (stored !== null) {
       const id = storedOfficeRecordId(stored);

@@ -1,6 +1,7 @@
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/Ctrl';
 import type { SelectedOffice } from '../application/RootState';
+import { storedOfficeRecord } from '../application/storedOffice';
 
 export const OFFICE_LOADER = 'officeLoader';
 
@@ -21,15 +22,8 @@ function officeList(value: unknown): Office[] | null {
 /** The `id` of the stored office record as an integer; 0 when none is stored; a bare id matches nothing. */
 function currentOfficeId(stored: string | null): number {
   if (stored === null) return 0;
-  try {
-    const office: unknown = JSON.parse(stored);
-    if (office && typeof office === 'object' && 'id' in office) {
-      return Number.parseInt(String((office as { id: unknown }).id), 10);
-    }
-  } catch {
-    // A corrupt entry names no office.
-  }
-  return Number.NaN;
+  const office = storedOfficeRecord(stored);
+  return office && 'id' in office ? Number.parseInt(String(office.id), 10) : Number.NaN;
 }
 
 /** Office selection: the account's offices, one of which the user picks. */
