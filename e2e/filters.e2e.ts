@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, signedInSession, storeSession, test } from './support/fixtures';
-
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
 
 /** Opens an address inside the running app, as a link would, once the dashboard is shown. */
 async function openInApp(page: Page, address: string) {
@@ -24,7 +22,7 @@ test.describe('filter screens', () => {
     page,
   }) => {
     await openInApp(page, '/app/filters/Production%20Summary/');
-    const screen = shown(page);
+    const screen = shownScreen(page);
     await expect(screen.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(screen.locator('.filter-bar ion-title')).toHaveText('Filters');
     await expect(screen.getByRole('button', { name: 'Restore defaults' })).toBeVisible();
@@ -35,7 +33,7 @@ test.describe('filter screens', () => {
 
   test('the item screen is titled by its filter and its back button reads "Filters"', async ({ page }) => {
     await openInApp(page, '/app/filter-item/Production%20Summary/Code%20Groups/');
-    const screen = shown(page);
+    const screen = shownScreen(page);
     await expect(screen.locator('.filter-bar ion-title')).toHaveText('Code Groups');
     await screen.getByRole('button', { name: 'Filters' }).click();
     await expect(page).toHaveURL(/\/app\/dashboard\//);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openMenu, signInToDashboard } from './loginSteps';
-import { ACCOUNTS, expect, readSession, storeSession, test } from './support/fixtures';
+import { ACCOUNTS, expect, readSession, shownScreen, storeSession, test } from './support/fixtures';
 
 /** The addresses the app shows from now on, client-side changes included. */
 function addressesShown(page: Page): string[] {
@@ -15,10 +15,6 @@ function addressesShown(page: Page): string[] {
 function expiredToken(): string {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ UserId: 1, exp: Math.floor(Date.now() / 1000) - 600 })}.x`;
-}
-
-function visiblePage(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden)');
 }
 
 test.describe('session', () => {
@@ -40,7 +36,7 @@ test.describe('session', () => {
     await page.reload();
     await restore;
     await expect(page).toHaveURL(/\/app\/dashboard\/true$/);
-    await expect(visiblePage(page).locator('.screen-header')).toBeVisible();
+    await expect(shownScreen(page).locator('.screen-header')).toBeVisible();
     expect(shown.filter((address) => address.includes('/login'))).toEqual([]);
   });
 
@@ -65,7 +61,7 @@ test.describe('session', () => {
     // An expired token of an unknown sign-in method restores nothing, so the address opened stays.
     await storeSession(page, { deviceId: '12345', jwt: expiredToken(), loginMethod: 'unknown' });
     await page.goto('/app/filter-item/Production%20Summary/Staff/');
-    await visiblePage(page).getByRole('button', { name: 'Filters' }).click();
+    await shownScreen(page).getByRole('button', { name: 'Filters' }).click();
     await expect(page).toHaveURL(/\/app\/dashboard\/$/);
   });
 });
@@ -79,7 +75,7 @@ test.describe('header bar and side menu', () => {
     await expect(page).toHaveURL(/\/app\/office-select$/);
     await page.locator('.office-row').first().click();
     await expect(page).toHaveURL(/\/app\/dashboard\//);
-    await visiblePage(page).getByRole('button', { name: 'Dashboard' }).click();
+    await shownScreen(page).getByRole('button', { name: 'Dashboard' }).click();
     await expect(page).toHaveURL(/\/app\/dashboard\/$/);
   });
 
@@ -100,7 +96,7 @@ test.describe('header bar and side menu', () => {
       page,
     }) => {
       await signInToDashboard(page, email);
-      const chatButton = visiblePage(page).getByRole('button', { name: 'Consultant Chat' });
+      const chatButton = shownScreen(page).getByRole('button', { name: 'Consultant Chat' });
       await expect(chatButton).toHaveCount(chat ? 1 : 0);
       const menu = await openMenu(page);
       await expect(menu.getByText('Switch Accounts')).toHaveCount(accounts ? 1 : 0);

@@ -1,14 +1,16 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { officeRows, openMenu, signInToDashboard } from './loginSteps';
-import { ACCOUNTS, expect, readSession, signedInSession, storeSession, test } from './support/fixtures';
+import {
+  ACCOUNTS,
+  expect,
+  readSession,
+  recordRequests,
+  signedInSession,
+  storeSession,
+  test,
+} from './support/fixtures';
 
-function apiRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/api\/v[12]\//.test(request.url())) seen.push(request);
-  });
-  return seen;
-}
+const apiRequests = (page: Page) => recordRequests(page, /\/api\/v[12]\//);
 
 function screenTitle(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden) .screen-title-bar');

@@ -1,13 +1,15 @@
-import type { Page, Request } from '@playwright/test';
-import { ACCOUNTS, expect, readSession, signedInSession, storeSession, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import {
+  ACCOUNTS,
+  expect,
+  readSession,
+  recordRequests,
+  signedInSession,
+  storeSession,
+  test,
+} from './support/fixtures';
 
-function recordApiRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/(api|identity)\//.test(new URL(request.url()).pathname)) seen.push(request);
-  });
-  return seen;
-}
+const recordApiRequests = (page: Page) => recordRequests(page, /^https?:\/\/[^/]+\/(.*\/)?(api|identity)\//);
 
 test.describe('start-up', () => {
   test('a fresh browser opens on the login screen and sends no request', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-practice-1';
 
@@ -85,6 +85,20 @@ export function readSession(page: Page): Promise<Record<string, string>> {
     }
     return entries;
   });
+}
+
+/** Collects, from now on, the page's requests whose address matches `pattern`. */
+export function recordRequests(page: Page, pattern: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(request.url())) seen.push(request);
+  });
+  return seen;
+}
+
+/** The screen the app shows now (the toolkit keeps earlier screens hidden in the page). */
+export function shownScreen(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)');
 }
 
 export const test = base.extend({
