@@ -1,5 +1,170 @@
-import { PlaceholderPage } from '../application/PlaceholderPage';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowDown, arrowUp, chevronBack, informationCircleOutline, list } from 'ionicons/icons';
+import { useEffect, useMemo, useRef } from 'react';
+import type { AppContext } from '../application/AppContext';
+import { useAppContext } from '../application/AppContextProvider';
+import { useScreenCtrl } from '../application/kit/useScreenCtrl';
+import { Loader } from '../application/loader/Loader';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { OfficeTitle } from '../shared/OfficeTitle';
+import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
+import { ChartView } from '../util/service/chart-view/ChartView';
+import { AGING_LOADER, AccRecCtrl, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
+import { agingChartOptions, historicalChartOptions } from './receivableCharts';
+import { changeArrow, dollars, tableLines, wholeNumber } from './receivableFigures';
+import './receivables.css';
+
+export const createCtrl = (ctx: AppContext) => new AccRecCtrl(ctx);
+
+const TABS: Array<{ page: ArPage; title: string }> = [
+  { page: 'Aging', title: 'Aged Receivables' },
+  { page: 'Historical', title: 'Historical Receivables' },
+];
+
+function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
+  const { root, charts } = useAppContext();
+  const aging = ctrl.aging;
+  const options = useMemo(
+    () =>
+      aging
+        ? agingChartOptions(aging, root, () => charts.addTooltipArrow())
+        : null,
+    // A redraw asks the chart to draw again at the size it has now.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the redraw count is what asks for it
+    [aging, root.screenHeight, root.barChartMargins, ctrl.redraws],
+  );
+  return (
+    <section className="ar-page" hidden={ctrl.page !== 'Aging'} aria-label="Aged Receivables">
+      <h2 className="ar-title">Aged Receivables</h2>
+      <div className="ar-subtitle">(Dollars)</div>
+      <Loader id={AGING_LOADER} />
+      {aging && options ? (
+        <ChartView id="arAgingChart" kind="stackedBar" data={aging.series} options={options} />
+      ) : null}
+      <h3 className="ar-heading">A/R Aging Summary</h3>
+      <div className="ar-summary">
+        <div className="color-green" data-figure="net">
+          Net A/R Value: {dollars(aging?.netAR ?? 0)} ({wholeNumber(aging?.netShare ?? 0)}%)
+        </div>
+        <div className="color-green" data-figure="current">
+          Current A/R: {dollars(aging?.currentAR ?? 0)}
+        </div>
+        <div data-figure="risk">At Risk: {dollars(aging?.atRisk ?? 0)}</div>
+      </div>
+      <h3 className="ar-heading">Patient Balance Details</h3>
+      <table className="ar-buckets">
+        <tbody>
+          {tableLines(aging?.buckets ?? []).map((line) => (
+            <tr key={line.listDays} data-bucket={line.listDays}>
+              <td>
+                <span className="ar-swatch" style={{ background: line.color }} />
+              </td>
+              <td>{line.tableLabel}</td>
+              <td className="ar-amount">{dollars(line.total)}</td>
+              <td>
+                <button
+                  type="button"
+                  className="ar-list-button"
+                  aria-label={line.listTitle}
+                  onClick={() => ctrl.openList(line)}
+                >
+                  <IonIcon icon={list} aria-hidden="true" />
+                </button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}
+
+function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
+  const { root, charts } = useAppContext();
+  const historical = ctrl.historical;
+  const options = useMemo(
+    () =>
+      historical
+        ? historicalChartOptions(historical, root, () => charts.addTooltipArrow())
+        : null,
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the redraw count is what asks for it
+    [historical, root.screenHeight, root.barChartMargins, ctrl.redraws],
+  );
+  const change = historical?.change ?? 0;
+  const up = changeArrow(change) === 'up';
+  return (
+    <section className="ar-page" hidden={ctrl.page !== 'Historical'} aria-label="Historical Receivables">
+      <h2 className="ar-title">Historical Receivables</h2>
+      <div className="ar-subtitle">(Current Year)</div>
+      <Loader id={HISTORICAL_LOADER} />
+      {historical && options ? (
+        <ChartView id="arHistoricalChart" kind="bar" data={historical.series} options={options} />
+      ) : null}
+      <h3 className="ar-heading">A/R Historical Summary</h3>
+      <table className="ar-history">
+        <tbody>
+          <tr data-figure="total">
+            <td>Total</td>
+            <td>{dollars(historical?.total ?? 0)}</td>
+          </tr>
+          <tr data-figure="change">
+            <td>A/R Change</td>
+            <td className={ctrl.changeClass}>
+              {dollars(change)}
+              <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
+              {`(${historical?.coefficient ?? 0}%)`}
+              <span className="visually-hidden">{` (${ctrl.changeWords})`}</span>
+            </td>
+          </tr>
+          <tr data-figure="prepayments">
+            <td>Pre-Payments and Over-Payments</td>
+            <td>{dollars(historical?.prePayments ?? 0)}</td>
+          </tr>
+        </tbody>
+      </table>
+    </section>
+  );
+}
 
 export default function AccRecPage() {
-  return <PlaceholderPage state="app.accountsReceivable" title="Accounts Receivable" />;
+  const ctrl = useScreenCtrl<AccRecCtrl>();
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop?.();
+  }, [ctrl.scrolls]);
+  return (
+    <IonPage className="receivables-page">
+      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <IonContent ref={content}>
+        <div className="module-sub-header">
+          <IonButton fill="clear" className="module-back" onClick={() => ctrl.goBack()}>
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
+            Accounts Receivable
+          </IonButton>
+          <IonIcon className="module-info" icon={informationCircleOutline} aria-hidden="true" />
+        </div>
+        <AgingPage ctrl={ctrl} />
+        <HistoricalPage ctrl={ctrl} />
+        <PatientListSheetView sheet={ctrl.patientList} />
+      </IonContent>
+      <IonFooter>
+        <IonToolbar>
+          <div className="ar-tabs" role="tablist">
+            {TABS.map(({ page, title }) => (
+              <button
+                key={page}
+                type="button"
+                role="tab"
+                aria-selected={ctrl.page === page}
+                className={`ar-tab${ctrl.page === page ? ' selected' : ''}`}
+                onClick={() => ctrl.showARPage(page)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        </IonToolbar>
+      </IonFooter>
+    </IonPage>
+  );
 }

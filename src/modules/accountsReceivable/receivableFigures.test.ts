@@ -75,7 +75,8 @@ describe('aging reply', () => {
     expect(aging.netShare).toBeCloseTo(84.46, 2);
     expect(aging.atRisk).toBeCloseTo(2558.2, 6);
     expect(aging.buckets.map((b) => b.total)).toEqual([11025.2, 1656.6, 1226.2, 530.2, 2028]);
-    expect(aging.series[0].values[0]).toMatchObject({ x: 0, y: 1200.5, color: '#6cbe53' });
+    expect(aging.series[0].values[0]).toMatchObject({ x: 0, label: '0-30', y: 1200.5, color: '#6cbe53' });
+    expect(aging.series[1].color).toBeUndefined();
     expect(aging.series[1].values[1].y).toBe(0);
     expect(dollarsAsSent(totalAt(aging.series, 0))).toBe('$1,500.5');
   });

@@ -59,8 +59,13 @@ export function tableLines(lines: readonly BucketLine[]): BucketLine[] {
 }
 
 export interface ChartPoint {
+  /** The point's position. */
   x: number;
+  /** The label the reply gives the position ("Jan 2026"). */
+  label: string;
   y: number;
+  /** The month's production, where the reply gives it. */
+  production: number;
   color?: string;
   [field: string]: unknown;
 }
@@ -71,16 +76,31 @@ export interface ChartSeries {
   values: ChartPoint[];
 }
 
+/** Colours from a reply are used only when they are plain colour values. */
+export function safeColor(value: unknown): string | undefined {
+  return typeof value === 'string' && /^(#[0-9a-f]{3,8}|[a-z]{3,20})$/i.test(value) ? value : undefined;
+}
+
+function withColor<T extends object>(value: T, color: unknown): T & { color?: string } {
+  const checked = safeColor(color);
+  return checked ? { ...value, color: checked } : value;
+}
+
 function readSeries(value: unknown): ChartSeries[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((series, index) => ({
-    key: typeof series.key === 'string' ? series.key : `Series ${index + 1}`,
-    ...(typeof series.color === 'string' ? { color: series.color } : {}),
-    values: (Array.isArray(series.values) ? series.values : []).map((point, at) => {
-      const p = isRecord(point) ? point : {};
-      return { ...p, x: at, y: amount(p.y), ...(typeof p.color === 'string' ? { color: p.color } : {}) };
-    }),
-  }));
+  return value.filter(isRecord).map((series, index) =>
+    withColor(
+      {
+        key: typeof series.key === 'string' ? series.key : `Series ${index + 1}`,
+        values: (Array.isArray(series.values) ? series.values : []).map((point, at) => {
+          const p = isRecord(point) ? point : {};
+          const label = typeof p.x === 'string' || typeof p.x === 'number' ? String(p.x) : '';
+          return withColor({ x: at, label, y: amount(p.y), production: amount(p.production) }, p.color);
+        }),
+      },
+      series.color,
+    ),
+  );
 }
 
 export interface AgingFigures {

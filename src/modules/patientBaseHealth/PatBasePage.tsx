@@ -1,5 +1,98 @@
-import { PlaceholderPage } from '../application/PlaceholderPage';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowDown, chevronBack, informationCircleOutline, list } from 'ionicons/icons';
+import type { AppContext } from '../application/AppContext';
+import { useScreenCtrl } from '../application/kit/useScreenCtrl';
+import { Loader } from '../application/loader/Loader';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { OfficeTitle } from '../shared/OfficeTitle';
+import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
+import { ActiveCircle } from './ActiveCircle';
+import { type JudgedCount, PB_LOADER, PatBaseCtrl } from './PatBaseCtrl';
+import type { PatientListKind } from './patientBaseFigures';
+import './patientBase.css';
+
+export const createCtrl = (ctx: AppContext) => new PatBaseCtrl(ctx);
+
+const count = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+function Movement({
+  ctrl,
+  kind,
+  label,
+  direction,
+}: {
+  ctrl: PatBaseCtrl;
+  kind: JudgedCount & PatientListKind;
+  label: string;
+  direction: 'in-from-left' | 'in-from-right' | 'out';
+}) {
+  const { colorClass, words } = ctrl.judged[kind];
+  return (
+    <button
+      type="button"
+      className={`pb-movement pb-${direction}`}
+      data-count={kind}
+      onClick={() => ctrl.openList(kind)}
+    >
+      <span className={`pb-count ${colorClass}`}>
+        {count.format(ctrl.figures[kind])}
+        <span className="visually-hidden">{` (${words})`}</span>
+      </span>
+      <span className="pb-label">
+        {label}
+        <IonIcon icon={list} aria-hidden="true" />
+      </span>
+      <IonIcon className="pb-arrow" icon={arrowDown} aria-hidden="true" />
+    </button>
+  );
+}
 
 export default function PatBasePage() {
-  return <PlaceholderPage state="app.patientBaseHealth" title="Patient Base Health" />;
+  const ctrl = useScreenCtrl<PatBaseCtrl>();
+  const atRisk = ctrl.figures.atRisk;
+  return (
+    <IonPage className="patient-base-page">
+      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <IonContent>
+        <div className="module-sub-header">
+          <IonButton fill="clear" className="module-back" onClick={() => ctrl.goBack()}>
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
+            Patient Base Health
+          </IonButton>
+          <IonIcon className="module-info" icon={informationCircleOutline} aria-hidden="true" />
+        </div>
+        <div className="pb-page">
+          <div className="pb-heading">
+            <button type="button" className="filter-link" onClick={() => ctrl.updateFilters()}>
+              Filter
+            </button>
+            <h2 className="pb-title">Patient Base Activity</h2>
+            <div className="pb-active-filter">Days: {ctrl.days.key}</div>
+          </div>
+          <Loader id={PB_LOADER} />
+          <div className="pb-flow">
+            <Movement ctrl={ctrl} kind="new" label="NEW PATIENTS" direction="in-from-left" />
+            <Movement ctrl={ctrl} kind="reactivated" label="REACTIVATED" direction="in-from-right" />
+            <ActiveCircle drawing={ctrl.circle} />
+            <Movement ctrl={ctrl} kind="inactive" label="TO INACTIVE" direction="out" />
+          </div>
+          <p className="pb-at-risk">
+            <span className="color-warning">
+              {count.format(atRisk)} patients
+            </span>{' '}
+            at risk of becoming inactive.
+            <button
+              type="button"
+              className="pb-list-button"
+              aria-label="At risk patients list"
+              onClick={() => ctrl.openList('risk')}
+            >
+              <IonIcon icon={list} aria-hidden="true" />
+            </button>
+          </p>
+        </div>
+        <PatientListSheetView sheet={ctrl.patientList} />
+      </IonContent>
+    </IonPage>
+  );
 }
