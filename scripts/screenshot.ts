@@ -1,14 +1,16 @@
 // A screenshot of one address in the system Chromium at a phone's size:
 //   npx tsx scripts/screenshot.ts <url> <out.png> [--width 375] [--height 667] [--wait 1500]
-//                                 [--wait-for <css selector>] [--full-page]
-// It prints the page's console messages and errors, and the address it ended on.
+//                                 [--wait-for <css selector>] [--full-page] [--sign-in <e-mail>]
+// It prints the page's console messages and errors, and the address it ended on. With --sign-in
+// the app starts signed in as that demo account (password DEMO_PASSWORD or the demo default).
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { signedInSession, storeSession } from '../e2e/support/fixtures';
 
 const USAGE =
   'usage: npx tsx scripts/screenshot.ts <url> <out.png> [--width 375] [--height 667] [--wait 1500] ' +
-  '[--wait-for <css selector>] [--full-page]';
+  '[--wait-for <css selector>] [--full-page] [--sign-in <e-mail>]';
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -31,6 +33,7 @@ function readArguments() {
         wait: { type: 'string', default: '1500' },
         'wait-for': { type: 'string' },
         'full-page': { type: 'boolean', default: false },
+        'sign-in': { type: 'string' },
       },
     });
   } catch (error) {
@@ -46,9 +49,21 @@ if (!/^https?:\/\//.test(url)) fail(`not a web address: ${url}`);
 const viewport = { width: whole(values.width, 'width'), height: whole(values.height, 'height') };
 const wait = whole(values.wait, 'wait');
 
+/** The session the app would have stored after the account signed in, from the server at `url`. */
+async function sessionOf(email: string): Promise<Record<string, string>> {
+  process.env.E2E_BASE_URL = new URL(url!).origin;
+  try {
+    return await signedInSession(email);
+  } catch (error) {
+    fail(`could not sign in as ${email}: ${(error as Error).message}`);
+  }
+}
+const session = values['sign-in'] ? await sessionOf(values['sign-in']) : null;
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage({ viewport, hasTouch: true });
+  if (session) await storeSession(page, session);
   page.on('console', (message) => console.log(`console ${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.goto(url);
