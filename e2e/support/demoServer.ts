@@ -109,16 +109,9 @@ export function startDemoServer(options: DemoServerOptions): Promise<RunningServ
   const cleanup = groupCleanup(pid, dataDir);
   running.set(pid, cleanup);
 
-  let exited = child.exitCode !== null || child.signalCode !== null;
-  const exit = new Promise<void>((resolve) => {
-    child.once('exit', () => {
-      exited = true;
-      resolve();
-    });
-  });
-
+  const exit = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
-    if (!exited) {
+    if (child.exitCode === null && child.signalCode === null) {
       signalGroup(pid, 'SIGTERM');
       const grace = setTimeout(() => signalGroup(pid, 'SIGKILL'), STOP_GRACE_MS);
       await exit;
