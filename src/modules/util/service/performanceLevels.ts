@@ -113,7 +113,7 @@ const LEVEL_OF_RESULT: ReadonlyMap<string, Level> = new Map<string, Level>([
 ]);
 
 /** The level a colour rule's result stands for: a class, a flat fill or a gradient reference. */
-export function levelOfResult(result: string): Level | null {
+function levelOfResult(result: string): Level | null {
   const level = LEVEL_OF_RESULT.get(result);
   if (level) return level;
   if (!result.startsWith('url(#')) return null;
