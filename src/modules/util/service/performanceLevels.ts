@@ -104,13 +104,15 @@ export const JUDGEMENT: LevelNames = {
   neutral: 'no goal',
 };
 
-/** Every class and flat fill the colour rules give, with its level; "neutral" is the goal colour's no-colour class. */
-const LEVEL_OF_RESULT: ReadonlyMap<string, Level> = new Map<string, Level>([
-  ...[THRESHOLD_CLASS, DASH_CLASS, STATUS_CLASS, FLAT_FILL, THRESHOLD_BG_CLASS].flatMap((names) =>
+/**
+ * Every class and flat fill the colour rules give, with its level. The flat fill "neutral" is
+ * also the class `getGoalColor` gives where no goal judges.
+ */
+const LEVEL_OF_RESULT: ReadonlyMap<string, Level> = new Map<string, Level>(
+  [THRESHOLD_CLASS, DASH_CLASS, STATUS_CLASS, FLAT_FILL, THRESHOLD_BG_CLASS].flatMap((names) =>
     Object.entries(names).map(([level, name]) => [name, level as Level] as const),
   ),
-  ['neutral', 'neutral'],
-]);
+);
 
 /** The level a colour rule's result stands for: a class, a flat fill or a gradient reference. */
 function levelOfResult(result: string): Level | null {
