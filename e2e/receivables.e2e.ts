@@ -27,7 +27,6 @@ interface HistoricalReply {
   goals: { arChangeGoal: { status: string | null; enabled: boolean } };
 }
 
-const BUCKET_FIELDS = ['amt0_30Total', 'amt31_60Total', 'amt61_90Total', 'amt91_120Total', 'amt120PlusTotal'];
 const CLASSES: Record<string, string> = { healthy: 'thresholdHigh', warning: 'thresholdMid', danger: 'thresholdLow' };
 const dollars = (amount: number) =>
   `${Math.round(amount) < 0 ? '-' : ''}$${Math.abs(Math.round(amount)).toLocaleString('en-US')}`;

@@ -42,7 +42,7 @@ afterEach(() => vi.useRealTimers());
 describe('receivables: loading', () => {
   it('loads both pages together on entry and fills each from its own reply', async () => {
     const { app, ctrl } = screen();
-    ctrl.enter({});
+    ctrl.enter();
     expect(app.ctx.root.currentComponent).toBe('Account Receivables');
     expect(app.ctx.loaders.state(AGING_LOADER).shown).toBe(true);
     expect(app.ctx.loaders.state(HISTORICAL_LOADER).shown).toBe(true);
@@ -74,11 +74,11 @@ describe('receivables: loading', () => {
 
   it('keeps the other page and its own figures when one request fails', async () => {
     const { app, ctrl } = screen();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(AGING, agingReply(13908));
     await app.answer(HISTORICAL, historicalReply(10, { status: 'danger', enabled: true }));
     app.ctx.root.applyFilter = true;
-    ctrl.enter({});
+    ctrl.enter();
     await app.refuse(AGING);
     await app.answer(HISTORICAL, historicalReply(-5, { status: 'healthy', enabled: false }));
     expect(ctrl.aging?.netAR).toBe(13908);
@@ -95,20 +95,29 @@ describe('receivables: loading', () => {
   ])('asks the historical page for months by %s', async (_, period, months) => {
     const { app, ctrl } = screen();
     if (period) app.ctx.filterService.getSelectedFilters(HISTORICAL_FILTER_SET)!.Period = { key: '?', value: period };
-    ctrl.enter({});
+    ctrl.enter();
     await app.flush();
     expect(app.http.find(HISTORICAL).path).toMatch(new RegExp(`detail-historical/${months}$`));
   });
 
-  it('does not load again on an entry without an applied filter once it has loaded', async () => {
-    const { app, ctrl } = screen();
-    ctrl.enter({});
+  it.each([
+    ['a goal map at creation, no filter applied', true, false, 0],
+    ['a goal map at creation, filter applied', true, true, 1],
+    ['no goal map at creation, no filter applied', false, false, 1],
+  ])('on a later entry with %s it loads %s time(s) more', async (_, goalMap, applyFilter, loads) => {
+    const app = new TestApp().boot().withOffice(12);
+    // The goal maps come from the filter store's settings replies; only whether "ar" has one matters here.
+    if (goalMap) vi.spyOn(app.ctx.filterService, 'getModuleGoal').mockReturnValue({ totalArGoal: {} });
+    const ctrl = new AccRecCtrl(app.ctx);
+    app.ctx.root.applyFilter = true;
+    ctrl.enter();
     await app.answer(AGING, agingReply(13908));
     await app.answer(HISTORICAL, historicalReply(0, {}));
-    app.ctx.root.applyFilter = false;
-    ctrl.enter({});
+    app.ctx.root.applyFilter = applyFilter;
+    ctrl.enter();
     await app.flush();
-    expect(app.http.requests.filter((r) => r.url.includes(AGING))).toHaveLength(1);
+    expect(app.http.requests.filter((r) => r.url.includes(AGING))).toHaveLength(1 + loads);
+    expect(ctrl.aging?.netAR).toBe(13908);
   });
 });
 
@@ -131,7 +140,7 @@ describe('receivables: pages and lists', () => {
 
   it('opens the fourth bucket of a "90+" table as the 90-120 list of path value 120', async () => {
     const { app, ctrl } = screen();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(AGING, agingReply(13908, 0));
     const fourth = ctrl.aging!.buckets[3];
     expect(fourth.tableLabel).toBe('90+ Receivables');

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/service/goalFiling';
+import { isRecord, readNumber } from '../../lib/apiValues';
 
 /** The aging buckets in chart and table order. */
 export const AGING_BUCKETS = [
@@ -18,10 +18,9 @@ export interface BucketLine {
   listTitle: string;
 }
 
-/** An amount in dollars as sent; anything that is no finite number counts as none. */
+/** An amount in dollars as sent; anything that is no number counts as none. */
 export function amount(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return readNumber(value) ?? 0;
 }
 
 /**
@@ -171,25 +170,26 @@ export function periodMonths(value: unknown): string {
   return typeof text === 'string' && PERIODS.includes(text) ? text : '12';
 }
 
-const wholeDollars = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, signDisplay: 'negative' });
-const centsWhereSent = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+const wholeDigits = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const centDigits = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 
-function signed(digits: (n: number) => string, value: number): string {
-  const text = digits(Math.abs(value));
-  return value < 0 && /[1-9]/.test(text) ? `-$${text}` : `$${text}`;
+/** The magnitude in `digits` after `unit`, with a minus sign first unless it rounds to nothing. */
+function signed(digits: Intl.NumberFormat, value: number, unit: string): string {
+  const text = digits.format(Math.abs(value));
+  return `${value < 0 && /[1-9]/.test(text) ? '-' : ''}${unit}${text}`;
 }
 
 /** Whole dollars with thousands separators; a negative amount reads "-$1,250". */
 export function dollars(value: number): string {
-  return signed((n) => wholeDollars.format(n), value);
+  return signed(wholeDigits, value, '$');
 }
 
 /** Dollars with cents only where the amount has them: "$1,500.5", "$300". */
 export function dollarsAsSent(value: number): string {
-  return signed((n) => centsWhereSent.format(n), value);
+  return signed(centDigits, value, '$');
 }
 
 /** A whole number with thousands separators, as the net share is shown. */
 export function wholeNumber(value: number): string {
-  return wholeDollars.format(value);
+  return signed(wholeDigits, value, '');
 }

@@ -40,7 +40,7 @@ describe('patient base: loading', () => {
   it('loads on the first entry without goals and fills the counts, classes and circle', async () => {
     const { app, ctrl } = screen();
     app.ctx.root.applyFilter = false;
-    ctrl.enter({});
+    ctrl.enter();
     expect(app.ctx.root.currentComponent).toBe('PatientBase');
     expect(app.ctx.root.currentSubComponent).toBe('CurrentBase');
     expect(app.ctx.loaders.state(PB_LOADER).shown).toBe(true);
@@ -77,23 +77,23 @@ describe('patient base: loading', () => {
     if (goalsKnown) await loadFilterStore(app, [{ key: 'pb_newGoal', goal: 5, enabled: 1 }]);
     const ctrl = new PatBaseCtrl(app.ctx);
     app.ctx.root.applyFilter = applyFilter;
-    ctrl.enter({});
+    ctrl.enter();
     await app.flush();
     expect(widgetRequests(app)).toHaveLength(requests);
   });
 
   it('keeps its figures on a return after a cancelled filter and loads after a saved one', async () => {
     const { app, ctrl } = screen();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(WIDGET, reply(500));
     app.ctx.root.applyFilter = false;
-    ctrl.enter({});
+    ctrl.enter();
     await app.flush();
     expect(widgetRequests(app)).toHaveLength(1);
     const selected = app.ctx.filterService.getSelectedFilters(PB_FILTER_SET)!;
     selected.Days = { key: '90 Days', value: '90' };
     app.ctx.root.applyFilter = true;
-    ctrl.enter({});
+    ctrl.enter();
     expect(ctrl.days.key).toBe('90 Days');
     const second = await app.answer(WIDGET, reply(600));
     expect(second.path).toMatch(/widget\/90$/);
@@ -102,11 +102,11 @@ describe('patient base: loading', () => {
 
   it('keeps the figures and the circle when a later load fails, and hides the indicator', async () => {
     const { app, ctrl } = screen();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(WIDGET, reply(500));
     const circle = ctrl.circle;
     app.ctx.root.applyFilter = true;
-    ctrl.enter({});
+    ctrl.enter();
     await app.refuse(WIDGET);
     expect(ctrl.figures.active).toBe(500);
     expect(ctrl.circle).toBe(circle);
@@ -116,8 +116,8 @@ describe('patient base: loading', () => {
   it('draws a new circle for every reply, and only the latest load fills the page', async () => {
     const { app, ctrl } = screen();
     app.ctx.root.applyFilter = true;
-    ctrl.enter({});
-    ctrl.enter({});
+    ctrl.enter();
+    ctrl.enter();
     const [first, second] = widgetRequests(app);
     second.reply(200, reply(900));
     await app.flush();
@@ -126,7 +126,7 @@ describe('patient base: loading', () => {
     await app.flush();
     expect(ctrl.circle).toBe(drawn);
     expect(ctrl.figures.active).toBe(900);
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(WIDGET, reply(900));
     expect(ctrl.circle).not.toBe(drawn);
     expect(ctrl.circle).toEqual(drawn);

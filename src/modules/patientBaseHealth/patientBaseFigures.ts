@@ -1,4 +1,4 @@
-import { isRecord } from '../api/service/goalFiling';
+import { isRecord, readNumber } from '../../lib/apiValues';
 
 /** What a goal entry of the reply says, read safely: a missing entry is switched off. */
 export interface GoalEntry {
@@ -20,10 +20,9 @@ export interface PatientBaseReply {
   goals: { newGoal: GoalEntry; reactivatedGoal: GoalEntry; inactiveGoal: GoalEntry; activeGoal: GoalEntry };
 }
 
-/** A count of patients as sent; anything that is no finite number counts as none. */
+/** A count of patients as sent; anything that is no number counts as none. */
 function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return readNumber(value) ?? 0;
 }
 
 function goalEntry(value: unknown): GoalEntry {
