@@ -55,7 +55,6 @@ describe('receivables: loading', () => {
     expect(ctrl.aging).toBeNull();
     expect(ctrl.historical?.change).toBe(-2940.6);
     expect(ctrl.changeClass).toBe('thresholdMid');
-    expect(ctrl.changeWords).toBe('near goal');
     await app.answer(AGING, agingReply(13908));
     expect(ctrl.aging?.netShare).toBeCloseTo(84.46, 2);
     expect(app.ctx.loaders.state(AGING_LOADER).shown).toBe(true);

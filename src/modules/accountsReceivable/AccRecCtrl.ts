@@ -2,7 +2,6 @@ import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads } from '../application/kit/PageLoads';
-import { levelOfStatus } from '../util/service/performanceLevels';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
 import {
   type AgingFigures,
@@ -30,11 +29,6 @@ const SETTLE_MS = 1000;
 /** After a page switch the shown page's charts redraw this soon. */
 const PAGE_REDRAW_MS = 10;
 
-const JUDGEMENT_WORDS = { high: 'on goal', mid: 'near goal', low: 'below goal', neutral: 'no goal' } as const;
-
-function judgementWords(status: string | null, enabled: unknown): string {
-  return JUDGEMENT_WORDS[levelOfStatus(status, enabled)];
-}
 
 /**
  * The receivables screen: the open amount split into aging buckets with the patients behind each,
@@ -46,8 +40,6 @@ export class AccRecCtrl extends Ctrl {
   aging: AgingFigures | null = null;
   historical: HistoricalFigures | null = null;
   changeClass = 'neutral';
-  /** The change's judgement in words, for assistive technology. */
-  changeWords = 'no goal';
   /** Counts the redraws asked of the charts; the view redraws them at their size on each. */
   redraws = 0;
   /** Counts the requests to scroll to the top. */
@@ -153,9 +145,7 @@ export class AccRecCtrl extends Ctrl {
       (reply) => {
         const historical = readHistorical(reply.data);
         this.historical = historical;
-        const { status, enabled } = historical.changeGoal;
-        this.changeClass = colors.getGoalColor(status, enabled);
-        this.changeWords = judgementWords(status, enabled);
+        this.changeClass = colors.getGoalColor(historical.changeGoal.status, historical.changeGoal.enabled);
       },
       { settleMs: SETTLE_MS, afterSettle: () => this.redraw() },
     );

@@ -8,7 +8,9 @@ import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
 import { OfficeTitle } from '../shared/OfficeTitle';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
+import { VisuallyHidden } from '../shared/VisuallyHidden';
 import { ChartView } from '../util/service/chart-view/ChartView';
+import { judgementOf } from '../util/service/performanceLevels';
 import { AGING_LOADER, AccRecCtrl, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
 import { agingChartOptions, historicalChartOptions } from './receivableCharts';
 import { changeArrow, dollars, tableLines, wholeNumber } from './receivableFigures';
@@ -113,7 +115,7 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
               {dollars(change)}
               <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
               {`(${historical?.coefficient ?? 0}%)`}
-              <span className="visually-hidden">{` (${ctrl.changeWords})`}</span>
+              <VisuallyHidden>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
             </td>
           </tr>
           <tr data-figure="prepayments">

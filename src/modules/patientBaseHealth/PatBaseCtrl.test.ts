@@ -49,7 +49,6 @@ describe('patient base: loading', () => {
     expect(request.path).toMatch(/\/v2\/practices\/12\/patient-base\/widget\/30$/);
     expect(ctrl.figures).toEqual({ new: 7, reactivated: 1200, inactive: 2, atRisk: 0, active: 1250 });
     expect(ctrl.judged.new.colorClass).toBe('thresholdLow');
-    expect(ctrl.judged.new.words).toBe('below goal');
     expect(ctrl.judged.reactivated.colorClass).toBe('neutral');
     expect(ctrl.judged.inactive.colorClass).toBe('thresholdHigh');
     expect(ctrl.circle).toEqual({ active: 1250, goal: 1000 });

@@ -2,7 +2,6 @@ import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads } from '../application/kit/PageLoads';
-import { levelOfStatus } from '../util/service/performanceLevels';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
 import {
   DAYS_CHOICES,
@@ -23,8 +22,6 @@ export type JudgedCount = 'new' | 'reactivated' | 'inactive';
 
 export interface JudgedFigure {
   colorClass: string;
-  /** The same judgement in words, for assistive technology. */
-  words: string;
   goal: GoalEntry;
 }
 
@@ -36,11 +33,6 @@ export interface CircleDrawing {
 
 const NO_GOAL: GoalEntry = { status: null, enabled: false, goal: 0 };
 
-const JUDGEMENT_WORDS = { high: 'on goal', mid: 'near goal', low: 'below goal', neutral: 'no goal' } as const;
-
-function judgementWords(status: string | null, enabled: unknown): string {
-  return JUDGEMENT_WORDS[levelOfStatus(status, enabled)];
-}
 
 /**
  * The patient base page: how many patients came, came back and dropped out over the chosen days,
@@ -49,9 +41,9 @@ function judgementWords(status: string | null, enabled: unknown): string {
 export class PatBaseCtrl extends Ctrl {
   figures: PatientBaseFigures = { new: 0, reactivated: 0, inactive: 0, atRisk: 0, active: 0 };
   judged: Record<JudgedCount, JudgedFigure> = {
-    new: { colorClass: 'neutral', words: 'no goal', goal: NO_GOAL },
-    reactivated: { colorClass: 'neutral', words: 'no goal', goal: NO_GOAL },
-    inactive: { colorClass: 'neutral', words: 'no goal', goal: NO_GOAL },
+    new: { colorClass: 'neutral', goal: NO_GOAL },
+    reactivated: { colorClass: 'neutral', goal: NO_GOAL },
+    inactive: { colorClass: 'neutral', goal: NO_GOAL },
   };
   /** Null until the first reply: before it the page shows no circle. */
   circle: CircleDrawing | null = null;
@@ -135,11 +127,7 @@ export class PatBaseCtrl extends Ctrl {
       ['reactivated', reply.goals.reactivatedGoal],
       ['inactive', reply.goals.inactiveGoal],
     ] as const) {
-      this.judged[count] = {
-        colorClass: colors.getGoalColor(goal.status, goal.enabled),
-        words: judgementWords(goal.status, goal.enabled),
-        goal,
-      };
+      this.judged[count] = { colorClass: colors.getGoalColor(goal.status, goal.enabled), goal };
     }
     const selected = this.days.value;
     filterService.setFilterOptions(PB_FILTER_SET, {

@@ -4,6 +4,7 @@ import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
+import { GoalFigure } from '../shared/GoalFigure';
 import { OfficeTitle } from '../shared/OfficeTitle';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { ActiveCircle } from './ActiveCircle';
@@ -26,7 +27,7 @@ function Movement({
   label: string;
   direction: 'in-from-left' | 'in-from-right' | 'out';
 }) {
-  const { colorClass, words } = ctrl.judged[kind];
+  const { colorClass } = ctrl.judged[kind];
   return (
     <button
       type="button"
@@ -34,10 +35,7 @@ function Movement({
       data-count={kind}
       onClick={() => ctrl.openList(kind)}
     >
-      <span className={`pb-count ${colorClass}`}>
-        {count.format(ctrl.figures[kind])}
-        <span className="visually-hidden">{` (${words})`}</span>
-      </span>
+      <GoalFigure className="pb-count" text={count.format(ctrl.figures[kind])} color={colorClass} />
       <span className="pb-label">
         {label}
         <IonIcon icon={list} aria-hidden="true" />
@@ -71,10 +69,10 @@ export default function PatBasePage() {
           </div>
           <Loader id={PB_LOADER} />
           <div className="pb-flow">
-            <Movement ctrl={ctrl} kind="new" label="NEW PATIENTS" direction="in-from-left" />
-            <Movement ctrl={ctrl} kind="reactivated" label="REACTIVATED" direction="in-from-right" />
+            <Movement ctrl={ctrl} kind="new" label="New Patients" direction="in-from-left" />
+            <Movement ctrl={ctrl} kind="reactivated" label="Reactivated" direction="in-from-right" />
             <ActiveCircle drawing={ctrl.circle} />
-            <Movement ctrl={ctrl} kind="inactive" label="TO INACTIVE" direction="out" />
+            <Movement ctrl={ctrl} kind="inactive" label="To Inactive" direction="out" />
           </div>
           <p className="pb-at-risk">
             <span className="color-warning">
