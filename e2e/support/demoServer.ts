@@ -51,10 +51,16 @@ export function startDemoServer(options: DemoServerOptions): Promise<RunningServ
         url: ready[1]!,
         stop: () =>
           new Promise((done) => {
-            child.once('exit', () => {
+            const cleanUp = () => {
               rmSync(dataDir, { recursive: true, force: true });
               done();
-            });
+            };
+            // A server that has already ended (a test may have stopped it the hard way) is just cleaned up.
+            if (child.exitCode !== null || child.signalCode !== null) {
+              cleanUp();
+              return;
+            }
+            child.once('exit', cleanUp);
             child.kill('SIGTERM');
           }),
       });
