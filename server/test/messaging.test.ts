@@ -253,14 +253,14 @@ describe('access when a message is delivered', () => {
 
 describe('the origin of the page that opens the socket', () => {
   it.each([
-    ['the app this server serves', () => server.url, true],
-    ['an allowed app origin (the dev server)', () => 'http://localhost:5173', true],
-    ['another site', () => 'https://attacker.example', false],
-    ['an opaque origin', () => 'null', false],
-  ])('signs in from the cookie for %s: %s', async (_name, origin, allowed) => {
+    ['the app this server serves', 'own', true],
+    ['an allowed app origin (the dev server)', 'http://localhost:5173', true],
+    ['another site', 'https://attacker.example', false],
+    ['an opaque origin', 'null', false],
+  ])('for %s (%s), allowed: %s', async (_name, origin, allowed) => {
     const opening = SocketClient.open(server.url, {
       Cookie: `JWT_AUTHORIZATION=${owner.token}`,
-      Origin: origin(),
+      Origin: origin === 'own' ? server.url : origin,
     });
     if (!allowed) {
       await expect(opening).rejects.toThrow(/403/);
