@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
-import { AGING_LOADER, AccRecCtrl, HISTORICAL_FILTER_SET, HISTORICAL_LOADER } from './AccRecCtrl';
+import { AccRecCtrl, AGING_LOADER, HISTORICAL_FILTER_SET, HISTORICAL_LOADER } from './AccRecCtrl';
 
 const AGING = 'accounts-receivable/detail-aging/';
 const HISTORICAL = 'accounts-receivable/detail-historical/';
@@ -58,11 +58,13 @@ describe('receivables: loading', () => {
     await app.answer(AGING, agingReply(13908));
     expect(ctrl.aging?.netShare).toBeCloseTo(84.46, 2);
     expect(app.ctx.loaders.state(AGING_LOADER).shown).toBe(true);
-    const redraws = ctrl.redraws;
+    const drawn = ctrl.agingChart;
+    expect(drawn?.label).toContain('0-30 $11,025');
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.ctx.loaders.state(AGING_LOADER).shown).toBe(false);
     expect(app.ctx.loaders.state(HISTORICAL_LOADER).shown).toBe(false);
-    expect(ctrl.redraws).toBeGreaterThan(redraws);
+    expect(ctrl.agingChart).not.toBe(drawn);
+    expect(ctrl.agingChart?.label).toBe(drawn?.label);
     expect(tabEvents(app)).toEqual([
       {
         name: 'viewAccountsReceivableAgedReceivablesTab',
@@ -93,7 +95,8 @@ describe('receivables: loading', () => {
     ['a value outside the choices', '7', '12'],
   ])('asks the historical page for months by %s', async (_, period, months) => {
     const { app, ctrl } = screen();
-    if (period) app.ctx.filterService.getSelectedFilters(HISTORICAL_FILTER_SET)!.Period = { key: '?', value: period };
+    if (period)
+      app.ctx.filterService.getSelectedFilters(HISTORICAL_FILTER_SET)!.Period = { key: '?', value: period };
     ctrl.enter();
     await app.flush();
     expect(app.http.find(HISTORICAL).path).toMatch(new RegExp(`detail-historical/${months}$`));
@@ -123,14 +126,17 @@ describe('receivables: loading', () => {
 describe('receivables: pages and lists', () => {
   it('switches page, logs its event and redraws its charts 10 ms later', async () => {
     const { app, ctrl } = screen();
+    ctrl.enter();
+    await app.answer(HISTORICAL, historicalReply(0, {}));
+    await vi.advanceTimersByTimeAsync(1000);
     ctrl.showARPage('Historical');
     expect(ctrl.currentPage).toBe('arHistorical');
     expect(app.ctx.root.currentSubComponent).toBe('Historical');
-    const redraws = ctrl.redraws;
+    const drawn = ctrl.historicalChart;
     await vi.advanceTimersByTimeAsync(9);
-    expect(ctrl.redraws).toBe(redraws);
+    expect(ctrl.historicalChart).toBe(drawn);
     await vi.advanceTimersByTimeAsync(1);
-    expect(ctrl.redraws).toBe(redraws + 1);
+    expect(ctrl.historicalChart).not.toBe(drawn);
     expect(tabEvents(app).at(-1)).toEqual({
       name: 'viewAccountsReceivableHistoricalReceivablesTab',
       params: { Component: 'Accounts Receivables', Tab: 'Historical' },

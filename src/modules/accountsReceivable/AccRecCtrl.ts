@@ -3,6 +3,8 @@ import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
+import type { BarOptions } from '../util/service/chart-view/chartDescription';
+import { agingChartOptions, historicalChartOptions } from './receivableCharts';
 import {
   type AgingFigures,
   type BucketLine,
@@ -29,7 +31,6 @@ const SETTLE_MS = 1000;
 /** After a page switch the shown page's charts redraw this soon. */
 const PAGE_REDRAW_MS = 10;
 
-
 /**
  * The receivables screen: the open amount split into aging buckets with the patients behind each,
  * and the receivables month by month with the change against its goal.
@@ -40,8 +41,9 @@ export class AccRecCtrl extends Ctrl {
   aging: AgingFigures | null = null;
   historical: HistoricalFigures | null = null;
   changeClass = 'neutral';
-  /** Counts the redraws asked of the charts; the view redraws them at their size on each. */
-  redraws = 0;
+  /** What the two charts draw; each redraw at their size hands them new options. */
+  agingChart: BarOptions | null = null;
+  historicalChart: BarOptions | null = null;
   /** Counts the requests to scroll to the top. */
   scrolls = 0;
   readonly loads: PageLoads<ArPage>;
@@ -80,7 +82,8 @@ export class AccRecCtrl extends Ctrl {
     this.scrolls++;
     root.currentComponent = 'Account Receivables';
     this.agingSelection = filterService.getSelectedFilters(AGING_FILTER_SET) ?? this.agingSelection;
-    this.historicalSelection = filterService.getSelectedFilters(HISTORICAL_FILTER_SET) ?? this.historicalSelection;
+    this.historicalSelection =
+      filterService.getSelectedFilters(HISTORICAL_FILTER_SET) ?? this.historicalSelection;
     this.logPage('Aging');
     if (!this.goalMapPresent || root.applyFilter) this.loadBoth();
     this.changed();
@@ -136,6 +139,7 @@ export class AccRecCtrl extends Ctrl {
       () => arV2Service.arAging(officeId),
       (reply) => {
         this.aging = readAging(reply.data);
+        this.describeCharts();
       },
       { settleMs: SETTLE_MS, afterSettle: () => this.redraw() },
     );
@@ -146,14 +150,22 @@ export class AccRecCtrl extends Ctrl {
         const historical = readHistorical(reply.data);
         this.historical = historical;
         this.changeClass = colors.getGoalColor(historical.changeGoal.status, historical.changeGoal.enabled);
+        this.describeCharts();
       },
       { settleMs: SETTLE_MS, afterSettle: () => this.redraw() },
     );
   }
 
   private redraw(): void {
-    this.redraws++;
+    this.describeCharts();
     this.changed();
+  }
+
+  private describeCharts(): void {
+    const { root, charts } = this.ctx;
+    const startArrow = () => charts.addTooltipArrow();
+    this.agingChart = this.aging ? agingChartOptions(this.aging, root, startArrow) : null;
+    this.historicalChart = this.historical ? historicalChartOptions(this.historical, root, startArrow) : null;
   }
 
   private logPage(page: ArPage): void {

@@ -1,8 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowDown, arrowUp, chevronBack, informationCircleOutline, list } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
-import { useAppContext } from '../application/AppContextProvider';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
@@ -11,8 +10,7 @@ import { PatientListSheetView } from '../shared/patientList/PatientListSheetView
 import { VisuallyHidden } from '../shared/VisuallyHidden';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { judgementOf } from '../util/service/performanceLevels';
-import { AGING_LOADER, AccRecCtrl, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
-import { agingChartOptions, historicalChartOptions } from './receivableCharts';
+import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
 import { changeArrow, dollars, tableLines, wholeNumber } from './receivableFigures';
 import './receivables.css';
 
@@ -24,17 +22,8 @@ const TABS: Array<{ page: ArPage; title: string }> = [
 ];
 
 function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
-  const { root, charts } = useAppContext();
   const aging = ctrl.aging;
-  const options = useMemo(
-    () =>
-      aging
-        ? agingChartOptions(aging, root, () => charts.addTooltipArrow())
-        : null,
-    // A redraw asks the chart to draw again at the size it has now.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the redraw count is what asks for it
-    [aging, root.screenHeight, root.barChartMargins, ctrl.redraws],
-  );
+  const options = ctrl.agingChart;
   return (
     <section className="ar-page" hidden={ctrl.page !== 'Aging'} aria-label="Aged Receivables">
       <h2 className="ar-title">Aged Receivables</h2>
@@ -82,16 +71,8 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
 }
 
 function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
-  const { root, charts } = useAppContext();
   const historical = ctrl.historical;
-  const options = useMemo(
-    () =>
-      historical
-        ? historicalChartOptions(historical, root, () => charts.addTooltipArrow())
-        : null,
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the redraw count is what asks for it
-    [historical, root.screenHeight, root.barChartMargins, ctrl.redraws],
-  );
+  const options = ctrl.historicalChart;
   const change = historical?.change ?? 0;
   const up = changeArrow(change) === 'up';
   return (
@@ -131,9 +112,10 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
 export default function AccRecPage() {
   const ctrl = useScreenCtrl<AccRecCtrl>();
   const content = useRef<HTMLIonContentElement>(null);
+  const scrolls = ctrl.scrolls;
   useEffect(() => {
-    void content.current?.scrollToTop?.();
-  }, [ctrl.scrolls]);
+    if (scrolls > 0) void content.current?.scrollToTop();
+  }, [scrolls]);
   return (
     <IonPage className="receivables-page">
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />

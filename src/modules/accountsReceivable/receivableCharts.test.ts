@@ -28,13 +28,25 @@ describe('aging chart', () => {
     expect([0, 1, 2, 3, 4].map((i) => tick(options, i))).toEqual(['0-30', '31-60', '61-90', '90+', '120+']);
   });
 
-  it('totals a bucket over the series in the tapped bar\'s colour and starts the arrow watch', () => {
+  it("totals a bucket over the series in the tapped bar's colour and starts the arrow watch", () => {
     const onTooltip = vi.fn();
     const options = agingChartOptions(aging, layout, onTooltip);
-    const content = options.tooltip!({ index: 0, series: [], data: aging.series[0].values[0], color: '#111' });
-    expect(markup(content)).toBe('<div class="tooltip-title">Total</div><div style="color:#6cbe53">$1,500.5</div>');
+    const content = options.tooltip!({
+      index: 0,
+      series: [],
+      data: aging.series[0].values[0],
+      color: '#111',
+    });
+    expect(markup(content)).toBe(
+      '<div class="tooltip-title">Total</div><div style="color:#6cbe53">$1,500.5</div>',
+    );
     expect(onTooltip).toHaveBeenCalledTimes(1);
-    const second = options.tooltip!({ index: 1, series: [], data: aging.series[1].values[1], color: '#00b9e4' });
+    const second = options.tooltip!({
+      index: 1,
+      series: [],
+      data: aging.series[1].values[1],
+      color: '#00b9e4',
+    });
     expect(markup(second)).toContain('<div style="color:#00b9e4">$15</div>');
   });
 });
@@ -54,7 +66,12 @@ describe('historical chart', () => {
     const options = historicalChartOptions(historical, layout, onTooltip);
     expect(options.height).toBeCloseTo((667 * 3) / 5 - 88, 6);
     expect(tick(options, 0)).toBe('Jan');
-    const content = options.tooltip!({ index: 0, series: [], data: historical.series[1].values[0], color: '#00b9e4' });
+    const content = options.tooltip!({
+      index: 0,
+      series: [],
+      data: historical.series[1].values[0],
+      color: '#00b9e4',
+    });
     expect(markup(content)).toBe(
       '<div class="tooltip-title">A/R Jan 2026</div><div style="color:#00b9e4">$10,485</div>' +
         '<div class="tooltip-title">Production</div><div style="color:#7fadc1">$16,025</div>',

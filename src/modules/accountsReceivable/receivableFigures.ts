@@ -69,11 +69,12 @@ export interface ChartPoint {
   [field: string]: unknown;
 }
 
-export interface ChartSeries {
+/** A series as the chart takes it (a type, so that it reads as a record of fields). */
+export type ChartSeries = {
   key: string;
   color?: string;
   values: ChartPoint[];
-}
+};
 
 /** Colours from a reply are used only when they are plain colour values. */
 export function safeColor(value: unknown): string | undefined {

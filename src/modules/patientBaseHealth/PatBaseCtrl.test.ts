@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
 import { PATIENT_LIST_LOADER } from '../shared/patientList/PatientListSheet';
-import { PB_FILTER_SET, PB_LOADER, PatBaseCtrl } from './PatBaseCtrl';
+import { PatBaseCtrl, PB_FILTER_SET, PB_LOADER } from './PatBaseCtrl';
 
 const WIDGET = 'patient-base/widget/';
 
@@ -137,26 +137,29 @@ describe('patient base: lists', () => {
     ['new', 'New Patients', 'New Patients'],
     ['reactivated', 'Reactivated Patients', 'Reactivated Patients'],
     ['inactive', 'Inactive Patients', 'Inactive Patients'],
-  ] as const)('the %s list asks for 1000 patients of the window, office and type', async (kind, sheet, title) => {
-    const { app, ctrl } = screen();
-    ctrl.openList(kind);
-    expect(app.ctx.root.patientListTitle).toBe(sheet);
-    expect(app.ctx.loaders.state(PATIENT_LIST_LOADER).shown).toBe(true);
-    await app.flush();
-    const request = app.http.find(`patients/list/patient-base/${kind}`);
-    expect(Object.fromEntries(request.query)).toEqual({
-      daysFilter: '30',
-      length: '1000',
-      office_id: '12',
-      options: JSON.stringify({ type: kind, days: '30' }),
-      order: '[{"column":0,"dir":"asc"}]',
-      sort: 'patient_name',
-      start: '0',
-      title,
-      typeFilter: kind,
-      view: 'patientBase',
-    });
-  });
+  ] as const)(
+    'the %s list asks for 1000 patients of the window, office and type',
+    async (kind, sheet, title) => {
+      const { app, ctrl } = screen();
+      ctrl.openList(kind);
+      expect(app.ctx.root.patientListTitle).toBe(sheet);
+      expect(app.ctx.loaders.state(PATIENT_LIST_LOADER).shown).toBe(true);
+      await app.flush();
+      const request = app.http.find(`patients/list/patient-base/${kind}`);
+      expect(Object.fromEntries(request.query)).toEqual({
+        daysFilter: '30',
+        length: '1000',
+        office_id: '12',
+        options: JSON.stringify({ type: kind, days: '30' }),
+        order: '[{"column":0,"dir":"asc"}]',
+        sort: 'patient_name',
+        start: '0',
+        title,
+        typeFilter: kind,
+        view: 'patientBase',
+      });
+    },
+  );
 
   it('the at-risk list leaves window, office, type and length to the list defaults', async () => {
     const { app, ctrl } = screen();

@@ -33,7 +33,6 @@ export interface CircleDrawing {
 
 const NO_GOAL: GoalEntry = { status: null, enabled: false, goal: 0 };
 
-
 /**
  * The patient base page: how many patients came, came back and dropped out over the chosen days,
  * the active patients drawn against their goal, and the lists behind each count.

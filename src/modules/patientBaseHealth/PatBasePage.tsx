@@ -8,7 +8,7 @@ import { GoalFigure } from '../shared/GoalFigure';
 import { OfficeTitle } from '../shared/OfficeTitle';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { ActiveCircle } from './ActiveCircle';
-import { type JudgedCount, PB_LOADER, PatBaseCtrl } from './PatBaseCtrl';
+import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
 import type { PatientListKind } from './patientBaseFigures';
 import './patientBase.css';
 
@@ -75,10 +75,8 @@ export default function PatBasePage() {
             <Movement ctrl={ctrl} kind="inactive" label="To Inactive" direction="out" />
           </div>
           <p className="pb-at-risk">
-            <span className="color-warning">
-              {count.format(atRisk)} patients
-            </span>{' '}
-            at risk of becoming inactive.
+            <span className="color-warning">{count.format(atRisk)} patients</span> at risk of becoming
+            inactive.
             <button
               type="button"
               className="pb-list-button"
