@@ -41,6 +41,8 @@ export abstract class Chart<O extends ChartOptions> {
   private margin: Margins = DEFAULT_MARGIN;
   /** Called after each redraw that a change of the window size caused. */
   onResized: (() => void) | null = null;
+  /** Called after every drawing: the first, each update and each redraw for a new window size. */
+  onRendered: (() => void) | null = null;
   private readonly onResize = () => {
     this.render();
     this.onResized?.();
@@ -78,6 +80,7 @@ export abstract class Chart<O extends ChartOptions> {
     plot.attr('transform', `translate(${margin.left},${margin.top})`);
     this.draw(plot as unknown as Plot);
     writeLegend(this.svg, this.options.showLegend ? this.legendEntries() : null);
+    this.onRendered?.();
   }
 
   destroy(): void {

@@ -6,6 +6,7 @@ import { html } from './html';
 import { LineChart, type LineChartOptions } from './lineChart';
 import { PieChart } from './pieChart';
 import { tooltipX } from './tooltip';
+import type { TooltipEvent } from './types';
 
 const margin = { top: 0, right: 0, bottom: 0, left: 0 };
 const svg = () => {
@@ -69,20 +70,49 @@ describe('BarChart', () => {
     expect(num(a[1], 'y')).toBeCloseTo(num(b[1], 'y') + num(b[1], 'height'), 6);
   });
 
-  it('colours each bar by the caller, else by its series', () => {
+  it('paints each bar by the caller, else by its own colour, else by its series', () => {
     const chart = new BarChart(
       svg(),
       bar({
-        series: [{ ...series('a', [10, 20]), color: '#123456' }, series('b', [1, 2])],
-        barColor: (d, _i, s) => (s === 1 && Number(d.y) > 1 ? '#abcdef' : undefined),
+        series: [
+          { ...series('a', [10, 20]), color: '#123456' },
+          { key: 'b', values: [{ x: 0, y: 1, color: '#00ff00' }, { x: 1, y: 2 }, { x: 2, y: 3 }] },
+        ],
+        barFill: (d, _i, s) =>
+          s === 1 && Number(d.y) === 2
+            ? { fill: 'url(#cgradientMax)' }
+            : s === 1 && Number(d.y) === 3
+              ? { fill: 'url(#cgradientMin)', color: 'rgb(96,183,81)' }
+              : undefined,
       }),
     );
     chart.render();
-    expect([...chart.barsOf(0), ...chart.barsOf(1)].map((b) => b.getAttribute('fill'))).toEqual([
-      '#123456',
-      '#123456',
-      '#003349',
+    const bars = [...chart.barsOf(0), ...chart.barsOf(1)];
+    expect(bars.map((b) => [b.getAttribute('fill'), b.style.fill])).toEqual([
+      ['#123456', ''],
+      ['#123456', ''],
+      ['#00ff00', ''],
+      ['url(#cgradientMax)', ''],
+      ['url(#cgradientMin)', 'rgb(96, 183, 81)'],
+    ]);
+  });
+
+  it('gives the tooltip the colour the bar shows', () => {
+    const tooltip = vi.fn((_event: TooltipEvent) => 'tip');
+    const chart = new BarChart(
+      svg(),
+      bar({
+        tooltip,
+        series: [{ key: 'a', color: '#123456', values: [{ x: 0, y: 1 }, { x: 1, y: 2, color: '#00ff00' }, { x: 2, y: 3 }] }],
+        barFill: (d) => (Number(d.y) === 1 ? { color: '#abcdef' } : Number(d.y) === 3 ? { fill: 'url(#g)' } : undefined),
+      }),
+    );
+    chart.render();
+    for (const rect of chart.barsOf(0)) rect.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tooltip.mock.calls.map(([event]) => event.color)).toEqual([
       '#abcdef',
+      '#00ff00',
+      '#123456',
     ]);
   });
 

@@ -5,6 +5,8 @@ import type { AxisOptions, Datum, Series, TooltipContentFn } from '../../../../c
 
 export interface GoalChartSettings {
   height: number;
+  /** Width in pixels; by default the width the drawing takes in its container. */
+  width?: number;
   margin?: Partial<Margins>;
   showLegend?: boolean;
   reduceXTicks?: boolean;
@@ -32,6 +34,7 @@ export class MultibarGoalChart {
   private xAxisSettings: AxisOptions = {};
   private yAxisSettings: AxisOptions = {};
   private content: TooltipContentFn | undefined;
+  private paint: BarChartOptions['barFill'];
   private chartId = randomChartId();
   private drawn: BarChart | null = null;
 
@@ -52,6 +55,12 @@ export class MultibarGoalChart {
 
   tooltipContent(content: TooltipContentFn): this {
     this.content = content;
+    return this;
+  }
+
+  /** How each bar is painted, by its value and series. */
+  barFill(paint: NonNullable<BarChartOptions['barFill']>): this {
+    this.paint = paint;
     return this;
   }
 
@@ -89,9 +98,10 @@ export class MultibarGoalChart {
   }
 
   private barOptions(data: GoalChartSeries[]): BarChartOptions {
-    const { height, margin, showLegend, reduceXTicks, clipEdge, label } = this.settings;
+    const { height, width, margin, showLegend, reduceXTicks, clipEdge, label } = this.settings;
     return {
       height,
+      width,
       margin,
       showLegend,
       reduceXTicks,
@@ -100,6 +110,7 @@ export class MultibarGoalChart {
       xAxis: this.xAxisSettings,
       yAxis: this.yAxisSettings,
       tooltip: this.content,
+      barFill: this.paint,
       series: data.filter((s) => s.type === 'bar'),
       goals: data.find((s) => s.type === 'goal') ?? null,
     };
