@@ -60,7 +60,10 @@ function drawTitle(axis: Group, settings: AxisOptions | undefined, side: 'x' | '
     .attr('class', 'axis-title')
     .attr('text-anchor', 'middle')
     .attr('fill', 'currentColor')
-    .attr('transform', side === 'x' ? `translate(${length / 2},${offset})` : `translate(${-offset},${length / 2}) rotate(-90)`)
+    .attr(
+      'transform',
+      side === 'x' ? `translate(${length / 2},${offset})` : `translate(${-offset},${length / 2}) rotate(-90)`,
+    )
     .attr('dy', side === 'x' ? '0.71em' : '0')
     .text((t) => t);
 }
@@ -83,15 +86,17 @@ export function drawYAxis(
   const axis = axisLeft(scale)
     .tickFormat((value, i) => formatter(settings, siAmount as never)(value, i))
     .tickSizeOuter(0);
-  if (ticks) axis.tickValues(ticks.filter(Number.isFinite));
+  // Ticks of the same figure are one tick.
+  const values = ticks ? [...new Set(ticks.filter(Number.isFinite))] : null;
+  if (values) axis.tickValues(values);
   else axis.ticks(5);
   const g = group(plot, 'y axis').call(axis);
-  drawTitle(g, settings, "y", lengthOf(scale));
+  drawTitle(g, settings, 'y', lengthOf(scale));
   const grid = axisLeft(scale)
     .tickSize(-plotWidth)
     .tickFormat(() => '')
     .tickSizeOuter(0);
-  if (ticks) grid.tickValues(ticks.filter(Number.isFinite));
+  if (values) grid.tickValues(values);
   else grid.ticks(5);
   group(plot, 'grid')
     .call(grid)
@@ -112,7 +117,7 @@ export function drawXAxis<D extends number | string>(
   if (tickValues) axis.tickValues(tickValues as number[]);
   const g = group(plot, 'x axis').attr('transform', `translate(0,${plotHeight})`).call(axis);
   g.selectAll('.tick line').attr('display', settings?.hideTickLines ? 'none' : null);
-  drawTitle(g, settings, "x", lengthOf(scale));
+  drawTitle(g, settings, 'x', lengthOf(scale));
   g.selectAll('.axis-min, .axis-max').remove();
   if (settings?.showMaxMin && 'invert' in scale) {
     const [min, max] = scale.domain();

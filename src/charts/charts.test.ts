@@ -76,7 +76,14 @@ describe('BarChart', () => {
       bar({
         series: [
           { ...series('a', [10, 20]), color: '#123456' },
-          { key: 'b', values: [{ x: 0, y: 1, color: '#00ff00' }, { x: 1, y: 2 }, { x: 2, y: 3 }] },
+          {
+            key: 'b',
+            values: [
+              { x: 0, y: 1, color: '#00ff00' },
+              { x: 1, y: 2 },
+              { x: 2, y: 3 },
+            ],
+          },
         ],
         barFill: (d, _i, s) =>
           s === 1 && Number(d.y) === 2
@@ -103,17 +110,24 @@ describe('BarChart', () => {
       svg(),
       bar({
         tooltip,
-        series: [{ key: 'a', color: '#123456', values: [{ x: 0, y: 1 }, { x: 1, y: 2, color: '#00ff00' }, { x: 2, y: 3 }] }],
-        barFill: (d) => (Number(d.y) === 1 ? { color: '#abcdef' } : Number(d.y) === 3 ? { fill: 'url(#g)' } : undefined),
+        series: [
+          {
+            key: 'a',
+            color: '#123456',
+            values: [
+              { x: 0, y: 1 },
+              { x: 1, y: 2, color: '#00ff00' },
+              { x: 2, y: 3 },
+            ],
+          },
+        ],
+        barFill: (d) =>
+          Number(d.y) === 1 ? { color: '#abcdef' } : Number(d.y) === 3 ? { fill: 'url(#g)' } : undefined,
       }),
     );
     chart.render();
     for (const rect of chart.barsOf(0)) rect.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(tooltip.mock.calls.map(([event]) => event.color)).toEqual([
-      '#abcdef',
-      '#00ff00',
-      '#123456',
-    ]);
+    expect(tooltip.mock.calls.map(([event]) => event.color)).toEqual(['#abcdef', '#00ff00', '#123456']);
   });
 
   it('draws goal points with their symbol, leaving out goals without a figure', () => {
@@ -150,11 +164,11 @@ describe('BarChart', () => {
     expect(target.children).toHaveLength(0);
   });
 
-  it('uses the caller tick values and formats, leaving out ticks that are no number', () => {
+  it('uses the caller tick values and formats, leaving out ticks that are no number or repeat one', () => {
     const chart = new BarChart(
       svg(),
       bar({
-        yAxis: { tickValues: () => [Number.NaN, 1500, 40000] },
+        yAxis: { tickValues: () => [Number.NaN, 1500, 40000, 40000] },
         xAxis: { tickFormat: (i: number) => ['Jan', 'Feb'][i] },
       }),
     );

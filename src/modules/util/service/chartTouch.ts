@@ -1,5 +1,5 @@
 import { findTooltip, hideTooltips, setTooltipVisible } from '../../../charts/tooltip';
-import type { RootState } from '../../application/RootState';
+import type { ChartTouchState } from './chartTouchState';
 
 const REDISPATCH_DELAY_MS = 725;
 const CHART_MARK = 'rect.bar, .slice, .point, .goal-hover, .line-hover, .arc';
@@ -22,7 +22,7 @@ function isPopoverBackdrop(element: Element | null): boolean {
  * A tap on a second My Day marker while a popover is open only closes the
  * open one; this opens the tapped one too, once the first has gone.
  */
-export function checkPopoverClick(root: Pick<RootState, 'touchX' | 'touchY'>, doc: Document): void {
+export function checkPopoverClick(root: Pick<ChartTouchState, 'touchX' | 'touchY'>, doc: Document): void {
   const under = doc.elementFromPoint(root.touchX, root.touchY);
   if (!popoverIsOpen(doc) && !isPopoverBackdrop(under)) return;
   setTimeout(() => {
@@ -39,7 +39,7 @@ export function checkPopoverClick(root: Pick<RootState, 'touchX' | 'touchY'>, do
  * other touch hides the chart tooltips. Returns the uninstall function.
  */
 export function installChartTouchHandling(
-  root: Pick<RootState, 'touchX' | 'touchY' | 'checkPopoverClick'>,
+  root: Pick<ChartTouchState, 'touchX' | 'touchY' | 'checkPopoverClick'>,
   doc: Document,
 ): () => void {
   const onTouchStart = (event: TouchEvent) => {

@@ -92,7 +92,8 @@ export function mountChart(
     yAxis: options.yAxis,
     // The chart keeps its functions until new data rebuilds it; these read the latest ones.
     tooltips: (event) => shown.options.tooltip?.(event),
-    barFill: (datum, index, seriesIndex) => (shown.options as BarOptions).barFill?.(datum, index, seriesIndex),
+    barFill: (datum, index, seriesIndex) =>
+      (shown.options as BarOptions).barFill?.(datum, index, seriesIndex),
     afterBuild: applyRules,
     onDrawn: countDrawn,
   });
