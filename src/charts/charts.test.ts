@@ -181,6 +181,23 @@ describe('BarChart', () => {
     ]);
   });
 
+  it('writes axis titles set off by their distance, and none for an empty title', () => {
+    new BarChart(
+      svg(),
+      bar({ xAxis: { axisLabel: 'Days Overdue', axisLabelDistance: 8 }, yAxis: { axisLabel: '' } }),
+    ).render();
+    const titles = [...document.querySelectorAll('text.axis-title')];
+    expect(titles.map((t) => [t.textContent, t.getAttribute('transform')])).toEqual([
+      ['Days Overdue', 'translate(100,28)'],
+    ]);
+  });
+
+  it('holds the value axis to fixed ends when given', () => {
+    const chart = new BarChart(svg(), bar({ series: [series('a', [50])], yAxis: { domain: [0, 200] } }));
+    chart.render();
+    expect(num(chart.barsOf(0)[0], 'height')).toBeCloseTo(25, 6);
+  });
+
   it('carries an aria-label, a table of its figures, and a legend only when asked', () => {
     const target = svg();
     new BarChart(target, bar({ xAxis: { tickFormat: (i: number) => `M${i}` } })).render();
