@@ -212,8 +212,13 @@ describe('BarChart', () => {
       ['M1', '20', '40'],
     ]);
     expect(document.querySelector('.chart-legend')).toBeNull();
-    new BarChart(target, bar({ showLegend: true })).render();
-    expect(document.querySelector('.chart-legend')!.textContent).toBe('ab');
+    new BarChart(
+      target,
+      bar({ showLegend: true, legend: { width: 355, margin: { top: 5, right: 0, bottom: 1, left: 0 } } }),
+    ).render();
+    const legend = document.querySelector<HTMLElement>('.chart-legend')!;
+    expect(legend.textContent).toBe('ab');
+    expect([legend.style.width, legend.style.margin]).toEqual(['355px', '5px 0px 1px']);
   });
 });
 
@@ -294,5 +299,44 @@ describe('PieChart', () => {
     expect(tip.innerHTML).toBe('<b>Preventive &lt;b&gt;</b> 30');
     expect(tip.style.visibility).toBe('visible');
     expect(tooltipX(tip)).toBe(52);
+  });
+
+  it('sweeps new slices into place over its duration, and redraws the same slices at once', async () => {
+    const options = {
+      height: 100,
+      width: 100,
+      margin,
+      label: 'Pie',
+      slices: [
+        { x: 'A', y: 30 },
+        { x: 'B', y: 10 },
+      ],
+    };
+    const still = svg();
+    new PieChart(still, options).render();
+    const final = [...still.querySelectorAll('path.slice')].map((p) => p.getAttribute('d'));
+
+    const target = svg();
+    const chart = new PieChart(target, { ...options, duration: 60 });
+    chart.render();
+    const paths = () => [...target.querySelectorAll('path.slice')].map((p) => p.getAttribute('d'));
+    expect(paths()).not.toEqual(final);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(paths()).toEqual(final);
+
+    // new slices start a sweep; a new window size meanwhile draws them where they end
+    const swapped = [
+      { x: 'A', y: 10 },
+      { x: 'B', y: 30 },
+    ];
+    const stillSwapped = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    document.body.append(stillSwapped);
+    new PieChart(stillSwapped, { ...options, slices: swapped }).render();
+    const swappedFinal = [...stillSwapped.querySelectorAll('path.slice')].map((p) => p.getAttribute('d'));
+    chart.options = { ...chart.options, slices: swapped };
+    chart.render();
+    expect(paths()).not.toEqual(swappedFinal);
+    window.dispatchEvent(new Event('resize'));
+    expect(paths()).toEqual(swappedFinal);
   });
 });

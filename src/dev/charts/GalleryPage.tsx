@@ -193,6 +193,7 @@ export function GalleryPage() {
         tooltip,
         showLegend: true,
         showLabels: true,
+        duration: 500,
       } satisfies PieOptions,
     };
   }, [addTooltipArrow, margin]);

@@ -1,4 +1,5 @@
 import type { BarChartOptions } from '../../../../charts/barChart';
+import type { LegendLayout } from '../../../../charts/legend';
 import type { LineSeries } from '../../../../charts/lineChart';
 import type { Margins } from '../../../../charts/margins';
 import type { Slice } from '../../../../charts/pieChart';
@@ -14,6 +15,8 @@ interface CommonOptions {
   width?: number;
   margin?: Partial<Margins>;
   showLegend?: boolean;
+  /** Width of the legend and the room around it. */
+  legend?: LegendLayout;
   /** Tooltip content: plain text, `html` markup or a node; nothing opens no tooltip. */
   tooltip?: TooltipContentFn;
 }
@@ -42,6 +45,8 @@ export interface PieOptions extends CommonOptions {
   donutRatio?: number;
   /** Writes each slice's share on it. */
   showLabels?: boolean;
+  /** Milliseconds in which new slices sweep into place; 0 (the default) draws them at once. */
+  duration?: number;
 }
 
 export interface LineOptions extends CommonOptions, AxesOptions {}

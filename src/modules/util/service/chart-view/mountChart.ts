@@ -84,6 +84,7 @@ export function mountChart(
       width: options.width,
       margin: options.margin,
       showLegend: options.showLegend,
+      legend: options.legend,
       reduceXTicks: options.reduceXTicks,
       clipEdge: options.clipEdge,
       label: options.label,

@@ -1,5 +1,6 @@
 import { BarChart, type BarChartOptions, type GoalDatum } from '../../../../charts/barChart';
 import { randomChartId } from '../../../../charts/chart';
+import type { LegendLayout } from '../../../../charts/legend';
 import type { Margins } from '../../../../charts/margins';
 import type { AxisOptions, Datum, Series, TooltipContentFn } from '../../../../charts/types';
 
@@ -9,6 +10,7 @@ export interface GoalChartSettings {
   width?: number;
   margin?: Partial<Margins>;
   showLegend?: boolean;
+  legend?: LegendLayout;
   reduceXTicks?: boolean;
   showControls?: boolean;
   clipEdge?: boolean;
@@ -98,12 +100,13 @@ export class MultibarGoalChart {
   }
 
   private barOptions(data: GoalChartSeries[]): BarChartOptions {
-    const { height, width, margin, showLegend, reduceXTicks, clipEdge, label } = this.settings;
+    const { height, width, margin, showLegend, legend, reduceXTicks, clipEdge, label } = this.settings;
     return {
       height,
       width,
       margin,
       showLegend,
+      legend,
       reduceXTicks,
       clipEdge,
       label: label ?? DEFAULT_LABEL,
