@@ -1,7 +1,10 @@
 import '../../src/charts/charts.css';
 import type { Series } from '../../src/charts/types';
 import { comparisonBarPaint, goalBarPaint } from '../../src/modules/util/service/barPaints';
-import type { ChartDescription } from '../../src/modules/util/service/chart-view/chartDescription';
+import type {
+  BarOptions,
+  ChartDescription,
+} from '../../src/modules/util/service/chart-view/chartDescription';
 import { mountChart } from '../../src/modules/util/service/chart-view/mountChart';
 
 const margin = { top: 10, right: 21, bottom: 53, left: 33 };
@@ -12,6 +15,17 @@ function seriesOf(count: number, length: number, figure: (x: number, s: number) 
     key: `Series ${s + 1}`,
     values: Array.from({ length }, (_, x) => ({ x, y: figure(x, s) })),
   }));
+}
+
+const grouped = seriesOf(2, 120, (x, s) => 1000 + ((x * 37 + s * 11) % 23) * 150);
+
+function described(
+  kind: 'bar' | 'stackedBar' | 'line',
+  data: Series[],
+  label: string,
+  extra: Partial<BarOptions> = {},
+): ChartDescription {
+  return { kind, data, options: { height: 356, margin, label, tooltip, ...extra } };
 }
 
 const months = (year: number, figure: (x: number) => number) => ({
@@ -55,26 +69,18 @@ const KINDS: Record<string, ChartDescription> = {
         s === 0 ? comparisonBarPaint('#stage') : goalBarPaint(d.y, monthGoals[Number(d.x)], '#stage'),
     },
   },
-  'grouped bars, 120 groups x 2': {
-    kind: 'bar',
-    data: seriesOf(2, 120, (x, s) => 1000 + ((x * 37 + s * 11) % 23) * 150),
-    options: { height: 356, margin, label: 'grouped', tooltip },
-  },
-  'grouped bars, every label': {
-    kind: 'bar',
-    data: seriesOf(2, 120, (x, s) => 1000 + ((x * 37 + s * 11) % 23) * 150),
-    options: { height: 356, margin, label: 'grouped', tooltip, reduceXTicks: false },
-  },
-  'stacked bars, 120 columns x 3': {
-    kind: 'stackedBar',
-    data: seriesOf(3, 120, (x, s) => 500 + ((x * 13 + s * 7) % 17) * 90),
-    options: { height: 356, margin, label: 'stacked', tooltip },
-  },
-  'line chart, 4 series x 365 points': {
-    kind: 'line',
-    data: seriesOf(4, 365, (x, s) => 2000 + 900 * Math.sin((x + s * 40) / 30) + s * 600),
-    options: { height: 356, margin, label: 'lines', tooltip },
-  },
+  'grouped bars, 120 groups x 2': described('bar', grouped, 'grouped'),
+  'grouped bars, every label': described('bar', grouped, 'grouped', { reduceXTicks: false }),
+  'stacked bars, 120 columns x 3': described(
+    'stackedBar',
+    seriesOf(3, 120, (x, s) => 500 + ((x * 13 + s * 7) % 17) * 90),
+    'stacked',
+  ),
+  'line chart, 4 series x 365 points': described(
+    'line',
+    seriesOf(4, 365, (x, s) => 2000 + 900 * Math.sin((x + s * 40) / 30) + s * 600),
+    'lines',
+  ),
 };
 
 /**
