@@ -11,13 +11,16 @@ import type {
   LineOptions,
   PieOptions,
 } from '../../modules/util/service/chart-view/chartDescription';
-import { chartMargins, standardChartHeight } from '../../modules/util/service/chartLayout';
-import { checkPopoverClick, installChartTouchHandling } from '../../modules/util/service/chartTouch';
-import type { ChartTouchState } from '../../modules/util/service/chartTouchState';
+import { standardChartHeight } from '../../modules/util/service/chartLayout';
+import {
+  type ChartState,
+  createChartOperations,
+  setChartLayout,
+} from '../../modules/util/service/chartOperations';
+import { installChartTouchHandling } from '../../modules/util/service/chartTouch';
 import { chartUtilService } from '../../modules/util/service/chartUtilService';
 import { getGoalColor } from '../../modules/util/service/goalColors';
 import type { GoalChartSeries } from '../../modules/util/service/multibar-goal-chart/multibarGoalChartService';
-import { watchTooltipArrow } from '../../modules/util/service/tooltipArrow';
 import {
   goalRecords,
   groupedSeries,
@@ -31,16 +34,21 @@ import {
 
 const dollars = (n: number) => `$${Math.round(n).toLocaleString('en-US')}`;
 
-/** The touch and tooltip state that the app's root state carries, for this page alone. */
-function createTouchState(): ChartTouchState {
-  const state: ChartTouchState = {
-    touchX: 0,
-    touchY: 0,
+/** The chart state and operations the screens get from the app, for this page alone. */
+function createCharts() {
+  const state: ChartState = {
+    barChartMargins: { top: 0, right: 0, bottom: 0, left: 0 },
+    isLegendVisible: true,
     previousXTransform: 0,
     isWatchingTooltip: false,
-    checkPopoverClick: () => checkPopoverClick(state, document),
+    touchX: 0,
+    touchY: 0,
   };
-  return state;
+  setChartLayout(state, {
+    platform: () => 'other',
+    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  });
+  return { state, operations: createChartOperations(state, document) };
 }
 
 const goalTooltip = (addTooltipArrow: () => void) => (event: TooltipEvent) => {
@@ -64,12 +72,12 @@ const goalTooltip = (addTooltipArrow: () => void) => (event: TooltipEvent) => {
  * month-to-date goal, no x tick lines. With `flat`, as projected revenue
  * paints it: the status colour alone.
  */
-function goalBarOptions(id: string, addTooltipArrow: () => void, flat = false): BarOptions {
+function goalBarOptions(id: string, charts: ReturnType<typeof createCharts>, flat = false): BarOptions {
   const selector = `#${id}`;
   return {
     label: 'Average revenue by month against goal',
     height: standardChartHeight(window.innerHeight),
-    margin: chartMargins(window.innerWidth, window.innerHeight),
+    margin: charts.state.barChartMargins,
     reduceXTicks: false,
     clipEdge: true,
     xAxis: { tickFormat: (i: number) => MONTHS[i] ?? '', hideTickLines: true },
@@ -78,7 +86,7 @@ function goalBarOptions(id: string, addTooltipArrow: () => void, flat = false): 
       tickValues: (data) => chartUtilService.distributeYRangeValues(data, MONTH_TO_DATE_GOAL),
       tickFormat: (value: number) => (value === MONTH_TO_DATE_GOAL ? 'GOAL' : siAmount(value)),
     },
-    tooltip: goalTooltip(addTooltipArrow),
+    tooltip: goalTooltip(charts.operations.addTooltipArrow),
     barFill: (bar) => {
       const goal = goalRecords[String(bar.goalKey)];
       if (flat) return statusBarPaint(goal);
@@ -130,17 +138,19 @@ const SLICES: Slice[] = [
 ];
 
 export function GalleryPage() {
-  const touch = useMemo(createTouchState, []);
-  useEffect(() => installChartTouchHandling(touch, document), [touch]);
-  const addTooltipArrow = useMemo(() => () => watchTooltipArrow(touch, document, false), [touch]);
-  const margin = useMemo(() => chartMargins(window.innerWidth, window.innerHeight), []);
+  const charts = useMemo(createCharts, []);
+  useEffect(
+    () => installChartTouchHandling(charts.state, charts.operations.checkPopoverClick, document),
+    [charts],
+  );
 
   const samples = useMemo(() => {
-    const tooltip = seriesTooltip(addTooltipArrow);
+    const tooltip = seriesTooltip(charts.operations.addTooltipArrow);
+    const margin = charts.state.barChartMargins;
     return {
-      goalOne: goalBarOptions('galleryGoalOne', addTooltipArrow),
-      goalTwo: goalBarOptions('galleryGoalTwo', addTooltipArrow),
-      goalFlat: goalBarOptions('galleryGoalFlat', addTooltipArrow, true),
+      goalOne: goalBarOptions('galleryGoalOne', charts),
+      goalTwo: goalBarOptions('galleryGoalTwo', charts),
+      goalFlat: goalBarOptions('galleryGoalFlat', charts, true),
       one: oneSeries(),
       two: twoSeries(),
       off: oneSeries(true),
@@ -196,7 +206,7 @@ export function GalleryPage() {
         duration: 500,
       } satisfies PieOptions,
     };
-  }, [addTooltipArrow, margin]);
+  }, [charts]);
 
   // The first drawing of the first goal chart opens its tooltip.
   const onFirstGoalDrawn = (count: number) => {
