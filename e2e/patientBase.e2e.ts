@@ -127,9 +127,7 @@ test.describe('patient base health', () => {
     await expectNoSeriousA11yFindings(page, { allow: PALETTE });
   });
 
-  test('a count past its goal draws a disc larger than the nominal one', async ({
-    page,
-  }) => {
+  test('a count past its goal draws a disc larger than the nominal one', async ({ page }) => {
     // 1,200 active patients against a goal of 1,000 stand in the band from 85 to 100 of the disc size.
     await page.route(WIDGET, async (route) => {
       const response = await route.fetch();
@@ -144,7 +142,10 @@ test.describe('patient base health', () => {
     const disc = screen(page).locator('#activePatientsCircleChart circle.value-disc');
     expect(Number(await disc.getAttribute('r'))).toBeCloseTo(expected.r, 3);
     await expect(disc).toHaveAttribute('fill', '#349d65');
-    await expect(screen(page).locator('#activePatientsCircleChart .goal-ring')).toHaveAttribute('fill', '#32d8ff');
+    await expect(screen(page).locator('#activePatientsCircleChart .goal-ring')).toHaveAttribute(
+      'fill',
+      '#32d8ff',
+    );
     await expect(screen(page).locator('#activePatientsCircleChart text').last()).toHaveText('1,200');
     await screenshot(page, 'past-goal');
   });

@@ -1,6 +1,5 @@
-/** The receivables screen's row of the screen benchmark: its tile, and the aging chart drawn at its size. */
-export default {
-  name: 'Accounts receivable',
-  tileTitle: 'Accounts Receivable',
-  lastChartSelector: '#arAgingChart[data-drawn] rect.bar',
-};
+// The receivables screen: the aging chart of the page shown first.
+export const name = 'accountsReceivable';
+export const tileTitle = 'Accounts Receivable';
+/** The chart container counts its drawings in `data-drawn`. */
+export const lastChartSelector = '#arAgingChart[data-drawn]';

@@ -1,6 +1,5 @@
-/** The patient base screen's row of the screen benchmark: its tile, and the circle as the last drawing. */
-export default {
-  name: 'Patient base health',
-  tileTitle: 'Patient Base Health',
-  lastChartSelector: '#activePatientsCircleChart[data-drawn] svg.patient-management-circle',
-};
+// The patient base screen: the circle of active patients is its one drawing.
+export const name = 'patientBaseHealth';
+export const tileTitle = 'Patient Base Health';
+/** The circle's element counts its drawings in `data-drawn`. */
+export const lastChartSelector = '#activePatientsCircleChart[data-drawn] svg.patient-management-circle';
