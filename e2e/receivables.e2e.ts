@@ -41,8 +41,13 @@ const agingPage = (page: Page) => screen(page).getByRole('region', { name: 'Aged
 const historicalPage = (page: Page) => screen(page).getByRole('region', { name: 'Historical Receivables' });
 const tooltip = (page: Page) => page.locator('.chart-tooltip');
 
-/** The fixed palette's green of the net and current A/R lines. */
-const SUMMARY_GREEN = { selector: '.ar-summary .color-green', foreground: '#60b751', background: '#ffffff' };
+/** The fixed palette's colours of this screen: the green net and current A/R, the goal colours of the change. */
+const PALETTE = [
+  { selector: '.ar-summary .color-green', foreground: '#60b751', background: '#ffffff' },
+  { selector: '.ar-history .thresholdHigh', foreground: '#60b751', background: '#ffffff' },
+  { selector: '.ar-history .thresholdMid', foreground: '#fcc239', background: '#ffffff' },
+  { selector: '.ar-history .thresholdLow', foreground: '#fb5841', background: '#ffffff' },
+];
 
 /** Waits for both pages' indicators to leave: the charts have then redrawn at their size. */
 async function settled(page: Page) {
@@ -109,7 +114,7 @@ test.describe('accounts receivable', () => {
 
     await settled(page);
     await screenshot(page, 'aging');
-    await expectNoSeriousA11yFindings(page, { allow: [SUMMARY_GREEN] });
+    await expectNoSeriousA11yFindings(page, { allow: PALETTE });
 
     const sum = data.chartDataCombined.reduce((total, s) => total + s.values[0].y, 0);
     await page1.locator('#arAgingChart g.series-0 rect.bar').first().click();
@@ -149,7 +154,7 @@ test.describe('accounts receivable', () => {
 
     await settled(page);
     await screenshot(page, 'historical');
-    await expectNoSeriousA11yFindings(page);
+    await expectNoSeriousA11yFindings(page, { allow: PALETTE });
 
     await shown.locator('#arHistoricalChart g.series-0 rect.bar').last().click();
     const last = data.chart[0].values[months - 1]!;
