@@ -59,12 +59,12 @@ describe('receivables: loading', () => {
     expect(ctrl.aging?.netShare).toBeCloseTo(84.46, 2);
     expect(app.ctx.loaders.state(AGING_LOADER).shown).toBe(true);
     const drawn = ctrl.agingChart;
-    expect(drawn?.label).toContain('0-30 $11,025');
+    expect(drawn?.options.label).toContain('0-30 $11,025');
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.ctx.loaders.state(AGING_LOADER).shown).toBe(false);
     expect(app.ctx.loaders.state(HISTORICAL_LOADER).shown).toBe(false);
     expect(ctrl.agingChart).not.toBe(drawn);
-    expect(ctrl.agingChart?.label).toBe(drawn?.label);
+    expect(ctrl.agingChart?.options.label).toBe(drawn?.options.label);
     expect(tabEvents(app)).toEqual([
       {
         name: 'viewAccountsReceivableAgedReceivablesTab',

@@ -3,7 +3,7 @@ import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
-import type { BarOptions } from '../util/service/chart-view/chartDescription';
+import type { ChartDescription } from '../util/service/chart-view/chartDescription';
 import { agingChartOptions, historicalChartOptions } from './receivableCharts';
 import {
   type AgingFigures,
@@ -42,8 +42,8 @@ export class AccRecCtrl extends Ctrl {
   historical: HistoricalFigures | null = null;
   changeClass = 'neutral';
   /** What the two charts draw; each redraw at their size hands them new options. */
-  agingChart: BarOptions | null = null;
-  historicalChart: BarOptions | null = null;
+  agingChart: ChartDescription | null = null;
+  historicalChart: ChartDescription | null = null;
   /** Counts the requests to scroll to the top. */
   scrolls = 0;
   readonly loads: PageLoads<ArPage>;
@@ -164,8 +164,17 @@ export class AccRecCtrl extends Ctrl {
   private describeCharts(): void {
     const { root, charts } = this.ctx;
     const startArrow = () => charts.addTooltipArrow();
-    this.agingChart = this.aging ? agingChartOptions(this.aging, root, startArrow) : null;
-    this.historicalChart = this.historical ? historicalChartOptions(this.historical, root, startArrow) : null;
+    const { aging, historical } = this;
+    this.agingChart = aging
+      ? { kind: 'stackedBar', data: aging.series, options: agingChartOptions(aging, root, startArrow) }
+      : null;
+    this.historicalChart = historical
+      ? {
+          kind: 'bar',
+          data: historical.series,
+          options: historicalChartOptions(historical, root, startArrow),
+        }
+      : null;
   }
 
   private logPage(page: ArPage): void {

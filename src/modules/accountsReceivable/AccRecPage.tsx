@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowDown, arrowUp, chevronBack, informationCircleOutline, list } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
@@ -9,6 +9,7 @@ import { OfficeTitle } from '../shared/OfficeTitle';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { VisuallyHidden } from '../shared/VisuallyHidden';
 import { ChartView } from '../util/service/chart-view/ChartView';
+import type { ChartDescription } from '../util/service/chart-view/chartDescription';
 import { judgementOf } from '../util/service/performanceLevels';
 import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
 import { changeArrow, dollars, tableLines, wholeNumber } from './receivableFigures';
@@ -16,22 +17,51 @@ import './receivables.css';
 
 export const createCtrl = (ctx: AppContext) => new AccRecCtrl(ctx);
 
-const TABS: Array<{ page: ArPage; title: string }> = [
-  { page: 'Aging', title: 'Aged Receivables' },
-  { page: 'Historical', title: 'Historical Receivables' },
+const PAGES: Array<{ page: ArPage; title: string; subtitle: string; loader: string; chartId: string }> = [
+  {
+    page: 'Aging',
+    title: 'Aged Receivables',
+    subtitle: '(Dollars)',
+    loader: AGING_LOADER,
+    chartId: 'arAgingChart',
+  },
+  {
+    page: 'Historical',
+    title: 'Historical Receivables',
+    subtitle: '(Current Year)',
+    loader: HISTORICAL_LOADER,
+    chartId: 'arHistoricalChart',
+  },
 ];
+
+/** One of the two pages: its title, indicator and chart, then its own summary. */
+function ArPageFrame({
+  ctrl,
+  page,
+  chart,
+  children,
+}: {
+  ctrl: AccRecCtrl;
+  page: ArPage;
+  chart: ChartDescription | null;
+  children: ReactNode;
+}) {
+  const { title, subtitle, loader, chartId } = PAGES.find((entry) => entry.page === page)!;
+  return (
+    <section className="ar-page" hidden={ctrl.page !== page} aria-label={title}>
+      <h2 className="ar-title">{title}</h2>
+      <div className="ar-subtitle">{subtitle}</div>
+      <Loader id={loader} />
+      {chart ? <ChartView id={chartId} {...chart} /> : null}
+      {children}
+    </section>
+  );
+}
 
 function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
   const aging = ctrl.aging;
-  const options = ctrl.agingChart;
   return (
-    <section className="ar-page" hidden={ctrl.page !== 'Aging'} aria-label="Aged Receivables">
-      <h2 className="ar-title">Aged Receivables</h2>
-      <div className="ar-subtitle">(Dollars)</div>
-      <Loader id={AGING_LOADER} />
-      {aging && options ? (
-        <ChartView id="arAgingChart" kind="stackedBar" data={aging.series} options={options} />
-      ) : null}
+    <ArPageFrame ctrl={ctrl} page="Aging" chart={ctrl.agingChart}>
       <h3 className="ar-heading">A/R Aging Summary</h3>
       <div className="ar-summary">
         <div className="color-green" data-figure="net">
@@ -66,23 +96,16 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
           ))}
         </tbody>
       </table>
-    </section>
+    </ArPageFrame>
   );
 }
 
 function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
   const historical = ctrl.historical;
-  const options = ctrl.historicalChart;
   const change = historical?.change ?? 0;
   const up = changeArrow(change) === 'up';
   return (
-    <section className="ar-page" hidden={ctrl.page !== 'Historical'} aria-label="Historical Receivables">
-      <h2 className="ar-title">Historical Receivables</h2>
-      <div className="ar-subtitle">(Current Year)</div>
-      <Loader id={HISTORICAL_LOADER} />
-      {historical && options ? (
-        <ChartView id="arHistoricalChart" kind="bar" data={historical.series} options={options} />
-      ) : null}
+    <ArPageFrame ctrl={ctrl} page="Historical" chart={ctrl.historicalChart}>
       <h3 className="ar-heading">A/R Historical Summary</h3>
       <table className="ar-history">
         <tbody>
@@ -105,7 +128,7 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
           </tr>
         </tbody>
       </table>
-    </section>
+    </ArPageFrame>
   );
 }
 
@@ -134,7 +157,7 @@ export default function AccRecPage() {
       <IonFooter>
         <IonToolbar>
           <div className="ar-tabs" role="tablist">
-            {TABS.map(({ page, title }) => (
+            {PAGES.map(({ page, title }) => (
               <button
                 key={page}
                 type="button"
