@@ -220,24 +220,36 @@ test.describe('accounts receivable', () => {
     expect(pathOf((await request).url())).toMatch(/\/list\/aging\/120$/);
   });
 
-  test("a failed request stops its own page's indicator and leaves the other page filled", async ({
-    page,
-  }) => {
-    await page.route(AGING, (route) => route.fulfill({ status: 500, json: { error: 'Internal' } }));
-    await storeSession(page, await signedInSession(ACCOUNTS.owner));
-    await page.goto('/');
-    await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
-    const historical = page.waitForResponse((r) => HISTORICAL.test(pathOf(r.url())));
-    await screen(page).locator('[data-tile="ar"]').click();
-    const reply = (await (await historical).json()) as HistoricalReply;
-    await expect(screen(page).locator('[data-loader="arAgingLoad"]')).toBeHidden();
-    await expect(agingPage(page).locator('#arAgingChart')).toHaveCount(0);
-    await screen(page).getByRole('tab', { name: 'Historical Receivables' }).click();
-    await expect(historicalPage(page).locator('[data-figure="total"]')).toContainText(
-      dollars(reply.data.totalReceivablesAmount),
-    );
-    await expect(historicalPage(page).locator('#arHistoricalChart rect.bar').first()).toBeVisible();
-  });
+  for (const failing of ['Aging', 'Historical'] as const) {
+    test(`a failed ${failing} request keeps that page's figures and stops its indicator; the other page reloads`, async ({
+      page,
+    }) => {
+      const first = await openFromTile(page);
+      await settled(page);
+      const failed = failing === 'Aging' ? AGING : HISTORICAL;
+      await page.route(failed, (route) => route.fulfill({ status: 500, json: { error: 'Internal' } }));
+      // The dashboard asks every module to load again on its next entry.
+      await page.locator('.receivables-page .module-back').click();
+      await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
+      const answered = page.waitForResponse((r) => failed.test(pathOf(r.url())));
+      const reloaded = page.waitForResponse((r) =>
+        (failing === 'Aging' ? HISTORICAL : AGING).test(pathOf(r.url())),
+      );
+      await screen(page).locator('[data-tile="ar"]').click();
+      expect((await answered).status()).toBe(500);
+      expect((await reloaded).ok()).toBe(true);
+      await settled(page);
+      await expect(agingPage(page).locator('[data-figure="current"]')).toHaveText(
+        `Current A/R: ${dollars(first.aging.data.totalReceivablesAmount)}`,
+      );
+      await expect(agingPage(page).locator('#arAgingChart rect.bar').first()).toBeAttached();
+      await screen(page).getByRole('tab', { name: 'Historical Receivables' }).click();
+      await expect(historicalPage(page).locator('[data-figure="total"]')).toContainText(
+        dollars(first.historical.data.totalReceivablesAmount),
+      );
+      await expect(historicalPage(page).locator('#arHistoricalChart rect.bar').first()).toBeVisible();
+    });
+  }
 
   test("a slow aging reply for the office left behind does not fill the next office's screen", async ({
     page,
