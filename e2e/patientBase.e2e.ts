@@ -206,6 +206,7 @@ test.describe('patient base health', () => {
     await expect(sheet.locator('ion-title')).toHaveText('Inactive Risk Patients');
     await expect(sheet.locator('tbody tr').first()).toBeVisible();
     await screenshot(page, 'at-risk-list');
+    await expectNoSeriousA11yFindings(page, { allow: PALETTE });
   });
 
   test('a Days choice made in the filter screens asks for that window; a failed load keeps the figures', async ({

@@ -191,6 +191,7 @@ test.describe('accounts receivable', () => {
       if (days === '30') {
         await expect(sheet.locator('tbody tr').first()).toBeVisible();
         await screenshot(page, 'bucket-list');
+        await expectNoSeriousA11yFindings(page, { allow: PALETTE });
       }
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expect(sheet).toHaveCount(0);
