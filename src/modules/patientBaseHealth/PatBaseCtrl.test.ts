@@ -99,6 +99,19 @@ describe('patient base: loading', () => {
     expect(ctrl.figures.active).toBe(600);
   });
 
+  it('loads again on the next entry when a reply came without its goals', async () => {
+    const { app, ctrl } = screen();
+    app.ctx.root.applyFilter = false;
+    ctrl.enter();
+    await app.answer(WIDGET, { data: { active: 10 } });
+    ctrl.enter();
+    await app.answer(WIDGET, reply(20));
+    ctrl.enter();
+    await app.flush();
+    expect(widgetRequests(app)).toHaveLength(2);
+    expect(ctrl.figures.active).toBe(20);
+  });
+
   it('keeps the figures and the circle when a later load fails, and hides the indicator', async () => {
     const { app, ctrl } = screen();
     ctrl.enter();

@@ -119,7 +119,7 @@ export class PatBaseCtrl extends Ctrl {
   private fill(body: unknown): void {
     const { colors, filterService } = this.ctx;
     const reply = readPatientBase(body);
-    this.goalsKnown = true;
+    this.goalsKnown ||= reply.goalsSent;
     this.figures = reply.figures;
     for (const [count, goal] of [
       ['new', reply.goals.newGoal],

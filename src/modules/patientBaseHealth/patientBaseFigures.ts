@@ -16,6 +16,8 @@ export interface PatientBaseFigures {
 }
 
 export interface PatientBaseReply {
+  /** Whether the reply carried its goals at all. */
+  goalsSent: boolean;
   figures: PatientBaseFigures;
   goals: { newGoal: GoalEntry; reactivatedGoal: GoalEntry; inactiveGoal: GoalEntry; activeGoal: GoalEntry };
 }
@@ -40,6 +42,7 @@ export function readPatientBase(body: unknown): PatientBaseReply {
   const data = isRecord(root.data) ? root.data : {};
   const goals = isRecord(root.goals) ? root.goals : {};
   return {
+    goalsSent: isRecord(root.goals),
     figures: {
       new: count(data.new),
       reactivated: count(data.reactivated),
