@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { HttpError } from '../src/practice/clinical/httpErrors';
+import { HttpError } from '../src/http/errors';
 import { registerClinicalRoutes } from '../src/practice/clinical/routes';
 import { emptyPracticeDb } from './practiceFixture';
 

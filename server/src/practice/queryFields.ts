@@ -1,4 +1,4 @@
-import { badRequest } from './clinical/httpErrors';
+import { badRequest } from '../http/errors';
 import { type QueryRecord, singleValue } from './clinical/params';
 import { CDT_GROUPS } from './procedureCatalog';
 

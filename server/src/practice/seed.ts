@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { dayNumber, isoOf, weekdayOf } from './epochDays';
+import { dayNumber, isoOf, weekdayOf } from '../shared/days';
 import type { PracticeSeedOptions } from './index';
 import {
   ADULT_PROPHY,

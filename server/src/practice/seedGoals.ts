@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { collectionsHistory } from './collections/collections';
-import { dayNumber, dayNumberOf, isoOf } from './epochDays';
+import { dayNumber, dayNumberOf, isoOf } from '../shared/days';
 import type { PracticeSeedOptions } from './index';
 import { monthElapsedShare, productionDashboard } from './production/dashboard';
 import { productionTotals } from './production/productionSql';

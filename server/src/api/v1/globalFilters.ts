@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { dayAfter, isoDay } from '../../days';
+import { isoDay, shiftDay } from '../../shared/days';
 import { type ApiContext, userOf } from '../context';
 import { fieldsOf, officeIdOf } from '../params';
 
@@ -45,7 +45,7 @@ export function registerGlobalFiltersRoute(api: FastifyInstance, ctx: ApiContext
       globalFilters: {
         office_ids: user.officeIds,
         user_ids: [],
-        start_date: dayAfter(today, -29),
+        start_date: shiftDay(isoDay(today), -29),
         end_date: isoDay(today),
       },
       availableOffices: offices.map(({ id, name }) => ({ id, name })),

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { dayAfter, isoDay } from '../../days';
+import { isoDay, quarterOf, shiftDay } from '../../shared/days';
 import { badRequest, notFound } from '../../http/errors';
 import { type ApiContext, officeRequest } from '../context';
 import { type Fields, requiredId, single } from '../params';
@@ -41,19 +41,10 @@ function assigneeOf(fields: Fields): number | null {
   return requiredId(raw, 'user_id');
 }
 
-/** First and last day of the calendar quarter holding `day`. */
-function quarterOf(day: string): [string, string] {
-  const year = Number(day.slice(0, 4));
-  const firstMonth = Math.floor((Number(day.slice(5, 7)) - 1) / 3) * 3;
-  const start = new Date(Date.UTC(year, firstMonth, 1));
-  const end = new Date(Date.UTC(year, firstMonth + 3, 0));
-  return [isoDay(start), isoDay(end)];
-}
-
 /** The colour of an open task's due date: overdue red, due within a week yellow, later blue. */
 function dueColour(due: string, today: string): string {
   if (due < today) return '#fb5841';
-  if (due <= dayAfter(new Date(`${today}T00:00:00Z`), 7)) return '#fcc238';
+  if (due <= shiftDay(today, 7)) return '#fcc238';
   return '#004A87';
 }
 

@@ -1,4 +1,4 @@
-import { badRequest } from './httpErrors';
+import { badRequest } from '../../http/errors';
 import { parseDays, parseJsonRecord, parseOfficeId, type QueryRecord, singleValue } from './params';
 
 /** A list's `office_id`, when sent, must name the office of the path. */

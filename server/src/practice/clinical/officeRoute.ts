@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { PracticeRouteContext } from '../index';
-import { isoDay } from './days';
+import { isoDay } from '../../shared/days';
 import { parseOfficeId, type QueryRecord } from './params';
 
 export interface OfficeRequest {

@@ -1,4 +1,4 @@
-import { badRequest } from './httpErrors';
+import { badRequest } from '../../http/errors';
 
 export type QueryRecord = Record<string, string | string[] | undefined>;
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { PracticeSeedOptions } from '../index';
 import { Random } from '../random';
-import { isoDay } from './days';
+import { isoDay } from '../../shared/days';
 import { seedDaySchedule } from './seeding/daySchedule';
 import { seedGoalSettings } from './seeding/goalSettings';
 import { officeStaff } from './seeding/officeStaff';

@@ -1,9 +1,8 @@
 import type Database from 'better-sqlite3';
-import { cents, percent } from '../clinical/money';
-import { scaledGoal } from '../clinical/scaledGoal';
-import { dayNumberOf } from '../epochDays';
+import { cents, percent } from '../shared/money';
+import { scaledGoal } from '../shared/scaledGoal';
 import { judge, type ReplyGoal, readModuleGoals } from '../goals';
-import { type CalendarMonth, monthsUpTo } from '../monthWindow';
+import { type CalendarMonth, dayNumberOf, monthsUpTo } from '../../shared/days';
 import { latestReceivables } from '../receivables/snapshots';
 
 interface MonthMoney {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
+import { cents } from '../shared/money';
 import type { AgingBucket } from '../receivables/snapshots';
 import { latestSnapshotDay } from '../receivables/snapshots';
 

@@ -1,4 +1,4 @@
-import { badRequest } from '../clinical/httpErrors';
+import { badRequest } from '../../http/errors';
 import { type QueryRecord, singleValue } from '../clinical/params';
 
 /** The columns of a patient list in table order; `order[].column` indexes this list. */

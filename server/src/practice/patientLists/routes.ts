@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../clinical/httpErrors';
+import { badRequest } from '../../http/errors';
 import { getForOffice } from '../clinical/officeRoute';
 import type { PracticeRouteContext } from '../index';
 import { AGING_BUCKETS } from '../receivables/snapshots';

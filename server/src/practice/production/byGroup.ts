@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
-import { staffCondition } from '../clinical/staffFilter';
+import { cents } from '../shared/money';
+import { staffCondition } from '../shared/staffFilter';
 import type { CdtGroup } from '../procedureCatalog';
 
 const GROUP_COLORS: Record<CdtGroup, string> = {

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
-import { scaledGoal } from '../clinical/scaledGoal';
-import { dayNumberOf, isoOf, monthBounds, workingDaysBetween } from '../epochDays';
+import { cents } from '../shared/money';
+import { scaledGoal } from '../shared/scaledGoal';
+import { dayNumberOf, isoOf, monthBounds, workingDaysBetween } from '../../shared/days';
 import { judge, readModuleGoals } from '../goals';
 import { type ProductionScope, productionTotals } from './productionSql';
 

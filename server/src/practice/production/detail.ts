@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
-import { staffCondition } from '../clinical/staffFilter';
+import { cents } from '../shared/money';
+import { staffCondition } from '../shared/staffFilter';
 import { type GoalSetting, judge, type ReplyGoal, readModuleGoals } from '../goals';
 import { CDT_GROUP_OPTIONS } from '../procedureCatalog';
+import { MONTH_NAMES } from '../../shared/days';
 
 export type Granularity = 'perMonth' | 'perDay' | 'hourly';
 export type Scope = 'month' | 'year';
@@ -18,8 +19,6 @@ export interface DetailFilters {
   userId: number | null;
   yearCompareOffset: number | null;
 }
-
-const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The goal setting that a figure of each granularity is judged by. */
 const GOAL_OF_GRANULARITY: Record<Granularity, string> = {
@@ -121,7 +120,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
   if (filters.scope === 'year') {
     const office = years.map((year) => {
       const figure = figureOf(
-        monthsOf(MONTH_LABELS.map((_, m) => `${year}-${String(m + 1).padStart(2, '0')}`)),
+        monthsOf(MONTH_NAMES.map((_, m) => `${year}-${String(m + 1).padStart(2, '0')}`)),
         filters.granularity,
       );
       productionGoal[String(year)] = judge(figure, setting);
@@ -131,7 +130,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
   } else {
     const monthKey = (year: number, index: number) => `${year}-${String(index + 1).padStart(2, '0')}`;
     const yearSeries = (key: string, year: number) =>
-      MONTH_LABELS.map((label, index) =>
+      MONTH_NAMES.map((label, index) =>
         point(key, label, figureOf(monthsOf([monthKey(year, index)]), filters.granularity), year),
       );
     const office = yearSeries('office', currentYear);
@@ -142,7 +141,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
     if (filters.yearCompareOffset !== null)
       chartData.push(yearSeries('officeCompare', currentYear - filters.yearCompareOffset));
     // The best and worst of each month over the past years in which the office worked that month.
-    const pastFigures = MONTH_LABELS.map((_, index) =>
+    const pastFigures = MONTH_NAMES.map((_, index) =>
       years
         .filter((year) => year < currentYear)
         .flatMap((year) => {
@@ -152,7 +151,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
     );
     if (pastFigures.some((figures) => figures.length > 0)) {
       const extremeSeries = (key: string, pick: (...values: number[]) => number) =>
-        MONTH_LABELS.map((label, index) =>
+        MONTH_NAMES.map((label, index) =>
           point(key, label, pastFigures[index].length > 0 ? pick(...pastFigures[index]) : 0, currentYear),
         );
       chartData.push(extremeSeries('highProduction', Math.max), extremeSeries('lowProduction', Math.min));

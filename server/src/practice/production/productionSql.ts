@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { staffCondition } from '../clinical/staffFilter';
+import { staffCondition } from '../shared/staffFilter';
 
 /** Which completed work a production figure counts: an office, a span of days and a staff filter. */
 export interface ProductionScope {

@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3';
-import { chartDayLabel } from '../clinical/days';
-import { cents } from '../clinical/money';
-import { staffCondition } from '../clinical/staffFilter';
-import { dayNumberOf, isoOf, isWorkingDay } from '../epochDays';
+import { cents } from '../shared/money';
+import { staffCondition } from '../shared/staffFilter';
+import { chartDayLabel, dayNumberOf, isoOf, isWorkingDay } from '../../shared/days';
 import { judge, type ReplyGoal, readModuleGoals } from '../goals';
 import { CDT_GROUP_OPTIONS } from '../procedureCatalog';
 

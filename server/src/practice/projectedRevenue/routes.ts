@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isoDay } from '../clinical/days';
-import { badRequest } from '../clinical/httpErrors';
+import { isoDay } from '../../shared/days';
+import { badRequest } from '../../http/errors';
 import { parseId, parseOfficeId } from '../clinical/params';
 import type { PracticeRouteContext } from '../index';
 import { optionalCdtGroup, optionalWhole } from '../queryFields';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { cents, percent } from '../clinical/money';
+import { cents, percent } from '../shared/money';
 import { AGING_BUCKETS, latestReceivables, latestSnapshotDay } from './snapshots';
 
 const PAYERS = [

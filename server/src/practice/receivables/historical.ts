@@ -1,14 +1,9 @@
 import type Database from 'better-sqlite3';
-import { judgeCeiling } from '../clinical/judgeCeiling';
-import { cents, percent } from '../clinical/money';
+import { judgeCeiling } from '../shared/judgeCeiling';
+import { cents, percent } from '../shared/money';
+import { monthLabel } from '../../shared/days';
 import { readModuleGoals } from '../goals';
 import { receivableHistory } from './snapshots';
-
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function monthLabel(day: string): string {
-  return `${MONTH_NAMES[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`;
-}
 
 /**
  * Receivables at the end of each of the last `months` months (the current month as of today),

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
+import { cents } from '../shared/money';
 
 /** The aging buckets: the list path value of each and the ages it holds. */
 export const AGING_BUCKETS = [

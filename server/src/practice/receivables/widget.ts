@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { judgeCeiling } from '../clinical/judgeCeiling';
-import { cents, percent } from '../clinical/money';
+import { judgeCeiling } from '../shared/judgeCeiling';
+import { cents, percent } from '../shared/money';
 import { judge, readModuleGoals } from '../goals';
 import { receivableHistory } from './snapshots';
 

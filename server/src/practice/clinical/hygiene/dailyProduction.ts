@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { staffCondition } from '../staffFilter';
+import { staffCondition } from '../../shared/staffFilter';
 
 export interface CategoryDayAmount {
   day: string;

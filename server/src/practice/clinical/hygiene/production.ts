@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
-import { shiftDay, shiftYears } from '../days';
-import { cents } from '../money';
+import { shiftDay, shiftYears } from '../../../shared/days';
+import { cents } from '../../shared/money';
 import { HYGIENE_CATEGORIES } from '../procedureCodes';
-import { staffCondition } from '../staffFilter';
+import { staffCondition } from '../../shared/staffFilter';
 import { completedRevenue } from './revenueTotals';
 
 interface CodeAmounts {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { chartDayLabel, windowDays } from '../days';
+import { chartDayLabel, windowDays } from '../../../shared/days';
 import { HYGIENE_CATEGORIES } from '../procedureCodes';
 import { hygieneProductionByDay } from './dailyProduction';
 import { HYGIENE_WINDOW_DAYS } from './dashboard';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { IS_ACTIVE_PATIENT } from '../patientRecords';
-import { staffCondition } from '../staffFilter';
+import { staffCondition } from '../../shared/staffFilter';
 import { countUnscheduled } from './unscheduledPatients';
 
 interface RecareCounts {

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../days';
-import { staffCondition } from '../staffFilter';
+import { shiftDay } from '../../../shared/days';
+import { staffCondition } from '../../shared/staffFilter';
 
 export interface DayAppointment {
   id: number;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { type GoalSetting, judge } from '../../goals';
-import { cents, percent } from '../money';
+import { cents, percent } from '../../shared/money';
 import { type DayAppointment, dayAppointments, isVisit } from './dayAppointments';
 
 type Need = 'exists' | 'completed' | 'failed' | '';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readModuleGoals } from '../../goals';
 import type { PracticeRouteContext } from '../../index';
-import { badRequest } from '../httpErrors';
+import { badRequest } from '../../../http/errors';
 import { getForOffice } from '../officeRoute';
 import {
   parseIsoDay,

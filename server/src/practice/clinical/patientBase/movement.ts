@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../days';
+import { shiftDay } from '../../../shared/days';
 import { ACTIVE_WITHIN_DAYS, PATIENT_RECORD_COLUMNS, type PatientRecord } from '../patientRecords';
 
 /** Patients seen within this many days, but not since, are at risk of becoming inactive. */

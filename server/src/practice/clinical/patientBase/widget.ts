@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { type GoalSetting, judge } from '../../goals';
-import { judgeCeiling } from '../judgeCeiling';
-import { scaledGoal } from '../scaledGoal';
+import { judgeCeiling } from '../../shared/judgeCeiling';
+import { scaledGoal } from '../../shared/scaledGoal';
 import { movementCounts } from './movement';
 
 /** The goals of patient movements are set per 30 days. */

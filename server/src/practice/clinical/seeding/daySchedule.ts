@@ -10,7 +10,7 @@ import {
   PERIODIC_EXAM,
 } from '../../procedureCatalog';
 import type { Random } from '../../random';
-import { shiftDay } from '../days';
+import { shiftDay } from '../../../shared/days';
 import { insertPayment, insertVisit, type NewAppointment } from './insert';
 import { activePatientIds, insertNewPatient, type OfficeStaff } from './officeStaff';
 

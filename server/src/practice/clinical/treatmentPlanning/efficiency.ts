@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import { type GoalSetting, judge } from '../../goals';
-import { shiftDay } from '../days';
-import { cents, percent } from '../money';
-import { providersOfUsers } from '../providerUsers';
+import { shiftDay } from '../../../shared/days';
+import { cents, percent } from '../../shared/money';
+import { providersOfUsers } from '../../shared/providerUsers';
 
 /** A plan counts as a new patient's when presented within this many days of the first visit. */
 export const NEW_PATIENT_PLAN_DAYS = 60;

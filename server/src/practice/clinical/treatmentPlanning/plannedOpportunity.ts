@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { notFound } from '../httpErrors';
+import { notFound } from '../../../http/errors';
 
 /**
  * Patients with treatment planned and not yet done: its value, the part already booked, the latest plan's

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../days';
-import { cents } from '../money';
-import { providersOfUsers } from '../providerUsers';
+import { shiftDay } from '../../../shared/days';
+import { cents } from '../../shared/money';
+import { providersOfUsers } from '../../shared/providerUsers';
 
 /**
  * Completed production of each month of a year up to today, January first; months without any count 0.
