@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { dayNumber, isoOf, weekdayOf } from '../shared/days';
-import type { PracticeSeedOptions } from './index';
+import type { PracticeSeedOptions } from './seedOptions';
 import {
   ADULT_PROPHY,
   BITEWINGS,

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { collectionsHistory } from './collections/collections';
 import { dayNumber, dayNumberOf, isoOf } from '../shared/days';
-import type { PracticeSeedOptions } from './index';
+import type { PracticeSeedOptions } from './seedOptions';
 import { monthElapsedShare, productionDashboard } from './production/dashboard';
 import { productionTotals } from './production/productionSql';
 import { projectedRevenue } from './projectedRevenue/projection';

@@ -32,6 +32,12 @@ export function calendarDay(year: number, month: number, day: number): string | 
   return isoDay(date);
 }
 
+/** The day a date names whose month and day may lack leading zeros ("2026-5-9"), or null. */
+export function looseCalendarDay(text: string): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  return match ? calendarDay(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+}
+
 /** A chart day text: abbreviated month, then the day of the month as its second word ("May 9"). */
 export function chartDayLabel(day: string): string {
   const [, month, date] = day.split('-').map(Number);

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { PracticeSeedOptions } from '../index';
+import type { PracticeSeedOptions } from '../seedOptions';
 import { Random } from '../random';
 import { isoDay } from '../../shared/days';
 import { seedDaySchedule } from './seeding/daySchedule';

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { ProductionDashboardReply } from '../../../../contract/production';
 import { cents } from '../shared/money';
 import { scaledGoal } from '../shared/scaledGoal';
 import { dayNumberOf, isoOf, monthBounds, workingDaysBetween } from '../../shared/days';
@@ -25,7 +26,7 @@ export function productionDashboard(
   officeId: number,
   day: string,
   userId: number | null,
-) {
+): ProductionDashboardReply {
   const dayNumber = dayNumberOf(day);
   const { first } = monthBounds(dayNumber);
   const scope = (from: number): ProductionScope => ({ officeId, from: isoOf(from), to: day, userId });

@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import type { ProductionBar, ProductionDetailReply } from '../../../../contract/production';
+import { sql } from '../../shared/sql';
 import { cents } from '../shared/money';
 import { staffCondition } from '../shared/staffFilter';
 import { type GoalSetting, judge, type ReplyGoal, readModuleGoals } from '../goals';
@@ -33,43 +35,46 @@ interface MonthFigures {
   hours: number;
 }
 
-interface ChartPoint {
-  key: string;
-  x: string;
-  y: number;
-  type: 'bar';
-  year: number;
+type ChartPoint = ProductionBar;
+
+interface DetailBound {
+  officeId: number;
+  today: string;
+  cdtGroup: string | null;
+  dayOfWeek: number | null;
+  userId: number | null;
 }
+
+const weekday = (column: string) =>
+  `(@dayOfWeek IS NULL OR CAST(strftime('%w', ${column}) AS INTEGER) + 1 = @dayOfWeek)`;
+
+const MONTHLY_WORK = sql<DetailBound, { month: string; production: number; days: number }>(
+  `SELECT substr(date, 1, 7) AS month, SUM(fee) AS production, COUNT(DISTINCT date) AS days
+     FROM procedures
+    WHERE office_id = @officeId AND status = 'completed' AND date <= @today
+      AND (@cdtGroup IS NULL OR cdt_group = @cdtGroup) AND ${weekday('date')} AND ${staffCondition('provider_id')}
+    GROUP BY month`,
+);
+
+const MONTHLY_TIME = sql<DetailBound, { month: string; minutes: number }>(
+  `SELECT substr(start_at, 1, 7) AS month, SUM(duration_min) AS minutes
+     FROM appointments
+    WHERE office_id = @officeId AND status = 'completed' AND start_at < date(@today, '+1 day')
+      AND ${weekday('substr(start_at, 1, 10)')} AND ${staffCondition('provider_id')}
+    GROUP BY month`,
+);
 
 /** Production, days worked and chair hours of every month of the office's history, keyed "YYYY-MM". */
 function monthlyFigures(db: Database.Database, filters: DetailFilters): Map<string, MonthFigures> {
-  const bound = {
+  const bound: DetailBound = {
     officeId: filters.officeId,
     today: filters.today,
     cdtGroup: filters.cdtGroup,
     dayOfWeek: filters.dayOfWeek,
     userId: filters.userId,
   };
-  const weekday = (column: string) =>
-    `(@dayOfWeek IS NULL OR CAST(strftime('%w', ${column}) AS INTEGER) + 1 = @dayOfWeek)`;
-  const work = db
-    .prepare<typeof bound, { month: string; production: number; days: number }>(
-      `SELECT substr(date, 1, 7) AS month, SUM(fee) AS production, COUNT(DISTINCT date) AS days
-         FROM procedures
-        WHERE office_id = @officeId AND status = 'completed' AND date <= @today
-          AND (@cdtGroup IS NULL OR cdt_group = @cdtGroup) AND ${weekday('date')} AND ${staffCondition('provider_id')}
-        GROUP BY month`,
-    )
-    .all(bound);
-  const time = db
-    .prepare<typeof bound, { month: string; minutes: number }>(
-      `SELECT substr(start_at, 1, 7) AS month, SUM(duration_min) AS minutes
-         FROM appointments
-        WHERE office_id = @officeId AND status = 'completed' AND start_at < date(@today, '+1 day')
-          AND ${weekday('substr(start_at, 1, 10)')} AND ${staffCondition('provider_id')}
-        GROUP BY month`,
-    )
-    .all(bound);
+  const work = MONTHLY_WORK(db).all(bound);
+  const time = MONTHLY_TIME(db).all(bound);
   const months = new Map<string, MonthFigures>();
   for (const row of work) months.set(row.month, { production: row.production, days: row.days, hours: 0 });
   for (const row of time) {
@@ -104,7 +109,7 @@ function periodGoal(value: number, setting: GoalSetting | undefined, begun: bool
  * compare, and the best and worst of each month over the years), or by year, per month, day
  * or chair hour; each period judged against the goal of that granularity.
  */
-export function productionDetail(db: Database.Database, filters: DetailFilters) {
+export function productionDetail(db: Database.Database, filters: DetailFilters): ProductionDetailReply {
   const months = monthlyFigures(db, filters);
   const goals = readModuleGoals(db, filters.officeId, 'production');
   const setting = goals.get(GOAL_OF_GRANULARITY[filters.granularity]);

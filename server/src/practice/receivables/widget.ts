@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { ReceivablesWidgetReply } from '../../../../contract/money';
 import { judgeCeiling } from '../shared/judgeCeiling';
 import { cents, percent } from '../shared/money';
 import { judge, readModuleGoals } from '../goals';
@@ -8,7 +9,12 @@ import { receivableHistory } from './snapshots';
  * Today's receivables and the net share not at risk, with their change over `months` months;
  * the total is judged against its goal as a ceiling, the net share as an ordinary goal.
  */
-export function receivablesWidget(db: Database.Database, officeId: number, today: string, months: number) {
+export function receivablesWidget(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+  months: number,
+): ReceivablesWidgetReply {
   const window = receivableHistory(db, officeId, today, months + 1);
   const latest = window[window.length - 1];
   const total = latest?.total ?? 0;

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { HygieneDashboardReply } from '../../../../../contract/clinical';
 import { type GoalSetting, judge } from '../../goals';
 import { chartDayLabel, shiftDay, windowDays } from '../../../shared/days';
 import { cents, percent } from '../../shared/money';
@@ -32,7 +33,7 @@ export function hygieneDashboard(
   officeId: number,
   startDate: string,
   goals: Map<string, GoalSetting>,
-) {
+): HygieneDashboardReply {
   const production = dailyHygieneProduction(db, officeId, startDate);
   const thirtyDayRevenue = thirtyDayHygieneShare(db, officeId, startDate);
   return {
