@@ -1,14 +1,19 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import type { TypedScope } from '../shared/typedScope';
 import type { Access, SignedInUser } from '../auth/access';
 import { badRequest, unauthorized } from '../http/errors';
-import { type Fields, fieldsOf, officeIdOf } from './params';
+import { officeIdOf } from './v1Fields';
 
+/** What the v1 route files are given. */
 export interface ApiContext {
   db: Database.Database;
   access: Access;
   today: () => Date;
 }
+
+/** A scope of v1 routes. */
+export type ApiScope = TypedScope;
 
 /** The signed-in user of a request that passed the token check. */
 export function userOf(request: FastifyRequest): SignedInUser {
@@ -16,13 +21,13 @@ export function userOf(request: FastifyRequest): SignedInUser {
   return request.user;
 }
 
-/** The request's fields and the office its `office_id` names, once the user may use that office. */
-export function officeRequest(
+/** The office that the request's `office_id` names, once the user may use that office. */
+export function namedOffice(
   ctx: ApiContext,
   request: FastifyRequest,
-): { fields: Fields; officeId: number; user: SignedInUser } {
-  const fields = fieldsOf(request.query, request.body, request.method);
-  const officeId = officeIdOf(fields);
+  officeIdField: unknown,
+): { officeId: number; user: SignedInUser } {
+  const officeId = officeIdOf(officeIdField);
   if (officeId === 0) throw badRequest('office_id must name an office');
-  return { fields, officeId, user: ctx.access.requireOffice(request, officeId) };
+  return { officeId, user: ctx.access.requireOffice(request, officeId) };
 }

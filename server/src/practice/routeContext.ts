@@ -1,7 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type Database from 'better-sqlite3';
-import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawServerDefault } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { TypedScope } from '../shared/typedScope';
 
 /** What the practice routes are given by the server core. */
 export interface PracticeRouteContext {
@@ -11,14 +10,8 @@ export interface PracticeRouteContext {
   requireOffice(request: FastifyRequest, officeId: number): void;
 }
 
-/** A scope whose routes' request fields are typed by their schemas. */
-export type PracticeScope = FastifyInstance<
-  RawServerDefault,
-  IncomingMessage,
-  ServerResponse,
-  FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
+/** A scope of practice routes. */
+export type PracticeScope = TypedScope;
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,6 +1,6 @@
 // Schemas of the request fields the API takes, each with the message its 400 names, and the
 // readers that turn a checked field into the value the endpoints compute with.
-import { type TSchema, Type } from 'typebox';
+import { type TProperties, type TSchema, Type } from 'typebox';
 import { looseCalendarDay } from '../days';
 import { JSON_TEXT, MESSAGE } from './validator';
 
@@ -92,8 +92,12 @@ export function userIds(value: string | string[] | undefined): number[] {
 }
 
 /** A record sent as the JSON text of one in a query field (or as the record itself in a body). */
-export function jsonRecord<T extends Parameters<typeof Type.Object>[0]>(name: string, properties: T) {
-  return Type.Object(properties, { [JSON_TEXT]: true, ...said(`${name} must be a JSON object`) });
+export function jsonRecord<T extends TProperties>(
+  name: string,
+  properties: T,
+  message = `${name} must be a JSON object`,
+) {
+  return Type.Object(properties, { [JSON_TEXT]: true, ...said(message) });
 }
 
 /** A list sent as JSON text in a query field. */
