@@ -3,6 +3,7 @@ import type { ProductionByGroupReply, ProductionDashboardReply, ProductionDetail
 import { isoDay } from '../../shared/days';
 import {
   looseDate,
+  MAX_DAYS,
   looseDay,
   oneOf,
   oneOrDefault,
@@ -11,6 +12,7 @@ import {
   userOrAll,
   wholeOrNull,
 } from '../../shared/params/fields';
+import { MESSAGE } from '../../shared/params/validator';
 import type { PracticeRouteContext, PracticeScope } from '../routeContext';
 import { cdtGroup } from '../shared/fields';
 import { productionByGroup } from './byGroup';
@@ -35,7 +37,11 @@ const DETAIL = {
 
 const BY_GROUP = {
   querystring: Type.Object({
-    days: Type.Optional(Type.Union([oneOf('days', ['all']), optionalWhole('days', 1, 3660)])),
+    days: Type.Optional(
+      Type.Union([oneOf('days', ['all']), optionalWhole('days', 1, MAX_DAYS)], {
+        [MESSAGE]: `days must be "all" or a whole number from 1 to ${MAX_DAYS}`,
+      }),
+    ),
     userIdFilter: Type.Optional(userFilter('userIdFilter')),
   }),
 };

@@ -66,15 +66,25 @@ function messageOf(root: SchemaNode, error: TLocalizedValidationError, value: un
   if (error.keyword === 'required') path.push(...(error.params as { requiredProperties: string[] }).requiredProperties.slice(0, 1));
   let schema: SchemaNode | undefined = root;
   let current: unknown = value;
+  let depth = 0;
   let message = typeof root[MESSAGE] === 'string' ? (root[MESSAGE] as string) : null;
   for (const key of path) {
     schema = (schema && recordSchemaOf(schema))?.properties?.[key] ?? schema?.items;
     current = isRecord(current) || Array.isArray(current) ? (current as Record<string, unknown>)[key] : undefined;
     if (!schema) break;
     if (typeof schema[MESSAGE] === 'string') message = schema[MESSAGE] as string;
-    if (Array.isArray(current) && !acceptsArray(schema)) return `${key} must be given once`;
+    // A repeated query key arrives as a list.
+    if (depth === 0 && Array.isArray(current) && !acceptsArray(schema)) return `${key} must be given once`;
+    depth++;
   }
   return message ?? `${path.join('.') || 'the request'} is malformed`;
+}
+
+/** The fault deepest in the value: the choices of a union fail at its top, the real fault below. */
+function deepest(errors: TLocalizedValidationError[]): TLocalizedValidationError {
+  return errors.reduce((found, error) =>
+    error.instancePath.split('/').length > found.instancePath.split('/').length ? error : found,
+  );
 }
 
 export type ParamCheck = (value: unknown) => { value: unknown } | { error: HttpError };
@@ -89,7 +99,7 @@ export function paramCheck(schema: TSchema): ParamCheck {
   return (raw) => {
     const value = readJsonText(raw, jsonFields);
     if (check.Check(value)) return { value };
-    return { error: badRequest(messageOf(root, check.Errors(value)[0], value)) };
+    return { error: badRequest(messageOf(root, deepest(check.Errors(value)), value)) };
   };
 }
 

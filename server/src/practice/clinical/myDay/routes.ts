@@ -7,7 +7,7 @@ import { myDayDetail, myDaySummary } from './detail';
 
 const DASHBOARD_DATA = {
   querystring: Type.Object({
-    office_id: positiveId('officeId'),
+    office_id: positiveId('office_id'),
     options: jsonRecord('options', { appointmentDate: looseDate('options.appointmentDate') }),
   }),
 };
