@@ -76,7 +76,14 @@ export type PatientRecordListReply = PatientListReply;
 
 /** GET v2/practices/:officeId/patient-base/widget/:days */
 export interface PatientBaseWidgetReply {
-  data: { new: number; reactivated: number; inactive: number; atRisk: number; active: number; change: number };
+  data: {
+    new: number;
+    reactivated: number;
+    inactive: number;
+    atRisk: number;
+    active: number;
+    change: number;
+  };
   goals: {
     newGoal: GoalRecord;
     reactivatedGoal: GoalRecord;

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import type { TypedScope } from '../shared/typedScope';
 import type { Access, SignedInUser } from '../auth/access';
 import { badRequest, unauthorized } from '../http/errors';
+import type { TypedScope } from '../shared/typedScope';
 import { officeIdOf } from './v1Fields';
 
 /** What the v1 route files are given. */

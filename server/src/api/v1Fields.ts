@@ -8,7 +8,12 @@ const SAFE = Number.MAX_SAFE_INTEGER;
 /** A whole number id, 0 included, as a number or as (quoted) text; null and '' stand for none. */
 export function anyId(name: string) {
   return Type.Union(
-    [Type.Null(), Type.Literal(''), Type.String({ pattern: "^(\\d{1,10}|'\\d{1,10}')$" }), Type.Integer({ minimum: -SAFE, maximum: SAFE })],
+    [
+      Type.Null(),
+      Type.Literal(''),
+      Type.String({ pattern: "^(\\d{1,10}|'\\d{1,10}')$" }),
+      Type.Integer({ minimum: -SAFE, maximum: SAFE }),
+    ],
     { [MESSAGE]: `${name} must be a whole number` },
   );
 }
@@ -16,7 +21,10 @@ export function anyId(name: string) {
 /** A positive id that must be there. */
 export function requiredId(name: string) {
   return Type.Union(
-    [Type.String({ pattern: "^(?!'?0+'?$)(\\d{1,10}|'\\d{1,10}')$" }), Type.Integer({ minimum: 1, maximum: SAFE })],
+    [
+      Type.String({ pattern: "^(?!'?0+'?$)(\\d{1,10}|'\\d{1,10}')$" }),
+      Type.Integer({ minimum: 1, maximum: SAFE }),
+    ],
     { [MESSAGE]: `${name} must be a positive whole number` },
   );
 }

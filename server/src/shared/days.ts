@@ -2,7 +2,20 @@
 // whole numbers counted from 1970-01-01 so that the seed and the figures can step through days.
 const MS_PER_DAY = 86_400_000;
 
-export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /** "YYYY-MM-DD" of a date in UTC. */
 export function isoDay(date: Date): string {
@@ -126,5 +139,8 @@ export function monthsUpTo(today: string, count: number): CalendarMonth[] {
 export function quarterOf(day: string): [string, string] {
   const year = Number(day.slice(0, 4));
   const firstMonth = Math.floor((Number(day.slice(5, 7)) - 1) / 3) * 3;
-  return [isoDay(new Date(Date.UTC(year, firstMonth, 1))), isoDay(new Date(Date.UTC(year, firstMonth + 3, 0)))];
+  return [
+    isoDay(new Date(Date.UTC(year, firstMonth, 1))),
+    isoDay(new Date(Date.UTC(year, firstMonth + 3, 0))),
+  ];
 }

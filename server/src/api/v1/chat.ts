@@ -23,15 +23,19 @@ const BODY = v1Body({
 
 /** Records the last message a user has seen on a channel. */
 export function registerChatRoutes(api: ApiScope, ctx: ApiContext, conversations: Conversations): void {
-  api.post('/v1/data/chatSaveLastSeenMessage', { schema: { body: BODY } }, async (request): Promise<ChatSaveLastSeenReply> => {
-    const { user } = namedOffice(ctx, request, request.body.office_id);
-    const identifier = request.body.channel_identifier;
-    if (!identifier) throw badRequest('channel_identifier must name a channel');
-    const ts = Number(request.body.ts);
-    const channel = conversations.channelFor(user, identifier);
-    if (channel === null) throw notFound('No such channel');
-    if (channel === 'forbidden') throw forbidden('This channel is not one of yours');
-    conversations.saveLastSeen(user.id, channel.id, ts);
-    return { success: true, channel_identifier: identifier, ts };
-  });
+  api.post(
+    '/v1/data/chatSaveLastSeenMessage',
+    { schema: { body: BODY } },
+    async (request): Promise<ChatSaveLastSeenReply> => {
+      const { user } = namedOffice(ctx, request, request.body.office_id);
+      const identifier = request.body.channel_identifier;
+      if (!identifier) throw badRequest('channel_identifier must name a channel');
+      const ts = Number(request.body.ts);
+      const channel = conversations.channelFor(user, identifier);
+      if (channel === null) throw notFound('No such channel');
+      if (channel === 'forbidden') throw forbidden('This channel is not one of yours');
+      conversations.saveLastSeen(user.id, channel.id, ts);
+      return { success: true, channel_identifier: identifier, ts };
+    },
+  );
 }

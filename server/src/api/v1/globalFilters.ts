@@ -19,39 +19,43 @@ const GOALS_OF = sql<[number], { key: string; goal: number }>(
 
 /** The offices and users of the account, its permissions, default filters and the office's goals. */
 export function registerGlobalFiltersRoute(api: ApiScope, ctx: ApiContext): void {
-  api.get('/v1/data/globalFilters', { schema: { querystring: v1Query({}) } }, async (request): Promise<GlobalFiltersReply> => {
-    const user = userOf(request);
-    const named = officeIdOf(request.query.office_id);
-    if (named !== 0) ctx.access.requireOffice(request, named);
-    const goalOffice = named || user.officeIds[0];
-    const ids = JSON.stringify(user.officeIds);
-    const offices = OFFICES_IN(ctx.db).all(ids);
-    const users = USERS_OF(ctx.db)
-      .all(ids)
-      .map((u) => ({ ...u, active: u.active === 1 }));
-    const goals: Record<string, { value: number }> = {};
-    if (goalOffice !== undefined) {
-      for (const row of GOALS_OF(ctx.db).all(goalOffice)) goals[row.key] = { value: row.goal };
-    }
-    const today = isoDay(ctx.today());
-    return {
-      offices,
-      users,
-      permissions: {
-        isAdvisor: user.isAdvisor,
-        viewDashboard: true,
-        completeTasks: true,
-        addMeetingNotes: true,
-        chat: true,
-      },
-      globalFilters: {
-        office_ids: user.officeIds,
-        user_ids: [],
-        start_date: shiftDay(today, -29),
-        end_date: today,
-      },
-      availableOffices: offices.map(({ id, name }) => ({ id, name })),
-      goals,
-    };
-  });
+  api.get(
+    '/v1/data/globalFilters',
+    { schema: { querystring: v1Query({}) } },
+    async (request): Promise<GlobalFiltersReply> => {
+      const user = userOf(request);
+      const named = officeIdOf(request.query.office_id);
+      if (named !== 0) ctx.access.requireOffice(request, named);
+      const goalOffice = named || user.officeIds[0];
+      const ids = JSON.stringify(user.officeIds);
+      const offices = OFFICES_IN(ctx.db).all(ids);
+      const users = USERS_OF(ctx.db)
+        .all(ids)
+        .map((u) => ({ ...u, active: u.active === 1 }));
+      const goals: Record<string, { value: number }> = {};
+      if (goalOffice !== undefined) {
+        for (const row of GOALS_OF(ctx.db).all(goalOffice)) goals[row.key] = { value: row.goal };
+      }
+      const today = isoDay(ctx.today());
+      return {
+        offices,
+        users,
+        permissions: {
+          isAdvisor: user.isAdvisor,
+          viewDashboard: true,
+          completeTasks: true,
+          addMeetingNotes: true,
+          chat: true,
+        },
+        globalFilters: {
+          office_ids: user.officeIds,
+          user_ids: [],
+          start_date: shiftDay(today, -29),
+          end_date: today,
+        },
+        availableOffices: offices.map(({ id, name }) => ({ id, name })),
+        goals,
+      };
+    },
+  );
 }

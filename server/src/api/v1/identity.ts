@@ -15,23 +15,31 @@ const OFFICE = sql<[number], OfficeRecord>(
 
 /** Who is signed in, and the office the app works on. */
 export function registerIdentityRoutes(api: ApiScope, ctx: ApiContext): void {
-  api.get('/v1/data/loggedInUser', { schema: { querystring: v1Query({}) } }, async (request): Promise<LoggedInUserReply> => {
-    const user = userOf(request);
-    const row = USER(ctx.db).get(user.id)!;
-    return {
-      ...row,
-      active: row.active === 1,
-      officeUser: { office_id: user.officeIds[0] ?? 0, user_id: user.id },
-    };
-  });
+  api.get(
+    '/v1/data/loggedInUser',
+    { schema: { querystring: v1Query({}) } },
+    async (request): Promise<LoggedInUserReply> => {
+      const user = userOf(request);
+      const row = USER(ctx.db).get(user.id)!;
+      return {
+        ...row,
+        active: row.active === 1,
+        officeUser: { office_id: user.officeIds[0] ?? 0, user_id: user.id },
+      };
+    },
+  );
 
   // The office the request names when it names one, else the user's first office.
-  api.get('/v1/data/currentOffice', { schema: { querystring: v1Query({}) } }, async (request): Promise<OfficeRecord> => {
-    const user = userOf(request);
-    const named = officeIdOf(request.query.office_id);
-    if (named !== 0) ctx.access.requireOffice(request, named);
-    const officeId = named || user.officeIds[0];
-    if (officeId === undefined) throw notFound('No office belongs to this account');
-    return OFFICE(ctx.db).get(officeId)!;
-  });
+  api.get(
+    '/v1/data/currentOffice',
+    { schema: { querystring: v1Query({}) } },
+    async (request): Promise<OfficeRecord> => {
+      const user = userOf(request);
+      const named = officeIdOf(request.query.office_id);
+      if (named !== 0) ctx.access.requireOffice(request, named);
+      const officeId = named || user.officeIds[0];
+      if (officeId === undefined) throw notFound('No office belongs to this account');
+      return OFFICE(ctx.db).get(officeId)!;
+    },
+  );
 }

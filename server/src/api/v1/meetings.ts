@@ -1,5 +1,10 @@
 import { Type } from 'typebox';
-import type { AllMeetingsReply, CurrentMeetingReply, MeetingNote, MeetingRecord } from '../../../../contract/v1';
+import type {
+  AllMeetingsReply,
+  CurrentMeetingReply,
+  MeetingNote,
+  MeetingRecord,
+} from '../../../../contract/v1';
 import { badRequest, notFound } from '../../http/errors';
 import { optionalText } from '../../shared/params/fields';
 import { sql } from '../../shared/sql';
@@ -15,7 +20,8 @@ const ATTENDEES_PER_ROW = 3;
 /** The date-time "YYYY-MM-DDTHH:mm:ss" of a moment, as meetings store their times. */
 const localDateTime = (date: Date) => date.toISOString().slice(0, 19);
 
-const COLUMNS = 'id, office_id, meeting_start, meeting_end, objective, agenda, successes, challenges, summary';
+const COLUMNS =
+  'id, office_id, meeting_start, meeting_end, objective, agenda, successes, challenges, summary';
 const NOTE_SELECT = `SELECT n.id, n.meeting_id, n.note, n.created_at, u.first_name, u.last_name
   FROM meeting_notes n JOIN users u ON u.id = n.created_by`;
 
@@ -35,7 +41,10 @@ const INSERT_NOTE = sql<[number, string, number, string]>(
   'INSERT INTO meeting_notes (meeting_id, note, created_by, created_at) VALUES (?, ?, ?, ?)',
 );
 
-const NOTE_BODY = v1Body({ meeting_id: requiredId('meeting_id'), note: Type.Optional(optionalText('note', MAX_NOTE)) });
+const NOTE_BODY = v1Body({
+  meeting_id: requiredId('meeting_id'),
+  note: Type.Optional(optionalText('note', MAX_NOTE)),
+});
 
 const noteReply = ({ first_name, last_name, ...note }: NoteRow): MeetingNote => ({
   ...note,
@@ -54,16 +63,24 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
     return { ...meeting, attendees, notes: NOTES_OF(ctx.db).all(meeting.id).map(noteReply) };
   };
 
-  api.get('/v1/data/currentMeeting', { schema: { querystring: v1Query({}) } }, async (request): Promise<CurrentMeetingReply> => {
-    const { officeId } = namedOffice(ctx, request, request.query.office_id);
-    const meeting = CURRENT_OF(ctx.db).get(officeId, localDateTime(ctx.today()));
-    return meeting ? meetingReply(meeting) : {};
-  });
+  api.get(
+    '/v1/data/currentMeeting',
+    { schema: { querystring: v1Query({}) } },
+    async (request): Promise<CurrentMeetingReply> => {
+      const { officeId } = namedOffice(ctx, request, request.query.office_id);
+      const meeting = CURRENT_OF(ctx.db).get(officeId, localDateTime(ctx.today()));
+      return meeting ? meetingReply(meeting) : {};
+    },
+  );
 
-  api.get('/v1/data/allMeetings', { schema: { querystring: v1Query({}) } }, async (request): Promise<AllMeetingsReply> => {
-    const { officeId } = namedOffice(ctx, request, request.query.office_id);
-    return MEETINGS_OF(ctx.db).all(officeId).map(meetingReply);
-  });
+  api.get(
+    '/v1/data/allMeetings',
+    { schema: { querystring: v1Query({}) } },
+    async (request): Promise<AllMeetingsReply> => {
+      const { officeId } = namedOffice(ctx, request, request.query.office_id);
+      return MEETINGS_OF(ctx.db).all(officeId).map(meetingReply);
+    },
+  );
 
   api.post('/v1/data/addNote', { schema: { body: NOTE_BODY } }, async (request): Promise<MeetingNote> => {
     const { user } = namedOffice(ctx, request, request.body.office_id);

@@ -24,12 +24,20 @@ const QUERY = v1Query({
 
 /** The account's offices and the users of the office that `options.office_id` names. */
 export function registerOfficesAndUsersRoute(api: ApiScope, ctx: ApiContext): void {
-  api.get('/v1/data/officesAndUsers', { schema: { querystring: QUERY } }, async (request): Promise<OfficesAndUsersReply> => {
-    const officeId = idOf(request.query.options.office_id)!;
-    ctx.access.requireOffice(request, officeId);
-    const users = USERS_OF(ctx.db)
-      .all(officeId)
-      .map((u) => ({ ...u, active: u.active === 1 }));
-    return { office_id: officeId, offices: OFFICES_IN(ctx.db).all(JSON.stringify(userOf(request).officeIds)), users };
-  });
+  api.get(
+    '/v1/data/officesAndUsers',
+    { schema: { querystring: QUERY } },
+    async (request): Promise<OfficesAndUsersReply> => {
+      const officeId = idOf(request.query.options.office_id)!;
+      ctx.access.requireOffice(request, officeId);
+      const users = USERS_OF(ctx.db)
+        .all(officeId)
+        .map((u) => ({ ...u, active: u.active === 1 }));
+      return {
+        office_id: officeId,
+        offices: OFFICES_IN(ctx.db).all(JSON.stringify(userOf(request).officeIds)),
+        users,
+      };
+    },
+  );
 }

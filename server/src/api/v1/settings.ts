@@ -1,6 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
-import type { OfficeSettingRecord, OfficeSettingsReply, UserSettingRecord, UserSettingsReply } from '../../../../contract/v1';
+import type {
+  OfficeSettingRecord,
+  OfficeSettingsReply,
+  UserSettingRecord,
+  UserSettingsReply,
+} from '../../../../contract/v1';
 import { jsonRecord } from '../../shared/params/fields';
 import { sql } from '../../shared/sql';
 import { type ApiContext, type ApiScope, namedOffice, userOf } from '../context';
@@ -12,7 +17,10 @@ const OFFICE_SETTINGS = sql<[number], Flagged<OfficeSettingRecord>>(
   `SELECT id, office_id, key, value, bit_value, goal, enabled, health_low, health_high, low_range_value, high_range_value
      FROM office_settings WHERE office_id = ? ORDER BY id`,
 );
-const USER_SETTINGS = sql<[number, number], Flagged<Omit<UserSettingRecord, 'metadata'>> & { metadata_key: string }>(
+const USER_SETTINGS = sql<
+  [number, number],
+  Flagged<Omit<UserSettingRecord, 'metadata'>> & { metadata_key: string }
+>(
   `SELECT id, user_id, office_id, metadata_key, value, bit_value, goal, enabled
      FROM user_settings WHERE user_id = ? AND office_id = ? ORDER BY id`,
 );
@@ -33,15 +41,25 @@ export function registerSettingsRoutes(api: ApiScope, ctx: ApiContext): void {
     return named;
   };
 
-  api.get('/v1/settings/office2', { schema: { querystring: QUERY } }, async (request): Promise<OfficeSettingsReply> =>
-    OFFICE_SETTINGS(ctx.db)
-      .all(officeOf(request, request.query))
-      .map((row) => ({ ...row, enabled: asFlag(row.enabled) })),
+  api.get(
+    '/v1/settings/office2',
+    { schema: { querystring: QUERY } },
+    async (request): Promise<OfficeSettingsReply> =>
+      OFFICE_SETTINGS(ctx.db)
+        .all(officeOf(request, request.query))
+        .map((row) => ({ ...row, enabled: asFlag(row.enabled) })),
   );
 
-  api.get('/v1/settings/user', { schema: { querystring: QUERY } }, async (request): Promise<UserSettingsReply> =>
-    USER_SETTINGS(ctx.db)
-      .all(userOf(request).id, officeOf(request, request.query))
-      .map(({ metadata_key, ...row }) => ({ ...row, enabled: asFlag(row.enabled), metadata: { key: metadata_key } })),
+  api.get(
+    '/v1/settings/user',
+    { schema: { querystring: QUERY } },
+    async (request): Promise<UserSettingsReply> =>
+      USER_SETTINGS(ctx.db)
+        .all(userOf(request).id, officeOf(request, request.query))
+        .map(({ metadata_key, ...row }) => ({
+          ...row,
+          enabled: asFlag(row.enabled),
+          metadata: { key: metadata_key },
+        })),
   );
 }

@@ -11,21 +11,29 @@ type Which = 'all' | 'active' | 'completed';
 
 type TaskRow = Omit<TaskRecord, 'completed' | 'due_date_color'> & { completed: number };
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** `date`: "YYYY-MM-DD", or a date-time whose written day is taken as it is; empty for today. */
 const DATE = Type.Refine(
   Type.String({ [MESSAGE]: 'date must be a date YYYY-MM-DD or an ISO 8601 date-time' }),
   (text) => {
     const match = DATE_TIME.exec(text);
-    return text === '' || (match !== null && calendarDay(Number(match[1]), Number(match[2]), Number(match[3])) !== null);
+    return (
+      text === '' ||
+      (match !== null && calendarDay(Number(match[1]), Number(match[2]), Number(match[3])) !== null)
+    );
   },
 );
 
 const LIST_QUERY = v1Query({
   date: Type.Optional(DATE),
   /** "all" (or absent) for every assignee, else one user's id. */
-  user_id: Type.Optional(Type.Union([Type.Enum(['', 'all']), requiredId('user_id')], { [MESSAGE]: 'user_id must be a positive whole number' })),
+  user_id: Type.Optional(
+    Type.Union([Type.Enum(['', 'all']), requiredId('user_id')], {
+      [MESSAGE]: 'user_id must be a positive whole number',
+    }),
+  ),
 });
 
 /** The colour of an open task's due date: overdue red, due within a week yellow, later blue. */
@@ -63,23 +71,31 @@ const toReply = (row: TaskRow, today: string): TaskRecord => ({
 /** Task types and the office's tasks of the quarter, and marking a task completed. */
 export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
   const listTasks = (which: Which) => {
-    api.get(`/v1/data/${which}Tasks`, { schema: { querystring: LIST_QUERY } }, async (request): Promise<TasksReply> => {
-      const { officeId } = namedOffice(ctx, request, request.query.office_id);
-      const today = isoDay(ctx.today());
-      const { date, user_id } = request.query;
-      const [from, to] = quarterOf(date ? date.slice(0, 10) : today);
-      const rows = TASKS_OF(ctx.db).all({
-        officeId,
-        from,
-        to,
-        assignee: user_id === 'all' ? null : idOf(user_id),
-        completed: which === 'all' ? null : which === 'completed' ? 1 : 0,
-      });
-      return rows.map((row) => toReply(row, today));
-    });
+    api.get(
+      `/v1/data/${which}Tasks`,
+      { schema: { querystring: LIST_QUERY } },
+      async (request): Promise<TasksReply> => {
+        const { officeId } = namedOffice(ctx, request, request.query.office_id);
+        const today = isoDay(ctx.today());
+        const { date, user_id } = request.query;
+        const [from, to] = quarterOf(date ? date.slice(0, 10) : today);
+        const rows = TASKS_OF(ctx.db).all({
+          officeId,
+          from,
+          to,
+          assignee: user_id === 'all' ? null : idOf(user_id),
+          completed: which === 'all' ? null : which === 'completed' ? 1 : 0,
+        });
+        return rows.map((row) => toReply(row, today));
+      },
+    );
   };
 
-  api.get('/v1/data/taskTypes', { schema: { querystring: v1Query({}) } }, async (): Promise<TaskTypesReply> => TYPES(ctx.db).all());
+  api.get(
+    '/v1/data/taskTypes',
+    { schema: { querystring: v1Query({}) } },
+    async (): Promise<TaskTypesReply> => TYPES(ctx.db).all(),
+  );
   listTasks('all');
   listTasks('active');
   listTasks('completed');

@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
+import { type CalendarMonth, dayNumberOf, monthsUpTo } from '../../shared/days';
 import { sql } from '../../shared/sql';
+import { judge, type ReplyGoal, readModuleGoals } from '../goals';
+import { latestReceivables } from '../receivables/snapshots';
 import { cents, percent } from '../shared/money';
 import { scaledGoal } from '../shared/scaledGoal';
-import { judge, type ReplyGoal, readModuleGoals } from '../goals';
-import { type CalendarMonth, dayNumberOf, monthsUpTo } from '../../shared/days';
-import { latestReceivables } from '../receivables/snapshots';
 
 interface MonthMoney {
   production: number;

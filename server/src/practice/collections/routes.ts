@@ -23,7 +23,10 @@ export function registerCollectionsRoutes(office: PracticeScope, ctx: PracticeRo
       const { history, totals } = historyOf(officeId, params.months);
       return {
         data: totals,
-        goals: { CollectionsEfficiencyGoal: history.efficiencyGoal, CollectionsGoal: history.collectionsGoal },
+        goals: {
+          CollectionsEfficiencyGoal: history.efficiencyGoal,
+          CollectionsGoal: history.collectionsGoal,
+        },
       };
     },
   );
@@ -34,7 +37,12 @@ export function registerCollectionsRoutes(office: PracticeScope, ctx: PracticeRo
     async ({ officeId, params }): Promise<CollectionsHistoryReply> => {
       const { history, totals } = historyOf(officeId, params.months);
       return {
-        data: { chart: history.chart, ...totals, totalProduction: history.totalProduction, days: history.days },
+        data: {
+          chart: history.chart,
+          ...totals,
+          totalProduction: history.totalProduction,
+          days: history.days,
+        },
         goals: {
           collectionsEfficiencyGoal: history.efficiencyGoal,
           collectionsHistoricalGoal: history.collectionsHistoricalGoal,

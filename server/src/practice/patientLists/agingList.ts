@@ -4,7 +4,10 @@ import { sql } from '../../shared/sql';
 import { type AgingBucket, latestSnapshotDay } from '../receivables/snapshots';
 import { cents } from '../shared/money';
 
-const OWING = sql<{ officeId: number; asOf: string | null; minAge: number; maxAge: number | null }, AgingPatient>(
+const OWING = sql<
+  { officeId: number; asOf: string | null; minAge: number; maxAge: number | null },
+  AgingPatient
+>(
   `SELECT p.id AS patient_id, p.name AS patient_name, p.phone, p.email,
           p.last_visit_date AS last_appointment, SUM(r.amount) AS amount
      FROM receivables r JOIN patients p ON p.id = r.patient_id

@@ -10,9 +10,15 @@ const DEFAULT_LENGTH = 100_000_000;
 const LAST_COLUMN = PATIENT_LIST_COLUMNS.length - 1;
 
 function pageNumber(name: string) {
-  return Type.Union([Type.Literal(''), Type.Refine(Type.String({ pattern: '^\\d{1,9}$' }), (text) => Number(text) <= DEFAULT_LENGTH)], {
-    [MESSAGE]: `${name} must be a whole number from 0 to ${DEFAULT_LENGTH}`,
-  });
+  return Type.Union(
+    [
+      Type.Literal(''),
+      Type.Refine(Type.String({ pattern: '^\\d{1,9}$' }), (text) => Number(text) <= DEFAULT_LENGTH),
+    ],
+    {
+      [MESSAGE]: `${name} must be a whole number from 0 to ${DEFAULT_LENGTH}`,
+    },
+  );
 }
 
 /** The paging fields of a patient list's query, as the table view sends them. */
@@ -27,17 +33,29 @@ export const PAGING_FIELDS = {
         jsonList(
           'order must be a list like [{"column":0,"dir":"asc"}]',
           Type.Object({
-            column: Type.Union([Type.Integer({ minimum: 0, maximum: LAST_COLUMN }), Type.String({ pattern: `^[0-${LAST_COLUMN}]$` })], {
-              [MESSAGE]: `order column must be from 0 to ${LAST_COLUMN}`,
-            }),
-            dir: Type.Optional(Type.Union([Type.Null(), Type.Enum(['asc', 'desc'])], { [MESSAGE]: 'order dir must be "asc" or "desc"' })),
+            column: Type.Union(
+              [
+                Type.Integer({ minimum: 0, maximum: LAST_COLUMN }),
+                Type.String({ pattern: `^[0-${LAST_COLUMN}]$` }),
+              ],
+              {
+                [MESSAGE]: `order column must be from 0 to ${LAST_COLUMN}`,
+              },
+            ),
+            dir: Type.Optional(
+              Type.Union([Type.Null(), Type.Enum(['asc', 'desc'])], {
+                [MESSAGE]: 'order dir must be "asc" or "desc"',
+              }),
+            ),
           }),
         ),
       ],
       { [MESSAGE]: 'order must be a list like [{"column":0,"dir":"asc"}]' },
     ),
   ),
-  sort: Type.Optional(Type.String({ pattern: '^([A-Za-z_][A-Za-z0-9_]{0,63})?$', [MESSAGE]: 'sort must name a column' })),
+  sort: Type.Optional(
+    Type.String({ pattern: '^([A-Za-z_][A-Za-z0-9_]{0,63})?$', [MESSAGE]: 'sort must name a column' }),
+  ),
 };
 
 export const PAGING_QUERY = Type.Object(PAGING_FIELDS);

@@ -8,7 +8,12 @@ import { agingPatients } from './agingList';
 import { PAGING_QUERY, pageRows } from './paging';
 
 const AGING_LIST = {
-  params: Type.Object({ days: oneOf('days', AGING_BUCKETS.map((bucket) => bucket.days)) }),
+  params: Type.Object({
+    days: oneOf(
+      'days',
+      AGING_BUCKETS.map((bucket) => bucket.days),
+    ),
+  }),
   querystring: PAGING_QUERY,
 };
 

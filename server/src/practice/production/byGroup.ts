@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { ProductionByGroupReply } from '../../../../contract/production';
 import { sql } from '../../shared/sql';
+import type { CdtGroup } from '../procedureCatalog';
 import { cents } from '../shared/money';
 import { staffCondition } from '../shared/staffFilter';
-import type { CdtGroup } from '../procedureCatalog';
 
 const GROUP_COLORS: Record<CdtGroup, string> = {
   Diagnostic: '#003349',

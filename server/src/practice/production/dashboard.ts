@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { ProductionDashboardReply } from '../../../../contract/production';
-import { cents } from '../shared/money';
-import { scaledGoal } from '../shared/scaledGoal';
 import { dayNumberOf, isoOf, monthBounds, workingDaysBetween } from '../../shared/days';
 import { judge, readModuleGoals } from '../goals';
+import { cents } from '../shared/money';
+import { scaledGoal } from '../shared/scaledGoal';
 import { type ProductionScope, productionTotals } from './productionSql';
 
 function perHour(amount: number, hours: number): number {

@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { ProductionBar, ProductionDetailReply } from '../../../../contract/production';
+import { MONTH_NAMES } from '../../shared/days';
 import { sql } from '../../shared/sql';
-import { cents } from '../shared/money';
-import { staffCondition } from '../shared/staffFilter';
 import { type GoalSetting, judge, type ReplyGoal, readModuleGoals } from '../goals';
 import { CDT_GROUP_OPTIONS } from '../procedureCatalog';
-import { MONTH_NAMES } from '../../shared/days';
+import { cents } from '../shared/money';
+import { staffCondition } from '../shared/staffFilter';
 
 export type Granularity = 'perMonth' | 'perDay' | 'hourly';
 export type Scope = 'month' | 'year';

@@ -1,10 +1,14 @@
 import { Type } from 'typebox';
-import type { ProductionByGroupReply, ProductionDashboardReply, ProductionDetailReply } from '../../../../contract/production';
+import type {
+  ProductionByGroupReply,
+  ProductionDashboardReply,
+  ProductionDetailReply,
+} from '../../../../contract/production';
 import { isoDay } from '../../shared/days';
 import {
   looseDate,
-  MAX_DAYS,
   looseDay,
+  MAX_DAYS,
   oneOf,
   oneOrDefault,
   optionalWhole,

@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { ProjectedRevenueReply } from '../../../../contract/projectedRevenue';
-import { sql } from '../../shared/sql';
-import { cents } from '../shared/money';
-import { staffCondition } from '../shared/staffFilter';
 import { chartDayLabel, dayNumberOf, isoOf, isWorkingDay } from '../../shared/days';
+import { sql } from '../../shared/sql';
 import { judge, type ReplyGoal, readModuleGoals } from '../goals';
 import { CDT_GROUP_OPTIONS } from '../procedureCatalog';
+import { cents } from '../shared/money';
+import { staffCondition } from '../shared/staffFilter';
 
 export interface ProjectionFilters {
   officeId: number;
@@ -55,7 +55,13 @@ export function projectedRevenue(db: Database.Database, filters: ProjectionFilte
   const bars = days.map((day) => {
     const y = amounts.get(day) ?? 0;
     projectedRevenueGoal[day] = judge(y, dailyGoal);
-    return { key: 'projectedRevenue' as const, type: 'bar' as const, x: chartDayLabel(day), full_date: day, y };
+    return {
+      key: 'projectedRevenue' as const,
+      type: 'bar' as const,
+      x: chartDayLabel(day),
+      full_date: day,
+      y,
+    };
   });
   return {
     chartData: [bars],

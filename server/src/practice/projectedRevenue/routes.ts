@@ -18,11 +18,18 @@ const OPTIONS = jsonRecord('options', {
       { [MESSAGE]: `days must be a whole number from 1 to ${MAX_DAYS}` },
     ),
   ),
-  cdtGroup: Type.Optional(Type.Union([Type.Null(), cdtGroup('cdtGroup')], { [MESSAGE]: 'cdtGroup must be one of the procedure groups' })),
-  userIdFilter: Type.Optional(
-    Type.Union([Type.Null(), userFilter('userIdFilter'), Type.Integer({ minimum: 1, maximum: 9_999_999_999 })], {
-      [MESSAGE]: 'userIdFilter must be a positive whole number',
+  cdtGroup: Type.Optional(
+    Type.Union([Type.Null(), cdtGroup('cdtGroup')], {
+      [MESSAGE]: 'cdtGroup must be one of the procedure groups',
     }),
+  ),
+  userIdFilter: Type.Optional(
+    Type.Union(
+      [Type.Null(), userFilter('userIdFilter'), Type.Integer({ minimum: 1, maximum: 9_999_999_999 })],
+      {
+        [MESSAGE]: 'userIdFilter must be a positive whole number',
+      },
+    ),
   ),
 });
 
@@ -31,7 +38,9 @@ const BODY = Type.Union(
     Type.Null(),
     Type.Object({
       _office_ids: Type.Optional(Type.Unknown()),
-      options: Type.Optional(Type.Union([Type.Null(), OPTIONS], { [MESSAGE]: 'options must be a JSON object' })),
+      options: Type.Optional(
+        Type.Union([Type.Null(), OPTIONS], { [MESSAGE]: 'options must be a JSON object' }),
+      ),
     }),
   ],
   { [MESSAGE]: 'The body must be a JSON object' },
@@ -40,7 +49,8 @@ const BODY = Type.Union(
 /** `_office_ids` names no offices ("null") or only the office of the path. */
 function checkOfficeIds(raw: unknown, officeId: number): void {
   if (raw === undefined || raw === null || raw === 'null' || raw === '') return;
-  if (String(raw) !== String(officeId)) throw badRequest('_office_ids must be "null" or the office of the path');
+  if (String(raw) !== String(officeId))
+    throw badRequest('_office_ids must be "null" or the office of the path');
 }
 
 export function registerProjectedRevenueRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
@@ -55,7 +65,10 @@ export function registerProjectedRevenueRoutes(office: PracticeScope, ctx: Pract
         today: isoDay(ctx.today()),
         days: wholeOrNull(options.days) ?? DEFAULT_DAYS,
         cdtGroup: options.cdtGroup || null,
-        userId: typeof options.userIdFilter === 'number' ? options.userIdFilter : userOrAll(options.userIdFilter ?? undefined),
+        userId:
+          typeof options.userIdFilter === 'number'
+            ? options.userIdFilter
+            : userOrAll(options.userIdFilter ?? undefined),
       });
     },
   );

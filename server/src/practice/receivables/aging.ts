@@ -20,7 +20,11 @@ const BUCKET_AMOUNTS = sql<[number, string | null], { payer: string; bucket: num
 );
 
 /** The owed amounts of the latest snapshot in the five aging buckets, by payer and in total. */
-export function receivablesAging(db: Database.Database, officeId: number, today: string): ReceivablesAgingReply {
+export function receivablesAging(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+): ReceivablesAgingReply {
   const snapshot = latestReceivables(db, officeId, today);
   const rows = BUCKET_AMOUNTS(db).all(officeId, latestSnapshotDay(db, officeId, today));
   const amountOf = (payer: string | null, bucket: number) =>

@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { ReceivablesHistoryReply } from '../../../../contract/money';
+import { monthLabel } from '../../shared/days';
 import { sql } from '../../shared/sql';
+import { readModuleGoals } from '../goals';
 import { judgeCeiling } from '../shared/judgeCeiling';
 import { cents, percent } from '../shared/money';
-import { monthLabel } from '../../shared/days';
-import { readModuleGoals } from '../goals';
 import { receivableHistory } from './snapshots';
 
 const MONTHLY_PRODUCTION = sql<[number, string, string], { month: string; amount: number }>(

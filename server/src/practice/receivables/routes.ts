@@ -19,7 +19,8 @@ export function registerReceivablesRoutes(office: PracticeScope, ctx: PracticeRo
   );
   office.get(
     '/accounts-receivable/detail-aging/',
-    async ({ officeId }): Promise<ReceivablesAgingReply> => receivablesAging(ctx.db, officeId, isoDay(ctx.today())),
+    async ({ officeId }): Promise<ReceivablesAgingReply> =>
+      receivablesAging(ctx.db, officeId, isoDay(ctx.today())),
   );
   office.get(
     '/accounts-receivable/detail-historical/:months',

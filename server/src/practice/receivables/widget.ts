@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { ReceivablesWidgetReply } from '../../../../contract/money';
+import { judge, readModuleGoals } from '../goals';
 import { judgeCeiling } from '../shared/judgeCeiling';
 import { cents, percent } from '../shared/money';
-import { judge, readModuleGoals } from '../goals';
 import { receivableHistory } from './snapshots';
 
 /**

@@ -21,5 +21,6 @@ export const MONTHS_PARAMS = Type.Object({ months: wholeText('months', 1, MAX_MO
 
 /** A list's `office_id`, when sent, must name the office of the path. */
 export function checkListOffice(sent: string | undefined, officeId: number): void {
-  if (sent !== undefined && Number(sent) !== officeId) throw badRequest('office_id must be the office of the path');
+  if (sent !== undefined && Number(sent) !== officeId)
+    throw badRequest('office_id must be the office of the path');
 }

@@ -35,7 +35,10 @@ export const MAX_DAYS = 3660;
 /** A number of days of a look-back window, written as text: a whole number from 1 to ten years. */
 export function dayCount(name: string) {
   return Type.Refine(
-    Type.String({ pattern: '^[1-9]\\d{0,3}$', ...said(`${name} must be a whole number of days from 1 to ${MAX_DAYS}`) }),
+    Type.String({
+      pattern: '^[1-9]\\d{0,3}$',
+      ...said(`${name} must be a whole number of days from 1 to ${MAX_DAYS}`),
+    }),
     (text) => Number(text) <= MAX_DAYS,
   );
 }
@@ -50,7 +53,10 @@ export function wholeText(name: string, min: number, max: number) {
 
 /** A whole number from min to max written as text, or empty for none. */
 export function optionalWhole(name: string, min: number, max: number) {
-  return Type.Union([Type.Literal(''), wholeText(name, min, max)], said(`${name} must be a whole number from ${min} to ${max}`));
+  return Type.Union(
+    [Type.Literal(''), wholeText(name, min, max)],
+    said(`${name} must be a whole number from ${min} to ${max}`),
+  );
 }
 
 /** The number of a checked optional whole number; absent or empty is none. */
@@ -82,7 +88,10 @@ export function userOrAll(text: string | undefined): number | null {
 
 /** A list of user ids sent as repeated keys; empty and "all" entries name nobody. */
 export function userIdList(name: string) {
-  return Type.Union([userFilter(name), Type.Array(userFilter(name))], said(`${name} must be a positive whole number`));
+  return Type.Union(
+    [userFilter(name), Type.Array(userFilter(name))],
+    said(`${name} must be a positive whole number`),
+  );
 }
 
 /** The user ids of a checked list; none means every provider. */

@@ -48,7 +48,9 @@ function recordSchemaOf(schema: SchemaNode): SchemaNode | undefined {
 }
 
 function isJsonText(schema: SchemaNode): boolean {
-  return schema[JSON_TEXT] === true || ((schema.anyOf as SchemaNode[] | undefined)?.some(isJsonText) ?? false);
+  return (
+    schema[JSON_TEXT] === true || ((schema.anyOf as SchemaNode[] | undefined)?.some(isJsonText) ?? false)
+  );
 }
 
 function acceptsArray(schema: SchemaNode): boolean {
@@ -63,14 +65,16 @@ function acceptsArray(schema: SchemaNode): boolean {
  */
 function messageOf(root: SchemaNode, error: TLocalizedValidationError, value: unknown): string {
   const path = error.instancePath.split('/').slice(1);
-  if (error.keyword === 'required') path.push(...(error.params as { requiredProperties: string[] }).requiredProperties.slice(0, 1));
+  if (error.keyword === 'required')
+    path.push(...(error.params as { requiredProperties: string[] }).requiredProperties.slice(0, 1));
   let schema: SchemaNode | undefined = root;
   let current: unknown = value;
   let depth = 0;
   let message = typeof root[MESSAGE] === 'string' ? (root[MESSAGE] as string) : null;
   for (const key of path) {
     schema = (schema && recordSchemaOf(schema))?.properties?.[key] ?? schema?.items;
-    current = isRecord(current) || Array.isArray(current) ? (current as Record<string, unknown>)[key] : undefined;
+    current =
+      isRecord(current) || Array.isArray(current) ? (current as Record<string, unknown>)[key] : undefined;
     if (!schema) break;
     if (typeof schema[MESSAGE] === 'string') message = schema[MESSAGE] as string;
     // A repeated query key arrives as a list.

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { HygieneDashboardReply } from '../../../../../contract/clinical';
-import { type GoalSetting, judge } from '../../goals';
 import { chartDayLabel, shiftDay, windowDays } from '../../../shared/days';
+import { type GoalSetting, judge } from '../../goals';
 import { cents, percent } from '../../shared/money';
 import { hygieneProductionByDay } from './dailyProduction';
 import { completedRevenue } from './revenueTotals';

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { HygienePerioTherapyReply } from '../../../../../contract/clinical';
-import { sql } from '../../../shared/sql';
 import { shiftDay } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
 import { staffCondition } from '../../shared/staffFilter';
 import { countUnscheduled } from './unscheduledPatients';
 

@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { HygieneProductionReply } from '../../../../../contract/clinical';
-import { sql } from '../../../shared/sql';
 import { shiftDay, shiftYears } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
 import { cents } from '../../shared/money';
-import { HYGIENE_CATEGORIES } from '../procedureCodes';
 import { staffCondition } from '../../shared/staffFilter';
+import { HYGIENE_CATEGORIES } from '../procedureCodes';
 import { completedRevenue } from './revenueTotals';
 
 interface CodeAmounts {

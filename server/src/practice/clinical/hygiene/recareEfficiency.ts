@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { HygieneRecareEfficiencyReply } from '../../../../../contract/clinical';
 import { sql } from '../../../shared/sql';
-import { IS_ACTIVE_PATIENT } from '../patientRecords';
 import { staffCondition } from '../../shared/staffFilter';
+import { IS_ACTIVE_PATIENT } from '../patientRecords';
 import { countUnscheduled } from './unscheduledPatients';
 
 interface RecareCounts {

@@ -8,7 +8,15 @@ import type {
   PatientRecordListReply,
 } from '../../../../../contract/clinical';
 import { isoDay } from '../../../shared/days';
-import { dayCount, isoDate, looseDate, looseDay, oneOf, userFilter, userOrAll } from '../../../shared/params/fields';
+import {
+  dayCount,
+  isoDate,
+  looseDate,
+  looseDay,
+  oneOf,
+  userFilter,
+  userOrAll,
+} from '../../../shared/params/fields';
 import { readModuleGoals } from '../../goals';
 import { PAGING_FIELDS, pageRows } from '../../patientLists/paging';
 import type { PracticeRouteContext, PracticeScope } from '../../routeContext';

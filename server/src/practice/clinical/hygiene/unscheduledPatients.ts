@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { sql } from '../../../shared/sql';
 import type { PatientRecord } from '../../../../../contract/goal';
+import { sql } from '../../../shared/sql';
 import { IS_ACTIVE_PATIENT, PATIENT_RECORD_COLUMNS } from '../patientRecords';
 
 export type HygieneListType = 'perio' | 'recall';
@@ -23,7 +23,8 @@ type Bound = { officeId: number; today: string };
 
 /** A statement for each list type, selecting `columns` from the list's patients `pt`. */
 function perType<Row>(columns: string) {
-  const of = (type: HygieneListType) => sql<Bound, Row>(`SELECT ${columns} FROM patients pt WHERE ${unscheduled(type)}`);
+  const of = (type: HygieneListType) =>
+    sql<Bound, Row>(`SELECT ${columns} FROM patients pt WHERE ${unscheduled(type)}`);
   return { perio: of('perio'), recall: of('recall') };
 }
 

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { sql } from '../../../shared/sql';
 import { shiftDay } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
 import { staffCondition } from '../../shared/staffFilter';
 
 export interface DayAppointment {

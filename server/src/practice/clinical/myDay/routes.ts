@@ -1,6 +1,18 @@
 import { Type } from 'typebox';
-import type { MyDayDashboardDataReply, MyDayDashboardReply, MyDayDetailReply } from '../../../../../contract/clinical';
-import { isoDate, jsonRecord, looseDate, looseDay, positiveId, userFilter, userOrAll } from '../../../shared/params/fields';
+import type {
+  MyDayDashboardDataReply,
+  MyDayDashboardReply,
+  MyDayDetailReply,
+} from '../../../../../contract/clinical';
+import {
+  isoDate,
+  jsonRecord,
+  looseDate,
+  looseDay,
+  positiveId,
+  userFilter,
+  userOrAll,
+} from '../../../shared/params/fields';
 import { readModuleGoals } from '../../goals';
 import type { PracticeRouteContext, PracticeScope } from '../../routeContext';
 import { myDayDetail, myDaySummary } from './detail';
@@ -30,7 +42,13 @@ export function registerMyDayRoutes(office: PracticeScope, ctx: PracticeRouteCon
       },
     },
     async ({ officeId, params, query }): Promise<MyDayDetailReply> =>
-      myDayDetail(db, officeId, params.date, userOrAll(query.userIdFilter), readModuleGoals(db, officeId, 'myday')),
+      myDayDetail(
+        db,
+        officeId,
+        params.date,
+        userOrAll(query.userIdFilter),
+        readModuleGoals(db, officeId, 'myday'),
+      ),
   );
 }
 

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../../../shared/days';
 import type { PatientRecord } from '../../../../../contract/goal';
+import { shiftDay } from '../../../shared/days';
 import { sql } from '../../../shared/sql';
 import { ACTIVE_WITHIN_DAYS, PATIENT_RECORD_COLUMNS } from '../patientRecords';
 

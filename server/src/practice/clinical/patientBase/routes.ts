@@ -39,7 +39,13 @@ export function registerPatientBaseRoutes(office: PracticeScope, ctx: PracticeRo
     '/patient-base/widget/:days',
     { schema: { params: Type.Object({ days: dayCount('days') }) } },
     async ({ officeId, params }): Promise<PatientBaseWidgetReply> =>
-      patientBaseWidget(db, officeId, isoDay(ctx.today()), Number(params.days), readModuleGoals(db, officeId, 'pb')),
+      patientBaseWidget(
+        db,
+        officeId,
+        isoDay(ctx.today()),
+        Number(params.days),
+        readModuleGoals(db, officeId, 'pb'),
+      ),
   );
   office.get(
     '/patients/list/patient-base/:type',
@@ -49,7 +55,9 @@ export function registerPatientBaseRoutes(office: PracticeScope, ctx: PracticeRo
       if (query.typeFilter !== undefined && query.typeFilter !== params.type)
         throw badRequest(`typeFilter must be ${params.type}`);
       const days = Number(query.daysFilter ?? query.options?.days ?? DEFAULT_LIST_DAYS);
-      return { data: pageRows(movementPatients(db, officeId, isoDay(ctx.today()), days, params.type), query) };
+      return {
+        data: pageRows(movementPatients(db, officeId, isoDay(ctx.today()), days, params.type), query),
+      };
     },
   );
 }

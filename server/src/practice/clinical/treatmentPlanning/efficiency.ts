@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { PlanningEfficiencyReply, PlanningFunnel } from '../../../../../contract/clinical';
+import { shiftDay } from '../../../shared/days';
 import { sql } from '../../../shared/sql';
 import { type GoalSetting, judge } from '../../goals';
-import { shiftDay } from '../../../shared/days';
 import { cents, percent } from '../../shared/money';
 import { providersOfUsers } from '../../shared/providerUsers';
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { MonthRevenue } from '../../../../../contract/clinical';
-import { sql } from '../../../shared/sql';
 import { shiftDay } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
 import { cents } from '../../shared/money';
 import { providersOfUsers } from '../../shared/providerUsers';
 
@@ -41,7 +41,13 @@ export function monthlyRevenue(
   const yearEnd = `${year}-12-31`;
   const through = today < yearEnd ? today : yearEnd;
   const months = Number(through.slice(5, 7));
-  const rows = MONTHLY_REVENUE(db).all({ officeId, year, months, through, userIds: JSON.stringify(userIds) }) as {
+  const rows = MONTHLY_REVENUE(db).all({
+    officeId,
+    year,
+    months,
+    through,
+    userIds: JSON.stringify(userIds),
+  }) as {
     month: number;
     amt: number | null;
   }[];
@@ -74,7 +80,12 @@ export function twoYearPlanValue(
   today: string,
   userIds: number[],
 ): number {
-  const row = TWO_YEAR_PLAN_VALUE(db).get({ officeId, from: shiftDay(today, -729), today, userIds: JSON.stringify(userIds) }) as {
+  const row = TWO_YEAR_PLAN_VALUE(db).get({
+    officeId,
+    from: shiftDay(today, -729),
+    today,
+    userIds: JSON.stringify(userIds),
+  }) as {
     amount: number;
   };
   return cents(row.amount);
