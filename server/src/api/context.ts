@@ -31,3 +31,14 @@ export function namedOffice(
   if (officeId === 0) throw badRequest('office_id must name an office');
   return { officeId, user: ctx.access.requireOffice(request, officeId) };
 }
+
+/** The office the request's `office_id` names, once the user may use it; else the user's first office. */
+export function namedOrFirstOffice(
+  ctx: ApiContext,
+  request: FastifyRequest,
+  officeIdField: unknown,
+): number | undefined {
+  const named = officeIdOf(officeIdField);
+  if (named !== 0) ctx.access.requireOffice(request, named);
+  return named || userOf(request).officeIds[0];
+}

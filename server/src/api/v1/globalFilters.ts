@@ -1,8 +1,8 @@
 import type { GlobalFiltersReply, OfficeSummary, OfficeUser } from '../../../../contract/v1';
 import { isoDay, shiftDay } from '../../shared/days';
 import { sql } from '../../shared/sql';
-import { type ApiContext, type ApiScope, userOf } from '../context';
-import { officeIdOf, v1Query } from '../v1Fields';
+import { type ApiContext, type ApiScope, namedOrFirstOffice, userOf } from '../context';
+import { v1Query } from '../v1Fields';
 
 const OFFICES_IN = sql<[string], OfficeSummary>(
   `SELECT id, name, city, state, group_name FROM offices
@@ -24,9 +24,7 @@ export function registerGlobalFiltersRoute(api: ApiScope, ctx: ApiContext): void
     { schema: { querystring: v1Query({}) } },
     async (request): Promise<GlobalFiltersReply> => {
       const user = userOf(request);
-      const named = officeIdOf(request.query.office_id);
-      if (named !== 0) ctx.access.requireOffice(request, named);
-      const goalOffice = named || user.officeIds[0];
+      const goalOffice = namedOrFirstOffice(ctx, request, request.query.office_id);
       const ids = JSON.stringify(user.officeIds);
       const offices = OFFICES_IN(ctx.db).all(ids);
       const users = USERS_OF(ctx.db)

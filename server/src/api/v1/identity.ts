@@ -1,8 +1,8 @@
 import type { LoggedInUserReply, OfficeRecord } from '../../../../contract/v1';
 import { notFound } from '../../http/errors';
 import { sql } from '../../shared/sql';
-import { type ApiContext, type ApiScope, userOf } from '../context';
-import { officeIdOf, v1Query } from '../v1Fields';
+import { type ApiContext, type ApiScope, namedOrFirstOffice, userOf } from '../context';
+import { v1Query } from '../v1Fields';
 
 type UserRow = Omit<LoggedInUserReply, 'active' | 'officeUser'> & { active: number };
 
@@ -34,10 +34,7 @@ export function registerIdentityRoutes(api: ApiScope, ctx: ApiContext): void {
     '/v1/data/currentOffice',
     { schema: { querystring: v1Query({}) } },
     async (request): Promise<OfficeRecord> => {
-      const user = userOf(request);
-      const named = officeIdOf(request.query.office_id);
-      if (named !== 0) ctx.access.requireOffice(request, named);
-      const officeId = named || user.officeIds[0];
+      const officeId = namedOrFirstOffice(ctx, request, request.query.office_id);
       if (officeId === undefined) throw notFound('No office belongs to this account');
       return OFFICE(ctx.db).get(officeId)!;
     },
