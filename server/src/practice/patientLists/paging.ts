@@ -82,7 +82,9 @@ function compareValues(a: unknown, b: unknown): number {
 export function pageRows<T extends object>(rows: T[], query: PagingQuery): T[] {
   const order = query.order || [{ column: 0 }];
   const field = query.sort || PATIENT_LIST_COLUMNS[Number(order[0].column)];
-  if (rows.length > 0 && !(field in rows[0])) throw badRequest(`sort: the list has no column ${field}`);
+  // An own field only: `__proto__`, `constructor` or `toString` are no columns of a row.
+  if (rows.length > 0 && !Object.hasOwn(rows[0], field))
+    throw badRequest(`sort: the list has no column ${field}`);
   const start = wholeOrNull(query.start) ?? 0;
   const length = wholeOrNull(query.length) ?? DEFAULT_LENGTH;
   const direction = order[0].dir === 'desc' ? -1 : 1;
