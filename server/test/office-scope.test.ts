@@ -12,7 +12,8 @@ const officeRoutes: { method: string; url: string }[] = [];
 beforeAll(async () => {
   app = Fastify();
   app.addHook('onRoute', (route) => {
-    if (route.url.includes('/v2/practices/')) officeRoutes.push({ method: String(route.method), url: route.url });
+    if (route.url.includes('/v2/practices/'))
+      officeRoutes.push({ method: String(route.method), url: route.url });
   });
   registerPracticeRoutes(app, {
     db: emptyPracticeDb(2),

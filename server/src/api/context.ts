@@ -2,8 +2,9 @@ import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { Access, SignedInUser } from '../auth/access';
 import { badRequest, unauthorized } from '../http/errors';
+import { paramCheck } from '../shared/params/validator';
 import type { TypedScope } from '../shared/typedScope';
-import { officeIdOf } from './v1Fields';
+import { officeIdOf, v1Body, v1Query } from './v1Fields';
 
 /** What the v1 route files are given. */
 export interface ApiContext {
@@ -41,4 +42,23 @@ export function namedOrFirstOffice(
   const named = officeIdOf(officeIdField);
   if (named !== 0) ctx.access.requireOffice(request, named);
   return named || userOf(request).officeIds[0];
+}
+
+const checkEnvelope = { query: paramCheck(v1Query({})), body: paramCheck(v1Body({})) };
+
+/**
+ * Route options of a v1 endpoint of the office that `office_id` names: the office is checked
+ * before the endpoint's own fields (400 when malformed or none, 403 when not the caller's), and
+ * the handler reads it as `request.officeId`.
+ */
+export function officeFirst(ctx: ApiContext) {
+  return {
+    preValidation: async (request: FastifyRequest) => {
+      const post = request.method === 'POST';
+      const checked = post ? checkEnvelope.body(request.body) : checkEnvelope.query(request.query);
+      if ('error' in checked) throw checked.error;
+      const fields = (post ? request.body : request.query) as { office_id?: unknown };
+      request.officeId = namedOffice(ctx, request, fields.office_id).officeId;
+    },
+  };
 }

@@ -49,6 +49,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations
         // Every v1 request carries the envelope's office_id; a malformed one is refused on any endpoint.
         scope.addHook('onRoute', requireEnvelope);
         useParamSchemas(scope);
+        scope.decorateRequest('officeId', 0);
         const api = scope.withTypeProvider<TypeBoxTypeProvider>();
         registerIdentityRoutes(api, ctx);
         registerGlobalFiltersRoute(api, ctx);

@@ -38,6 +38,7 @@ export function seedPractice(db: Database.Database, options: PracticeSeedOptions
 export function registerPracticeRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
   api.register(async (practice) => {
     useParamSchemas(practice);
+    if (!practice.hasRequestDecorator('officeId')) practice.decorateRequest('officeId', 0);
     registerMyDayDashboardData(practice.withTypeProvider<TypeBoxTypeProvider>(), ctx);
     registerOfficeRoutes(practice, ctx, (office) => {
       registerProductionRoutes(office, ctx);

@@ -12,10 +12,3 @@ export interface PracticeRouteContext {
 
 /** A scope of practice routes. */
 export type PracticeScope = TypedScope;
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The office of a `/v2/practices/:officeId` route, set once it is checked. */
-    officeId: number;
-  }
-}

@@ -10,3 +10,10 @@ export type TypedScope = FastifyInstance<
   FastifyBaseLogger,
   TypeBoxTypeProvider
 >;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The office of a route of one office, set once the caller's right to it is checked. */
+    officeId: number;
+  }
+}

@@ -4,7 +4,7 @@ import { badRequest, forbidden, notFound } from '../../http/errors';
 import type { Conversations } from '../../messaging/conversations';
 import { optionalText } from '../../shared/params/fields';
 import { MESSAGE } from '../../shared/params/validator';
-import { type ApiContext, type ApiScope, namedOffice } from '../context';
+import { type ApiContext, type ApiScope, officeFirst, userOf } from '../context';
 import { v1Body } from '../v1Fields';
 
 const SAFE = Number.MAX_SAFE_INTEGER;
@@ -25,9 +25,9 @@ const BODY = v1Body({
 export function registerChatRoutes(api: ApiScope, ctx: ApiContext, conversations: Conversations): void {
   api.post(
     '/v1/data/chatSaveLastSeenMessage',
-    { schema: { body: BODY } },
+    { ...officeFirst(ctx), schema: { body: BODY } },
     async (request): Promise<ChatSaveLastSeenReply> => {
-      const { user } = namedOffice(ctx, request, request.body.office_id);
+      const user = userOf(request);
       const identifier = request.body.channel_identifier;
       if (!identifier) throw badRequest('channel_identifier must name a channel');
       const ts = Number(request.body.ts);

@@ -8,7 +8,7 @@ import type {
 import { badRequest, notFound } from '../../http/errors';
 import { optionalText } from '../../shared/params/fields';
 import { sql } from '../../shared/sql';
-import { type ApiContext, type ApiScope, namedOffice } from '../context';
+import { type ApiContext, type ApiScope, officeFirst, userOf } from '../context';
 import { idOf, requiredId, v1Body, v1Query } from '../v1Fields';
 
 type MeetingRow = Omit<MeetingRecord, 'attendees' | 'notes'>;
@@ -65,32 +65,39 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.get(
     '/v1/data/currentMeeting',
-    { schema: { querystring: v1Query({}) } },
+    { ...officeFirst(ctx), schema: { querystring: v1Query({}) } },
     async (request): Promise<CurrentMeetingReply> => {
-      const { officeId } = namedOffice(ctx, request, request.query.office_id);
-      const meeting = CURRENT_OF(ctx.db).get(officeId, localDateTime(ctx.today()));
+      const meeting = CURRENT_OF(ctx.db).get(request.officeId, localDateTime(ctx.today()));
       return meeting ? meetingReply(meeting) : {};
     },
   );
 
   api.get(
     '/v1/data/allMeetings',
-    { schema: { querystring: v1Query({}) } },
+    { ...officeFirst(ctx), schema: { querystring: v1Query({}) } },
     async (request): Promise<AllMeetingsReply> => {
-      const { officeId } = namedOffice(ctx, request, request.query.office_id);
-      return MEETINGS_OF(ctx.db).all(officeId).map(meetingReply);
+      return MEETINGS_OF(ctx.db).all(request.officeId).map(meetingReply);
     },
   );
 
-  api.post('/v1/data/addNote', { schema: { body: NOTE_BODY } }, async (request): Promise<MeetingNote> => {
-    const { user } = namedOffice(ctx, request, request.body.office_id);
-    const meetingId = idOf(request.body.meeting_id)!;
-    const note = request.body.note;
-    if (!note?.trim()) throw badRequest('note must be a text that is not blank');
-    const meeting = MEETING_BY_ID(ctx.db).get(meetingId);
-    if (!meeting) throw notFound('No such meeting');
-    ctx.access.requireOffice(request, meeting.office_id);
-    const { lastInsertRowid } = INSERT_NOTE(ctx.db).run(meetingId, note, user.id, localDateTime(new Date()));
-    return noteReply(NOTE_BY_ID(ctx.db).get(lastInsertRowid)!);
-  });
+  api.post(
+    '/v1/data/addNote',
+    { ...officeFirst(ctx), schema: { body: NOTE_BODY } },
+    async (request): Promise<MeetingNote> => {
+      const user = userOf(request);
+      const meetingId = idOf(request.body.meeting_id)!;
+      const note = request.body.note;
+      if (!note?.trim()) throw badRequest('note must be a text that is not blank');
+      const meeting = MEETING_BY_ID(ctx.db).get(meetingId);
+      if (!meeting) throw notFound('No such meeting');
+      ctx.access.requireOffice(request, meeting.office_id);
+      const { lastInsertRowid } = INSERT_NOTE(ctx.db).run(
+        meetingId,
+        note,
+        user.id,
+        localDateTime(new Date()),
+      );
+      return noteReply(NOTE_BY_ID(ctx.db).get(lastInsertRowid)!);
+    },
+  );
 }

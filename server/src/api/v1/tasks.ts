@@ -4,7 +4,7 @@ import { notFound } from '../../http/errors';
 import { calendarDay, isoDay, quarterOf, shiftDay } from '../../shared/days';
 import { MESSAGE } from '../../shared/params/validator';
 import { sql } from '../../shared/sql';
-import { type ApiContext, type ApiScope, namedOffice } from '../context';
+import { type ApiContext, type ApiScope, officeFirst } from '../context';
 import { idOf, requiredId, v1Body, v1Query } from '../v1Fields';
 
 type Which = 'all' | 'active' | 'completed';
@@ -73,14 +73,13 @@ export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
   const listTasks = (which: Which) => {
     api.get(
       `/v1/data/${which}Tasks`,
-      { schema: { querystring: LIST_QUERY } },
+      { ...officeFirst(ctx), schema: { querystring: LIST_QUERY } },
       async (request): Promise<TasksReply> => {
-        const { officeId } = namedOffice(ctx, request, request.query.office_id);
         const today = isoDay(ctx.today());
         const { date, user_id } = request.query;
         const [from, to] = quarterOf(date ? date.slice(0, 10) : today);
         const rows = TASKS_OF(ctx.db).all({
-          officeId,
+          officeId: request.officeId,
           from,
           to,
           assignee: user_id === 'all' ? null : idOf(user_id),
@@ -102,9 +101,8 @@ export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.post(
     '/v1/data/completeTask',
-    { schema: { body: v1Body({ id: requiredId('id') }) } },
+    { ...officeFirst(ctx), schema: { body: v1Body({ id: requiredId('id') }) } },
     async (request): Promise<CompleteTaskReply> => {
-      namedOffice(ctx, request, request.body.office_id);
       const id = idOf(request.body.id)!;
       const task = TASK_BY_ID(ctx.db).get(id);
       if (!task) throw notFound('No such task');

@@ -14,6 +14,7 @@ import {
   userOrAll,
 } from '../../../shared/params/fields';
 import { readModuleGoals } from '../../goals';
+import { officeCheck } from '../../officeScope';
 import type { PracticeRouteContext, PracticeScope } from '../../routeContext';
 import { myDayDetail, myDaySummary } from './detail';
 
@@ -56,11 +57,8 @@ export function registerMyDayRoutes(office: PracticeScope, ctx: PracticeRouteCon
 export function registerMyDayDashboardData(api: PracticeScope, ctx: PracticeRouteContext): void {
   api.get(
     '/v1/data/myDayDashboardData',
-    { schema: DASHBOARD_DATA },
-    async (request): Promise<MyDayDashboardDataReply> => {
-      const officeId = Number(request.query.office_id);
-      ctx.requireOffice(request, officeId);
-      return myDaySummary(ctx.db, officeId, looseDay(request.query.options.appointmentDate));
-    },
+    { preValidation: officeCheck(ctx, 'query', 'office_id'), schema: DASHBOARD_DATA },
+    async (request): Promise<MyDayDashboardDataReply> =>
+      myDaySummary(ctx.db, request.officeId, looseDay(request.query.options.appointmentDate)),
   );
 }
