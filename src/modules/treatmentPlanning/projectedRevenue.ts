@@ -17,6 +17,13 @@ export interface RevenueSeries {
   monthlyRate?: number;
 }
 
+/** What the Projected tab's chart shows: its series, the top of its value axis and this year's colour. */
+export interface ProjectedChart {
+  series: RevenueSeries[];
+  range: number;
+  revenueColour: string;
+}
+
 /** A number the arithmetic can use, or NaN. */
 export function asNumber(value: unknown): number {
   return readNumber(value) ?? Number.NaN;

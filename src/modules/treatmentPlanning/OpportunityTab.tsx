@@ -1,0 +1,89 @@
+import { Loader } from '../application/loader/Loader';
+import type { SortOrder } from './pagedTable';
+import { OPPORTUNITY_COLUMNS } from './plannedOpportunity';
+import { LOADERS, type TreatPlanCtrl } from './TreatPlanCtrl';
+
+const RIGHT_ALIGNED = new Set(['Planned', 'Scheduled', 'Date']);
+const ARIA_SORT: Record<string, 'ascending' | 'descending' | 'none'> = {
+  asc: 'ascending',
+  desc: 'descending',
+};
+
+function ariaSort(order: SortOrder) {
+  return order ? ARIA_SORT[order] : 'none';
+}
+
+/** The patients with planned treatment, ten a page, sortable by each heading. */
+export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
+  const { table } = ctrl;
+  return (
+    <section className="tp-tab-content tp-opportunity" aria-label="Planned Opportunity">
+      {ctrl.tpOpportunityLoaded ? null : <Loader id={LOADERS.opportunity} />}
+      {table ? (
+        <>
+          <table className="tp-table">
+            <thead>
+              <tr>
+                {OPPORTUNITY_COLUMNS.map(({ id }) => (
+                  <th
+                    key={id}
+                    scope="col"
+                    aria-sort={ariaSort(table.sortOrder(id))}
+                    className={`${RIGHT_ALIGNED.has(id) ? 'right' : ''} sort-${table.sortOrder(id) || 'none'}`}
+                  >
+                    <button type="button" onClick={() => table.toggleSort(id)}>
+                      {id}
+                    </button>
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {table.pageRows().map((row, index) => (
+                <tr key={`${String(row.id)}:${index}`}>
+                  <td>
+                    <button type="button" className="tp-patient" onClick={() => ctrl.openPlan(row)}>
+                      {row.name}
+                    </button>
+                  </td>
+                  <td className="right">{row.planned}</td>
+                  <td className="right">{row.scheduled}</td>
+                  <td className="right">{row.date}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          <nav className="tp-pager" aria-label="Pages">
+            <button
+              type="button"
+              aria-label="Previous page"
+              disabled={!table.canPrevious()}
+              onClick={() => table.previous()}
+            >
+              ‹
+            </button>
+            {Array.from({ length: table.pageCount }, (_, page) => (
+              <button
+                key={page}
+                type="button"
+                aria-current={page === table.pageIndex ? 'page' : undefined}
+                className={page === table.pageIndex ? 'current' : ''}
+                onClick={() => table.goToPage(page)}
+              >
+                {page + 1}
+              </button>
+            ))}
+            <button
+              type="button"
+              aria-label="Next page"
+              disabled={!table.canNext()}
+              onClick={() => table.next()}
+            >
+              ›
+            </button>
+          </nav>
+        </>
+      ) : null}
+    </section>
+  );
+}
