@@ -48,7 +48,7 @@ export function EfficiencyTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
       <div className="tp-subtitle">{rolling}</div>
       <div className="tp-averages">
         {groups.map((group) => (
-          <div key={group.title} className="tp-average-group" role="group" aria-label={group.title}>
+          <div key={group.title} className="tp-average-group">
             <div className="tp-average-title">{group.title}</div>
             <div className="tp-average-row">
               <AverageCell label="New Patient Avg." figure={group.newPatient} />

@@ -39,8 +39,8 @@ export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
               </tr>
             </thead>
             <tbody>
-              {table.pageRows().map((row, index) => (
-                <tr key={`${String(row.id)}:${index}`}>
+              {table.pageRows().map((row) => (
+                <tr key={row.key}>
                   <td>
                     <button type="button" className="tp-patient" onClick={() => ctrl.openPlan(row)}>
                       {row.name}
@@ -56,18 +56,19 @@ export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
           <nav className="tp-pager" aria-label="Pages">
             <button
               type="button"
+              className="tp-page"
               aria-label="Previous page"
               disabled={!table.canPrevious()}
               onClick={() => table.previous()}
             >
               ‹
             </button>
-            {Array.from({ length: table.pageCount }, (_, page) => (
+            {table.pages().map((page) => (
               <button
                 key={page}
                 type="button"
                 aria-current={page === table.pageIndex ? 'page' : undefined}
-                className={page === table.pageIndex ? 'current' : ''}
+                className={page === table.pageIndex ? 'tp-page current' : 'tp-page'}
                 onClick={() => table.goToPage(page)}
               >
                 {page + 1}
@@ -75,6 +76,7 @@ export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
             ))}
             <button
               type="button"
+              className="tp-page"
               aria-label="Next page"
               disabled={!table.canNext()}
               onClick={() => table.next()}

@@ -131,7 +131,7 @@ describe('creating and entering the screen', () => {
     await app.answer(`${EFFICIENCY}730`, efficiencyReply());
     expect(ctrl.days).toBe('730');
     const options = app.ctx.filterService.getFilterOptions('TreatmentPlanning Efficiency');
-    expect(options && options.Days.filter((o) => o.isSelected).map((o) => o.key)).toEqual(['2 Years']);
+    expect(options ? options.Days.filter((o) => o.isSelected).map((o) => o.key) : null).toEqual(['2 Years']);
   });
 });
 

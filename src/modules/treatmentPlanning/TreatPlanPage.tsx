@@ -25,7 +25,7 @@ export default function TreatPlanPage() {
   const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
-    void content.current?.scrollToTop?.();
+    if (ctrl.scrollRequests > 0) void content.current?.scrollToTop();
   }, [ctrl.scrollRequests]);
   useEffect(() => {
     // Charts lay themselves out again when the window reports a new size.

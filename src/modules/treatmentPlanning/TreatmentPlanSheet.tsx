@@ -16,8 +16,8 @@ function Section({ title, rows }: { title: string; rows: PlannedProcedure[] }) {
           </tr>
         </thead>
         <tbody>
-          {rows.map((row, index) => (
-            <tr key={`${row.code}:${index}`}>
+          {rows.map((row) => (
+            <tr key={row.key}>
               <td>{row.date}</td>
               <td>{row.code}</td>
               <td>{row.name}</td>

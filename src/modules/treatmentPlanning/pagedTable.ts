@@ -76,6 +76,11 @@ export class PagedTable<R extends object> {
     return this.table.getPageCount();
   }
 
+  /** The page numbers the pager offers, from 0. */
+  pages(): number[] {
+    return this.table.getPageOptions();
+  }
+
   canPrevious(): boolean {
     return this.table.getCanPreviousPage();
   }

@@ -68,9 +68,11 @@ describe('treatment plan', () => {
       cancelled: [],
       unappointed: [{ planned_date: null, cdt_code: 'D0330', name: 'Panoramic', toothrangestart: 3 }],
     });
-    expect(plan.futureScheduled).toEqual([{ date: '2027-01-05', code: 'D2740', name: 'Crown', tooth: '14' }]);
+    expect(plan.futureScheduled).toEqual([
+      { key: 0, date: '2027-01-05', code: 'D2740', name: 'Crown', tooth: '14' },
+    ]);
     expect(plan.cancelled).toEqual([]);
-    expect(plan.unappointed).toEqual([{ date: '', code: 'D0330', name: 'Panoramic', tooth: '3' }]);
+    expect(plan.unappointed).toEqual([{ key: 0, date: '', code: 'D0330', name: 'Panoramic', tooth: '3' }]);
   });
 
   it('a reply without a list shows that section empty', () => {

@@ -19,6 +19,8 @@ export function shortName(fullName: unknown): string {
 
 /** A row of the planned opportunity table, as it is shown. */
 export interface OpportunityRow {
+  /** The row's place in the reply, which tells rows apart even when an id repeats. */
+  key: number;
   id: unknown;
   name: string;
   planned: string;
@@ -38,9 +40,10 @@ function amountText(value: unknown): string {
 /** The rows of a planned opportunity reply (its `data` holds them in a list of its own), in the order received. */
 export function readOpportunityRows(data: unknown): OpportunityRow[] {
   const rows = isRecord(data) && Array.isArray(data.data) ? data.data : [];
-  return rows.filter(isRecord).map((row) => {
+  return rows.filter(isRecord).map((row, key) => {
     const dateText = readText(row.treatment_plan_date) ?? '';
     return {
+      key,
       id: row.id,
       name: shortName(row.patient_name),
       planned: amountText(row.planned_opportunity),
@@ -72,6 +75,8 @@ export const OPPORTUNITY_PAGE_SIZE = 10;
 
 /** One procedure of a patient's treatment plan, as the sheet shows it. */
 export interface PlannedProcedure {
+  /** The procedure's place in its list. */
+  key: number;
   date: string;
   code: string;
   name: string;
@@ -88,7 +93,8 @@ export const NO_PLAN: TreatmentPlan = { futureScheduled: [], cancelled: [], unap
 
 function procedures(list: unknown): PlannedProcedure[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((row) => ({
+  return list.filter(isRecord).map((row, key) => ({
+    key,
     date: readText(row.planned_date) ?? '',
     code: readText(row.cdt_code) ?? '',
     name: readText(row.name) ?? '',
