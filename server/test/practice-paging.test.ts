@@ -73,6 +73,9 @@ describe('pageRows', () => {
     ['order column out of range', { order: '[{"column":9,"dir":"asc"}]' }],
     ['order direction unknown', { order: '[{"column":0,"dir":"up"}]' }],
     ['sort naming a missing column', { sort: 'balance' }],
+    ['sort naming what every object inherits: __proto__', { sort: '__proto__' }],
+    ['sort naming what every object inherits: constructor', { sort: 'constructor' }],
+    ['sort naming what every object inherits: toString', { sort: 'toString' }],
     ['sort with SQL in it', { sort: 'name; DROP TABLE patients' }],
     ['a field repeated', { start: ['0', '5'] }],
   ])('rejects %s with a 400', (_case, query) => {

@@ -78,7 +78,8 @@ function compareValues(a: unknown, b: unknown): number {
  */
 export function pageRows<T extends ListRow>(rows: T[], query: QueryRecord): T[] {
   const paging = parsePaging(query);
-  if (rows.length > 0 && !(paging.field in rows[0]))
+  // An own field only: `__proto__`, `constructor` or `toString` are no columns of a row.
+  if (rows.length > 0 && !Object.hasOwn(rows[0], paging.field))
     throw badRequest(`sort: the list has no column ${paging.field}`);
   const direction = paging.descending ? -1 : 1;
   const sorted = rows
