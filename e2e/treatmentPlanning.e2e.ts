@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { officeRows, openMenu, signInToDashboard } from './loginSteps';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import {
   ACCOUNTS,
   apiGet,
@@ -81,6 +82,7 @@ test.describe('treatment planning', () => {
     await expect(bands.nth(3)).toContainText('% COMPLETION');
     await expect(efficiency.locator('.tp-average-group')).toHaveCount(3);
     await expect(efficiency.locator('[data-loader]')).toHaveCount(0);
+    await expectNoSeriousA11yFindings(page);
     await page.screenshot({ path: `${SHOTS}/treatment-planning-efficiency.png` });
 
     await tab(page, 'Projected').click();
@@ -95,6 +97,7 @@ test.describe('treatment planning', () => {
     await expect(projected.locator('.x.axis .tick text').first()).toHaveText('JAN');
     await expect(projected.locator('.x.axis .tick text').last()).toHaveText('EOY');
     await expect(projected.locator('.x.axis .axis-title')).toHaveText(String(new Date().getFullYear()));
+    await expectNoSeriousA11yFindings(page);
     await page.screenshot({ path: `${SHOTS}/treatment-planning-projected.png` });
 
     await tab(page, 'Opportunity').click();
@@ -106,6 +109,7 @@ test.describe('treatment planning', () => {
       'Date',
     ]);
     await expect(tableRows(page).first().locator('td').nth(3)).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expectNoSeriousA11yFindings(page);
     await page.screenshot({ path: `${SHOTS}/treatment-planning-opportunity.png` });
   });
 
@@ -156,6 +160,7 @@ test.describe('treatment planning', () => {
     await expect(tooltip).toContainText('Goal');
     await expect(tooltip).toContainText('JUL 1st');
     await expect(tooltip).toContainText(`${money(goal / 2)}${money(goal / 12)} /month`);
+    await expect(tooltip).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `${SHOTS}/treatment-planning-tooltip.png` });
   });
 
@@ -174,6 +179,7 @@ test.describe('treatment planning', () => {
       const rows = sheet.getByRole('region', { name: section }).locator('tbody tr');
       await expect(rows.first()).toBeVisible();
     }
+    await expectNoSeriousA11yFindings(page);
     await page.screenshot({ path: `${SHOTS}/treatment-planning-sheet.png` });
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
@@ -214,6 +220,7 @@ test.describe('treatment planning', () => {
     await expect(projected.locator('.tp-revenue-figure dd').first()).toHaveText(/^\$[\d,]+$/);
     await expect(projected.locator('[data-loader="tpProjectedLoad"]')).toBeHidden();
     await expect(projected.locator('.chart')).toHaveCount(0);
+    await expectNoSeriousA11yFindings(page);
     await page.screenshot({ path: `${SHOTS}/treatment-planning-projected-without-efficiency.png` });
     await tab(page, 'Efficiency').click();
     await expect(screen.locator('.tp-efficiency [data-loader="tpPlanEfficiencyLoad"]')).toHaveClass(/shown/);

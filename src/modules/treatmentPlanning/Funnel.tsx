@@ -1,5 +1,5 @@
 import { GoalFigure } from '../shared/GoalFigure';
-import type { PlanningEfficiency } from './efficiency';
+import { NO_EFFICIENCY, type PlanningEfficiency } from './efficiency';
 import { dollars, wholeNumber } from './figures';
 import { funnelWidths, trapezoid } from './funnelBands';
 
@@ -50,7 +50,11 @@ function RateBand({
 export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
   const widths = funnelWidths(e.plannedAmount, e.acceptedAmount.value, e.completedAmount.value);
   return (
-    <ol className="tp-funnel" aria-label="Efficiency Funnel">
+    <ol
+      className="tp-funnel"
+      aria-label="Efficiency Funnel"
+      data-filled={e === NO_EFFICIENCY ? undefined : ''}
+    >
       <AmountBand
         label="OPPORTUNITY"
         amount={e.plannedAmount}

@@ -31,7 +31,8 @@ export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
     ['2 Year Treatment Plan Value', detail.twoYearPlanValue],
   ] as const;
   return (
-    <section className="tp-tab-content tp-projected" aria-label="Projected">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the tab holds no control, so a keyboard scrolls it from here
+    <section className="tp-tab-content tp-projected" aria-label="Projected" tabIndex={0}>
       {ctrl.tpProjectedLoaded ? null : <Loader id={LOADERS.projected} />}
       <h2 className="tp-title">Projected Revenue</h2>
       <div className="tp-projected-chart">

@@ -1,3 +1,4 @@
+import { isRecord } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
@@ -33,7 +34,6 @@ import {
   revenueClass,
   valueRange,
 } from './projectedRevenue';
-import { isRecord } from './values';
 
 export type TabKey = 'Efficiency' | 'Projected' | 'Opportunity';
 export type CurrentTab = `tp${TabKey}`;

@@ -38,7 +38,7 @@ export default function TreatPlanPage() {
       <IonToolbar className="tp-back-bar">
         <IonButtons slot="start">
           <IonButton onClick={() => ctrl.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} />
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
             Treatment Planning
           </IonButton>
         </IonButtons>

@@ -38,6 +38,7 @@ export function TreatmentPlanSheet({ ctrl }: { ctrl: TreatPlanCtrl }) {
       isOpen={ctrl.sheetOpen}
       onDidDismiss={() => ctrl.closeTPModal('userDetails')}
       className="tp-plan-sheet"
+      aria-label="Treatment Plan"
     >
       <IonHeader>
         <IonToolbar color="primary">

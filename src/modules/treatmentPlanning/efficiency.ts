@@ -1,7 +1,7 @@
+import { isRecord, readNumber, readText } from '../../lib/apiValues';
 import type { FilterChoice, FilterOption } from '../api/service/FilterSetStore';
 import { getGoalColor } from '../util/service/goalColors';
 import type { GoalRecord } from '../util/service/performanceLevels';
-import { isRecord, readNumber, readText } from './values';
 
 export const EFFICIENCY_FILTER_SET = 'TreatmentPlanning Efficiency';
 

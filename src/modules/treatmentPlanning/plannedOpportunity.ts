@@ -1,6 +1,6 @@
+import { isRecord, readNumber, readText } from '../../lib/apiValues';
 import { monthDayYear } from './figures';
 import type { PagedColumn } from './pagedTable';
-import { isRecord, readNumber, readText } from './values';
 
 /**
  * The name as the table shows it: trimmed, split at each single space, the

@@ -1,6 +1,6 @@
+import { isRecord, readNumber } from '../../lib/apiValues';
 import type { GoalRecord } from '../util/service/performanceLevels';
 import { thresholdService } from '../util/service/thresholdService';
-import { isRecord, readNumber } from './values';
 
 /** A point of a cumulative series: a month position 0 to 12 and dollars, or a gap. */
 export interface RevenuePoint {
