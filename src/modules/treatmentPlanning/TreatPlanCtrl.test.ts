@@ -338,8 +338,9 @@ describe('planned opportunity', () => {
 });
 
 describe('tabs, filters and offices', () => {
-  it('the filter link opens the filter set of the tab shown', () => {
+  it('the filter link opens the filter set of the tab shown, whatever tab another screen named', () => {
     const { app, ctrl } = screen();
+    app.ctx.root.currentSubComponent = 'Summary';
     ctrl.enter();
     ctrl.updateFilters();
     expect(app.nav.last).toMatchObject({

@@ -136,14 +136,16 @@ export class TreatPlanCtrl extends Ctrl {
     return String(this.selectedFilters.Days?.value ?? DEFAULT_DAYS.value);
   }
 
-  get officeName(): string {
-    return String(this.ctx.office.selectedOffice.name ?? '');
+  get tabKey(): TabKey {
+    return this.currentTab.slice(2) as TabKey;
   }
 
   override enter(): void {
     const { root, filterService } = this.ctx;
     this.scrollRequests++;
     root.currentComponent = 'TreatmentPlanning';
+    // Another screen may have named its own tab meanwhile; the filter link reads this one's.
+    root.currentSubComponent = this.tabKey;
     this.selectedFilters = filterService.getSelectedFilters(EFFICIENCY_FILTER_SET) ?? this.selectedFilters;
     this.logTab('Efficiency');
     if (!this.txGoals || root.applyFilter) {
