@@ -63,17 +63,24 @@ export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
             >
               ‹
             </button>
-            {table.pages().map((page) => (
-              <button
-                key={page}
-                type="button"
-                aria-current={page === table.pageIndex ? 'page' : undefined}
-                className={page === table.pageIndex ? 'tp-page current' : 'tp-page'}
-                onClick={() => table.goToPage(page)}
-              >
-                {page + 1}
-              </button>
-            ))}
+            {table.pages().map((page, slot) =>
+              page === null ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a gap is known only by its slot
+                <span key={`gap-${slot}`} className="tp-page-gap" aria-hidden="true">
+                  …
+                </span>
+              ) : (
+                <button
+                  key={page}
+                  type="button"
+                  aria-current={page === table.pageIndex ? 'page' : undefined}
+                  className={page === table.pageIndex ? 'tp-page current' : 'tp-page'}
+                  onClick={() => table.goToPage(page)}
+                >
+                  {page + 1}
+                </button>
+              ),
+            )}
             <button
               type="button"
               className="tp-page"

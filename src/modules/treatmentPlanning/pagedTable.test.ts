@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedTable } from './pagedTable';
+import { PagedTable, pagerWindow } from './pagedTable';
 import { OPPORTUNITY_COLUMNS, OPPORTUNITY_PAGE_SIZE, readOpportunityRows } from './plannedOpportunity';
 
 function opportunityTable(count: number) {
@@ -75,5 +75,21 @@ describe('planned opportunity table', () => {
     expect(table.pageIndex).toBe(0);
     expect(table.pageRows()).toEqual([]);
     expect(table.canPrevious()).toBe(false);
+  });
+});
+
+describe('pager', () => {
+  it.each([
+    [0, 1, [0]],
+    [2, 7, [0, 1, 2, 3, 4, 5, 6]],
+    [0, 14, [0, 1, 2, 3, 4, null, 13]],
+    [3, 14, [0, 1, 2, 3, 4, null, 13]],
+    [4, 14, [0, null, 3, 4, 5, null, 13]],
+    [9, 14, [0, null, 8, 9, 10, null, 13]],
+    [10, 14, [0, null, 9, 10, 11, 12, 13]],
+    [13, 14, [0, null, 9, 10, 11, 12, 13]],
+    [0, 0, []],
+  ])('on page %i of %i offers %j', (page, count, slots) => {
+    expect(pagerWindow(page, count)).toEqual(slots);
   });
 });

@@ -27,6 +27,25 @@ export interface PagedColumn<R> {
 
 export type SortOrder = 'asc' | 'desc' | false;
 
+/** Most page buttons a pager shows; seven fit a phone's width. */
+const PAGER_SLOTS = 7;
+
+const pagesFrom = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
+
+/**
+ * The pages a pager offers: every page while they fit, else the first and
+ * the last, the current one with its neighbours, and null for each run of
+ * pages left out; always seven slots then, so the pager does not jump.
+ */
+export function pagerWindow(pageIndex: number, pageCount: number): (number | null)[] {
+  if (pageCount <= PAGER_SLOTS) return pagesFrom(0, pageCount);
+  const last = pageCount - 1;
+  const run = PAGER_SLOTS - 2;
+  if (pageIndex < run - 1) return [...pagesFrom(0, run), null, last];
+  if (pageIndex > last - run + 1) return [0, null, ...pagesFrom(last - run + 1, run)];
+  return [0, null, pageIndex - 1, pageIndex, pageIndex + 1, null, last];
+}
+
 /**
  * A client-side table of rows, a page at a time, sorted by one column that a
  * tap on its heading toggles between ascending and descending. Built anew for
@@ -76,9 +95,9 @@ export class PagedTable<R extends object> {
     return this.table.getPageCount();
   }
 
-  /** The page numbers the pager offers, from 0. */
-  pages(): number[] {
-    return this.table.getPageOptions();
+  /** The page numbers the pager offers, from 0, with null where a run of pages is left out. */
+  pages(): (number | null)[] {
+    return pagerWindow(this.pageIndex, this.pageCount);
   }
 
   canPrevious(): boolean {
