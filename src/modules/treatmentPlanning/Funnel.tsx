@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { GoalFigure } from '../shared/GoalFigure';
 import { NO_EFFICIENCY, type PlanningEfficiency } from './efficiency';
 import { dollars, wholeNumber } from './figures';
@@ -49,45 +50,50 @@ function RateBand({
  */
 export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
   const widths = funnelWidths(e.plannedAmount, e.acceptedAmount.value, e.completedAmount.value);
+  const stages: AmountBandProps[] = [
+    {
+      label: 'OPPORTUNITY',
+      amount: e.plannedAmount,
+      colour: 'tp-grey',
+      patients: e.plannedPatients,
+      width: widths.opportunity,
+    },
+    {
+      label: 'ACCEPTED',
+      amount: e.acceptedAmount.value,
+      colour: e.acceptedAmount.colour,
+      patients: e.acceptedPatients,
+      width: widths.accepted,
+    },
+    {
+      label: 'COMPLETED',
+      amount: e.completedAmount.value,
+      colour: e.completedAmount.colour,
+      patients: e.completedPatients,
+      width: widths.completed,
+    },
+  ];
+  // The rate that leads from each stage to the next.
+  const rates = [
+    { text: `${e.acceptance}% ACCEPTANCE`, colour: e.acceptedColour },
+    { text: `${e.completion}% COMPLETION`, colour: e.completedColour },
+  ];
   return (
     <ol
       className="tp-funnel"
       aria-label="Efficiency Funnel"
       data-filled={e === NO_EFFICIENCY ? undefined : ''}
     >
-      <AmountBand
-        label="OPPORTUNITY"
-        amount={e.plannedAmount}
-        colour="tp-grey"
-        patients={e.plannedPatients}
-        width={widths.opportunity}
-      />
-      <RateBand
-        text={`${e.acceptance}% ACCEPTANCE`}
-        colour={e.acceptedColour}
-        top={widths.opportunity}
-        bottom={widths.accepted}
-      />
-      <AmountBand
-        label="ACCEPTED"
-        amount={e.acceptedAmount.value}
-        colour={e.acceptedAmount.colour}
-        patients={e.acceptedPatients}
-        width={widths.accepted}
-      />
-      <RateBand
-        text={`${e.completion}% COMPLETION`}
-        colour={e.completedColour}
-        top={widths.accepted}
-        bottom={widths.completed}
-      />
-      <AmountBand
-        label="COMPLETED"
-        amount={e.completedAmount.value}
-        colour={e.completedAmount.colour}
-        patients={e.completedPatients}
-        width={widths.completed}
-      />
+      {stages.map((stage, i) => {
+        const rate = rates[i];
+        const next = stages[i + 1];
+        return (
+          <Fragment key={stage.label}>
+            <AmountBand {...stage} />
+            {rate && next ? <RateBand {...rate} top={stage.width} bottom={next.width} /> : null}
+          </Fragment>
+        );
+      })}
     </ol>
   );
 }

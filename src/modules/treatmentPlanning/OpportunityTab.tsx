@@ -13,6 +13,20 @@ function ariaSort(order: SortOrder) {
   return order ? ARIA_SORT[order] : 'none';
 }
 
+function PagerStep(props: { label: string; mark: string; enabled: boolean; onStep: () => void }) {
+  return (
+    <button
+      type="button"
+      className="tp-page"
+      aria-label={props.label}
+      disabled={!props.enabled}
+      onClick={props.onStep}
+    >
+      {props.mark}
+    </button>
+  );
+}
+
 /** The patients with planned treatment, ten a page, sortable by each heading. */
 export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
   const { table } = ctrl;
@@ -54,15 +68,12 @@ export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
             </tbody>
           </table>
           <nav className="tp-pager" aria-label="Pages">
-            <button
-              type="button"
-              className="tp-page"
-              aria-label="Previous page"
-              disabled={!table.canPrevious()}
-              onClick={() => table.previous()}
-            >
-              ‹
-            </button>
+            <PagerStep
+              label="Previous page"
+              mark="‹"
+              enabled={table.canPrevious()}
+              onStep={() => table.previous()}
+            />
             {table.pages().map((page, slot) =>
               page === null ? (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a gap is known only by its slot
@@ -81,15 +92,7 @@ export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
                 </button>
               ),
             )}
-            <button
-              type="button"
-              className="tp-page"
-              aria-label="Next page"
-              disabled={!table.canNext()}
-              onClick={() => table.next()}
-            >
-              ›
-            </button>
+            <PagerStep label="Next page" mark="›" enabled={table.canNext()} onStep={() => table.next()} />
           </nav>
         </>
       ) : null}
