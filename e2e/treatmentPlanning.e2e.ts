@@ -61,6 +61,28 @@ function alterReply(page: Page, url: RegExp, change: (body: Record<string, unkno
   });
 }
 
+/** Taps the point at month position `x` of the chart's series number `series`. */
+async function tapPoint(page: Page, series: number, x: number) {
+  const chart = shownScreen(page).locator('.tp-projected .chart[data-drawn] svg');
+  await expect(chart).toBeVisible();
+  const at = await chart.evaluate(
+    (svg, [index, position]) => {
+      const line = svg.querySelector<SVGPathElement>(`.line-series.series-${index} path.line`)!;
+      const [px, py] = line.getAttribute('d')!.slice(1).split('L')[position]!.split(',').map(Number);
+      const [left, top] = /translate\(([\d.]+),([\d.]+)\)/
+        .exec(svg.querySelector('.chart-plot')!.getAttribute('transform')!)!
+        .slice(1)
+        .map(Number);
+      const box = svg.getBoundingClientRect();
+      // A pixel inside the plot: a point on the x axis lies on the plot's edge.
+      return { x: box.left + left! + px!, y: box.top + top! + py! - 1 };
+    },
+    [series, x] as const,
+  );
+  await page.mouse.click(at.x, at.y);
+  return page.locator('.chart-tooltip');
+}
+
 test.describe('treatment planning', () => {
   test.use({ actionTimeout: 10_000 });
 
@@ -139,24 +161,10 @@ test.describe('treatment planning', () => {
       'v2/practices/1/treatment-planning/dashboard',
     );
     const goal = dashboard.goals.txProjectedRevenueGoal.goal;
-    const screen = await openFromTile(page);
+    await openFromTile(page);
     await tab(page, 'Projected').click();
-    const chart = screen.locator('.tp-projected .chart[data-drawn] svg');
-    await expect(chart).toBeVisible();
     // The "Goal" line's point at July, where the total stands at half the year's goal.
-    const at = await chart.evaluate((svg) => {
-      const goal = svg.querySelector<SVGPathElement>('.line-series.series-2 path.line')!;
-      const points = goal.getAttribute('d')!.slice(1).split('L');
-      const [x, y] = points[6]!.split(',').map(Number);
-      const [left, top] = /translate\(([\d.]+),([\d.]+)\)/
-        .exec(svg.querySelector('.chart-plot')!.getAttribute('transform')!)!
-        .slice(1)
-        .map(Number);
-      const box = svg.getBoundingClientRect();
-      return { x: box.left + left! + x!, y: box.top + top! + y! };
-    });
-    await page.mouse.click(at.x, at.y);
-    const tooltip = page.locator('.chart-tooltip');
+    const tooltip = await tapPoint(page, 2, 6);
     await expect(tooltip).toContainText('Goal');
     await expect(tooltip).toContainText('JUL 1st');
     await expect(tooltip).toContainText(`${money(goal / 2)}${money(goal / 12)} /month`);
@@ -257,5 +265,31 @@ test.describe('treatment planning', () => {
     // The late reply has had its turn on the page once a few frames have passed.
     await page.waitForTimeout(500);
     await expect(band).toContainText(money(fourth.plannedAmountHistorical));
+  });
+
+  test('an office without revenue early in the year shows its first months at 0, with no value line', async ({
+    page,
+  }) => {
+    // The fourth demo office, the group's third.
+    expect(await signInToDashboard(page, ACCOUNTS.group, 2)).toContain('East');
+    await shownScreen(page).locator('[data-tile="tx"]').click();
+    await settled(page);
+    await tab(page, 'Projected').click();
+    const tooltip = await tapPoint(page, 0, 1);
+    await expect(tooltip).toContainText('Revenue');
+    await expect(tooltip).toContainText('FEB 1st');
+    await expect(tooltip).not.toContainText('$');
+  });
+
+  test('an efficiency reply without its acceptance shows the funnel without it and leaves the chart undrawn', async ({
+    page,
+  }) => {
+    await alterReply(page, EFFICIENCY, ({ plannedToAcceptedPercentage: _, ...rest }) => rest);
+    const screen = await openFromTile(page);
+    await expect(screen.locator('.tp-band').nth(1)).toHaveText(/^% ACCEPTANCE/);
+    await tab(page, 'Projected').click();
+    await expect(screen.locator('.tp-revenue-figure dd').first()).toHaveText(/^\$[\d,]+$/);
+    await expect(screen.locator('[data-loader="tpProjectedLoad"]')).toBeHidden();
+    await expect(screen.locator('.tp-projected .chart')).toHaveCount(0);
   });
 });
