@@ -188,7 +188,7 @@ describe('projected revenue', () => {
     const chart = ctrl.chart!;
     expect(chart.series.map((s) => s.key)).toEqual(['Revenue', 'Revenue Last Year', 'Goal', 'Projection']);
     expect(chart.series[0].values.slice(0, 5).map((p) => p.y)).toEqual([0, 20000, 45000, 60000, null]);
-    expect(chart.revenueColour).toBe('#7cc142');
+    expect(chart.revenueClass).toBe('thresholdHigh');
     // The health term: 240000 / 0.8 / 0.5 = 600000, times 0.5 and 0.8 again.
     expect(chart.range).toBe(350000);
     expect(ctrl.revenueDetail.healthPlanned).toBe(efficiencyFirst ? 0 : 600000);

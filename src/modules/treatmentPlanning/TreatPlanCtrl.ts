@@ -25,7 +25,6 @@ import {
 import {
   asNumber,
   canUpdateChart,
-  classToColorsMap,
   generateDataForProjectedRevenueChart,
   healthPlannedAmount,
   monthlyAmounts,
@@ -267,7 +266,7 @@ export class TreatPlanCtrl extends Ctrl {
         projectedRevenue,
         revenueGoal,
       ),
-      revenueColour: classToColorsMap(revenueClass(projectedRevenue, this.revenueGoalRecord())),
+      revenueClass: revenueClass(projectedRevenue, this.revenueGoalRecord()),
     };
   }
 

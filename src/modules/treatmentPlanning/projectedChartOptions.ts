@@ -4,13 +4,13 @@ import { html, type SafeHtml } from '../../charts/html';
 import type { LineSeries } from '../../charts/lineChart';
 import type { Margins } from '../../charts/margins';
 import type { TooltipEvent } from '../../charts/types';
+import { judgementOf } from '../util/service/performanceLevels';
 import {
   axisTitleDistance,
   chartHeight,
   monthTick,
   type ProjectedChart,
   type RevenuePoint,
-  type RevenueSeries,
   tooltipLines,
   updateColor,
 } from './projectedRevenue';
@@ -28,12 +28,8 @@ export function projectedLines(chart: ProjectedChart): LineSeries[] {
   return chart.series.map((series) => ({
     key: series.key,
     values: series.values.map((point) => ({ ...point })),
-    color: series.key === 'Revenue' ? chart.revenueColour : updateColor(series.key, '').line,
+    color: updateColor(series.key, chart.revenueClass).line,
   }));
-}
-
-function tooltipColour(chart: ProjectedChart, series: RevenueSeries): string {
-  return series.key === 'Revenue' ? chart.revenueColour : updateColor(series.key, '').tooltip;
 }
 
 /** The tooltip of a point of one of the lines, its figures in the series' tooltip colour. */
@@ -41,10 +37,16 @@ export function projectedTooltip(chart: ProjectedChart, event: TooltipEvent): Sa
   const series = event.seriesIndex === undefined ? undefined : chart.series[event.seriesIndex];
   const point = event.point as RevenuePoint | undefined;
   if (!series || !point) return null;
-  const colour = tooltipColour(chart, series);
+  const colour = updateColor(series.key, chart.revenueClass).tooltip;
   return html`<div class="tp-tooltip">${tooltipLines(series, point).map((line) =>
     line.coloured ? html`<div style="color:${colour}">${line.text}</div>` : html`<div>${line.text}</div>`,
   )}</div>`;
+}
+
+/** What this year's colour says, in words, for the chart's text alternative. */
+function revenueJudgement(chart: ProjectedChart): string {
+  const words = judgementOf(chart.revenueClass);
+  return words ? ` (${words})` : '';
 }
 
 /** The value axis's ticks: round figures from 0 up to the range, without a label at its top. */
@@ -59,7 +61,7 @@ export function valueTickText(value: number): string {
 /** Options of the line chart: months across to the year's end, dollars up to the range. */
 export function projectedChartOptions(chart: ProjectedChart, layout: ChartLayout, onTooltip: () => void) {
   return {
-    label: `Revenue of ${layout.year} by month, with last year, goal and projection`,
+    label: `Revenue of ${layout.year} by month${revenueJudgement(chart)}, with last year, goal and projection`,
     height: chartHeight(layout.screenHeight),
     margin: layout.margins,
     showLegend: false,

@@ -17,11 +17,11 @@ export interface RevenueSeries {
   monthlyRate?: number;
 }
 
-/** What the Projected tab's chart shows: its series, the top of its value axis and this year's colour. */
+/** What the Projected tab's chart shows: its series, the top of its value axis and this year's performance class. */
 export interface ProjectedChart {
   series: RevenueSeries[];
   range: number;
-  revenueColour: string;
+  revenueClass: string;
 }
 
 /** A number the arithmetic can use, or NaN. */
