@@ -59,14 +59,16 @@ describe('projected revenue chart', () => {
     let arrows = 0;
     const options = projectedChartOptions(chart, layout, () => arrows++);
     const goal = chart.series[2];
-    const content = options.tooltip({ series: [], point: goal.values[3], index: 3, seriesIndex: 2 });
+    const content = options.tooltip({ series: [], point: { ...goal.values[3]! }, index: 3, seriesIndex: 2 });
     expect(String(content)).toBe(
       '<div class="tp-tooltip"><div>Goal</div><div>APR 1st</div><div style="color:#00c5ea">$60,000</div><div style="color:#00c5ea">$20,000 /month</div></div>',
     );
     expect(arrows).toBe(1);
     const last = chart.series[1];
     expect(
-      String(projectedTooltip(chart, { series: [], point: last.values[1], index: 1, seriesIndex: 1 })),
+      String(
+        projectedTooltip(chart, { series: [], point: { ...last.values[1]! }, index: 1, seriesIndex: 1 }),
+      ),
     ).toContain('color:gray');
     expect(projectedTooltip(chart, { series: [], index: 0 })).toBeNull();
   });
