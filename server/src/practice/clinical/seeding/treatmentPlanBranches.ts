@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../days';
+import { shiftDay } from '../../../shared/days';
 
 interface PlanStep {
   state: 'scheduled' | 'cancelled' | 'unappointed';
