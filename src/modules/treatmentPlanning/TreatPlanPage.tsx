@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
@@ -48,24 +48,26 @@ export default function TreatPlanPage() {
         {ctrl.currentTab === 'tpProjected' ? <ProjectedTab ctrl={ctrl} /> : null}
         {ctrl.currentTab === 'tpOpportunity' ? <OpportunityTab ctrl={ctrl} /> : null}
       </IonContent>
-      <div className="tp-tab-bar" role="tablist" aria-label="Treatment planning pages">
-        {TABS.map((tab) => {
-          const active = ctrl.currentTab === `tp${tab.key}`;
-          return (
-            <button
-              key={tab.key}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              className={`tp-tab${active ? ' active' : ''}`}
-              data-tab={tab.key}
-              onClick={() => ctrl.showTPPage(tab.key)}
-            >
-              {tab.label}
-            </button>
-          );
-        })}
-      </div>
+      <IonFooter>
+        <div className="tp-tab-bar" role="tablist" aria-label="Treatment planning pages">
+          {TABS.map((tab) => {
+            const active = ctrl.currentTab === `tp${tab.key}`;
+            return (
+              <button
+                key={tab.key}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className={`tp-tab${active ? ' active' : ''}`}
+                data-tab={tab.key}
+                onClick={() => ctrl.showTPPage(tab.key)}
+              >
+                {tab.label}
+              </button>
+            );
+          })}
+        </div>
+      </IonFooter>
       <TreatmentPlanSheet ctrl={ctrl} />
     </IonPage>
   );
