@@ -1,0 +1,45 @@
+import { siAmount } from '../../charts/axes';
+import type { TooltipContent, TooltipEvent } from '../../charts/types';
+import { goalBarTooltip, goalPointTooltip } from '../util/service/goalBarTooltips';
+import { getRGBGoalColor } from '../util/service/goalColors';
+import { thresholdService } from '../util/service/thresholdService';
+import { type ChartGoals, goalOf, type ProdBar } from './prodChart';
+
+export const CHART_ID = 'widgetDetailEfficiencyChart';
+const SELECTOR = `#${CHART_ID}`;
+export const COMPARISON_FILL = `url(${SELECTOR}gradientGoal)`;
+
+/**
+ * The fill a bar shows: the flat colour of its goal's status, or where that
+ * names no colour, the gradient of its percent of goal. Comparison bars are navy.
+ */
+export function prodBarFill(bar: ProdBar, isComparison: boolean, goals: ChartGoals): string {
+  if (isComparison) return COMPARISON_FILL;
+  const goal = goalOf(goals, bar.goalKey);
+  const flat = getRGBGoalColor(goal.status, goal.enabled);
+  return flat !== 'neutral'
+    ? flat
+    : thresholdService.getPerformanceGradeintUrlWithGoal(bar.y, goal, SELECTOR);
+}
+
+/** Y tick labels: the month's goal reads "GOAL" (by month only), every other tick an SI amount. */
+export function prodYTick(value: number, goalValue: unknown, byMonth: boolean): string {
+  if (byMonth && goalValue !== undefined && goalValue !== null && Number(goalValue) === value) return 'GOAL';
+  return siAmount(value);
+}
+
+/**
+ * The goal bar chart's tooltip: a goal point names its goal, a bar shows its
+ * year, its amount in its goal's colour and, for the current year, the goal.
+ */
+export function prodTooltip(event: TooltipEvent, goals: ChartGoals, currentKey: string): TooltipContent {
+  if (!event.series || event.series.length === 0) return '';
+  if (event.series[0].key === 'goals' && event.point) {
+    return goalPointTooltip(String(event.point.key ?? ''), event.point.y, 'color-blue');
+  }
+  const bar = event.data as ProdBar | undefined;
+  if (!bar || Number(bar.y) === 0) return '';
+  const isComparison = event.series[0].key !== currentKey;
+  const year = bar.year === undefined || bar.year === null || bar.year === '' ? null : String(bar.year);
+  return goalBarTooltip(bar.y, goalOf(goals, bar.goalKey), { heading: year, withGoal: !isComparison });
+}
