@@ -68,7 +68,7 @@ function goalAt(goals: MonthGoals, label: string): GoalRecord | null {
   return Object.hasOwn(goals, label) ? recordOf(goals[label]) : null;
 }
 
-function valueOf(item: unknown): CollValue {
+function monthValue(item: unknown): CollValue {
   const record: Json = recordOf(item) ?? {};
   const value: CollValue = {
     ...record,
@@ -92,7 +92,7 @@ export function shadeChart(chart: unknown, goals: MonthGoals): CollSeries[] {
     const record = recordOf(item) ?? {};
     return {
       key: record.key === undefined || record.key === null ? '' : String(record.key),
-      values: listOf(record.values).map(valueOf),
+      values: listOf(record.values).map(monthValue),
     };
   });
   const months = series[0]?.values ?? [];

@@ -47,7 +47,7 @@ export function progressBar(
   const marker = readFigure(goal?.goal);
   if (!goal || marker === null) return { ...previous, productionColour: GOAL_BLUE };
   const measure = readFigure(measureValue) ?? 0;
-  const max = (measure > marker ? measure : marker) * 1.1;
+  const max = Math.max(measure, marker) * 1.1;
   const share = (part: number) => (max > 0 ? (part / max) * 100 : 0);
   const production = share(measure);
   const goalPart = marker > measure ? share(marker - measure) : 0;
