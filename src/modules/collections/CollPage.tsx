@@ -1,5 +1,82 @@
-import { PlaceholderPage } from '../application/PlaceholderPage';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import type { AppContext } from '../application/AppContext';
+import { useScreenCtrl } from '../application/kit/useScreenCtrl';
+import { Loader } from '../application/loader/Loader';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { JudgedAmount } from '../shared/JudgedAmount';
+import { ModuleTitle } from '../shared/ModuleTitle';
+import { ChartView } from '../util/service/chart-view/ChartView';
+import { wholeDollars } from '../util/service/wholeDollars';
+import { COLL_LOADER, CollCtrl } from './CollCtrl';
+import '../shared/modulePage.css';
+import './collections.css';
+
+export const createCtrl = (ctx: AppContext) => new CollCtrl(ctx);
 
 export default function CollPage() {
-  return <PlaceholderPage state="app.collections" title="Collections" />;
+  const ctrl = useScreenCtrl<CollCtrl>();
+  const { figures } = ctrl;
+  return (
+    <IonPage className="collections-screen">
+      <ScreenHeader
+        title={
+          <ModuleTitle backLabel="Collections" onBack={() => ctrl.goBack()} onOffice={() => ctrl.openDashboard()} />
+        }
+      />
+      <IonContent>
+        <Loader id={COLL_LOADER} />
+        <div className="coll">
+          <div className="module-filter-link">
+            <IonButton fill="clear" size="small" onClick={() => ctrl.openFilter()}>
+              Filter
+            </IonButton>
+          </div>
+          <div className="module-chart-title">
+            <h2>Collections</h2>
+            <div>(Dollars per month)</div>
+          </div>
+          <ul className="module-active-filters">
+            <li>Period: {ctrl.selected.Period?.key}</li>
+          </ul>
+          <ChartView id="detailCollectionsBarChart" kind="stackedBar" data={ctrl.chart} options={ctrl.chartOptions} />
+          <h3 className="coll-summary-title">Collections Summary</h3>
+          <dl className="coll-figures">
+            <div>
+              <dt>Efficiency</dt>
+              <dd data-figure="efficiency">
+                <JudgedAmount
+                  className={ctrl.efficiencyColor}
+                  judgement={ctrl.efficiencyJudgement}
+                  text={`${figures.efficiency ?? 0}%`}
+                />
+              </dd>
+            </div>
+            <div>
+              <dt>Net Collections</dt>
+              <dd data-figure="net">
+                <JudgedAmount
+                  className={ctrl.efficiencyColor}
+                  judgement={ctrl.efficiencyJudgement}
+                  text={figures.netTotal === null ? '$' : wholeDollars(figures.netTotal)}
+                />{' '}
+                <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>
+              </dd>
+            </div>
+            <div>
+              <dt>Collections Adjustments</dt>
+              <dd className="color-warning" data-figure="adjustments">
+                {wholeDollars(figures.adjustments ?? 0)}
+              </dd>
+            </div>
+            <div>
+              <dt>Collections Average Days</dt>
+              <dd className="color-gray coll-days" data-figure="days">
+                {figures.avgDays ?? 0}
+              </dd>
+            </div>
+          </dl>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,25 +1,19 @@
 import { siAmount } from '../../charts/axes';
-import type { TooltipContent, TooltipEvent } from '../../charts/types';
+import type { BarPaint, Datum, TooltipContent, TooltipEvent } from '../../charts/types';
 import { goalBarTooltip, goalPointTooltip } from '../util/service/goalBarTooltips';
-import { getRGBGoalColor } from '../util/service/goalColors';
-import { thresholdService } from '../util/service/thresholdService';
+import { comparisonBarPaint, goalBarPaint } from '../util/service/barPaints';
 import { type ChartGoals, goalOf, type ProdBar } from './prodChart';
 
 export const CHART_ID = 'widgetDetailEfficiencyChart';
 const SELECTOR = `#${CHART_ID}`;
-export const COMPARISON_FILL = `url(${SELECTOR}gradientGoal)`;
 
 /**
- * The fill a bar shows: the flat colour of its goal's status, or where that
- * names no colour, the gradient of its percent of goal. Comparison bars are navy.
+ * A bar's paint: the gradient of its percent of goal under the flat colour
+ * of its goal's status; comparison bars are navy.
  */
-export function prodBarFill(bar: ProdBar, isComparison: boolean, goals: ChartGoals): string {
-  if (isComparison) return COMPARISON_FILL;
-  const goal = goalOf(goals, bar.goalKey);
-  const flat = getRGBGoalColor(goal.status, goal.enabled);
-  return flat !== 'neutral'
-    ? flat
-    : thresholdService.getPerformanceGradeintUrlWithGoal(bar.y, goal, SELECTOR);
+export function prodBarPaint(bar: Datum, isComparison: boolean, goals: ChartGoals): BarPaint {
+  if (isComparison) return comparisonBarPaint(SELECTOR);
+  return goalBarPaint(bar.y as number, goalOf(goals, bar.goalKey), SELECTOR);
 }
 
 /** Y tick labels: the month's goal reads "GOAL" (by month only), every other tick an SI amount. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildProdChart, type ChartGoals, type ProdBar } from './prodChart';
-import { COMPARISON_FILL, prodBarFill, prodTooltip, prodYTick } from './prodChartLook';
+import { prodBarPaint, prodTooltip, prodYTick } from './prodChartLook';
 import { detailParams, summaryDefaults, summaryOptions, yearCompareOffset } from './prodFilters';
 import { EMPTY_PROGRESS, progressBar } from './progressBar';
 
@@ -172,32 +172,22 @@ describe('production chart series', () => {
   });
 });
 
-describe('production bar fills', () => {
+describe('production bar paints', () => {
   const bar = (y: number, goalKey = 'Jan'): ProdBar => ({ x: 0, y, goalKey });
+  const url = (suffix: string) => `url(#widgetDetailEfficiencyChart${suffix})`;
   it.each([
-    ['a goal on with a status shows its flat colour', { Jan: on('danger') }, 900, 'rgb(251,88,65)'],
-    [
-      'a goal on without a status shows its percent gradient',
-      { Jan: on(null) },
-      900,
-      'url(#widgetDetailEfficiencyChartgradientMed)',
-    ],
-    ['the same at goal', { Jan: on(null) }, 1000, 'url(#widgetDetailEfficiencyChartgradientMax)'],
-    [
-      'a goal on without thresholds is neutral',
-      { Jan: { enabled: 1, goal: 1000 } },
-      900,
-      'url(#widgetDetailEfficiencyChartgradientNeutral)',
-    ],
-    ['a goal that is off is neutral', { Jan: off }, 900, 'url(#widgetDetailEfficiencyChartgradientNeutral)'],
-    ['a month without a record is neutral', {}, 900, 'url(#widgetDetailEfficiencyChartgradientNeutral)'],
-  ])('%s', (_, goals, y, fill) => {
-    expect(prodBarFill(bar(y), false, goals as ChartGoals)).toBe(fill);
+    ['a goal on with a status shows its flat colour', { Jan: on('danger') }, 900, url('gradientMed'), 'rgb(251,88,65)'],
+    ['a goal on without a status shows its percent gradient', { Jan: on(null) }, 900, url('gradientMed'), undefined],
+    ['the same at goal', { Jan: on(null) }, 1000, url('gradientMax'), undefined],
+    ['a goal on without thresholds is neutral', { Jan: { enabled: 1, goal: 1000 } }, 900, url('gradientNeutral'), undefined],
+    ['a goal that is off is neutral', { Jan: off }, 900, url('gradientNeutral'), undefined],
+    ['a month without a record is neutral', {}, 900, url('gradientNeutral'), undefined],
+  ])('%s', (_, goals, y, fill, color) => {
+    expect(prodBarPaint(bar(y), false, goals as ChartGoals)).toEqual({ fill, color });
   });
 
-  it('fills comparison bars navy whatever their goal', () => {
-    expect(prodBarFill(bar(900), true, { Jan: on('healthy') })).toBe(COMPARISON_FILL);
-    expect(COMPARISON_FILL).toBe('url(#widgetDetailEfficiencyChartgradientGoal)');
+  it('paints comparison bars navy whatever their goal', () => {
+    expect(prodBarPaint(bar(900), true, { Jan: on('healthy') })).toEqual({ fill: url('gradientGoal') });
   });
 });
 

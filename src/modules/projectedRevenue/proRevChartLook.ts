@@ -1,16 +1,14 @@
 import { siAmount } from '../../charts/axes';
-import type { TooltipContent, TooltipEvent } from '../../charts/types';
+import type { BarPaint, TooltipContent, TooltipEvent } from '../../charts/types';
 import { goalBarTooltip, goalPointTooltip } from '../util/service/goalBarTooltips';
-import { getRGBGoalColor } from '../util/service/goalColors';
+import { statusBarPaint } from '../util/service/barPaints';
 import { type DayGoals, dayGoalOf, goalTitle } from './proRevChart';
 
 export const CHART_ID = 'detailProjectedRevenueGoalChart';
 
-/** The flat colour of a day's goal status; none where the goal is off or has no status. */
-export function proRevBarFill(date: unknown, goals: DayGoals): string | undefined {
-  const goal = dayGoalOf(goals, date);
-  const flat = getRGBGoalColor(goal.status, goal.enabled);
-  return flat === 'neutral' ? undefined : flat;
+/** The flat colour of a day's goal status; a day whose goal is off or has no status keeps the chart's colour. */
+export function proRevBarPaint(date: unknown, goals: DayGoals): BarPaint {
+  return statusBarPaint(dayGoalOf(goals, date));
 }
 
 /** A tick that is a number reads as an SI amount; any other tick has no label. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { barLabel, buildProRevChart, goalTitle, proRevDefaults, proRevOptions } from './proRevChart';
-import { proRevBarFill, proRevTooltip, proRevYTick } from './proRevChartLook';
+import { proRevBarPaint, proRevTooltip, proRevYTick } from './proRevChartLook';
 
 const day = (n: number) => `2016-03-${String(n).padStart(2, '0')}`;
 const bars = (count: number) =>
@@ -89,7 +89,7 @@ describe('projected revenue look', () => {
     [day(3), undefined],
     [day(4), undefined],
   ])('the bar of %s is filled %s', (date, fill) => {
-    expect(proRevBarFill(date, goals)).toBe(fill);
+    expect(proRevBarPaint(date, goals)).toEqual({ color: fill });
   });
 
   it.each([
