@@ -1,0 +1,103 @@
+import type { Locator, Page, Request, Route, TestInfo } from '@playwright/test';
+import { officeRows, openMenu } from './loginSteps';
+import { expect, shownScreen, signedInSession, storeSession } from './support/fixtures';
+
+/** Restores a signed-in session of `email`, waits for the dashboard's tile and opens it. */
+export async function openFromTile(page: Page, email: string, tile: string, address: RegExp): Promise<void> {
+  await storeSession(page, await signedInSession(email));
+  await page.goto('/');
+  await tapTile(page, tile, address);
+}
+
+/** Taps a dashboard tile once its figures are in and waits for its screen. */
+export async function tapTile(page: Page, tile: string, address: RegExp): Promise<void> {
+  const shown = shownScreen(page).locator(`[data-tile="${tile}"]`);
+  await expect(shown.locator('.dash-tile-arrow')).toBeVisible();
+  await shown.click();
+  await expect(page).toHaveURL(address);
+}
+
+/** A touch at a point of the element (shares of its box), as a finger gives it. */
+export async function tapOn(page: Page, target: Locator, dx = 0.5, dy = 0.5): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to tap is not on screen');
+  await page.touchscreen.tap(box.x + box.width * dx, box.y + box.height * dy);
+}
+
+export function tooltip(page: Page) {
+  return page.locator('.chart-tooltip');
+}
+
+/** The open tooltip's lines as they read. */
+export async function tooltipLines(page: Page): Promise<string[]> {
+  const text = await tooltip(page).innerText();
+  return text
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter(Boolean);
+}
+
+/** Keeps a screenshot of the page as an artifact of the test. */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/**
+ * Picks a choice of one filter through the filter screens: the screen's
+ * "Filter" link, the filter's row, the choice; then "Done" or "Cancel".
+ */
+export async function chooseFilter(
+  page: Page,
+  filterName: string,
+  choice: string,
+  finish: 'Done' | 'Cancel' = 'Done',
+): Promise<void> {
+  await shownScreen(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/filters\//);
+  await shownScreen(page).locator(`[data-filter="${filterName}"]`).click();
+  await expect(page).toHaveURL(/\/app\/filter-item\//);
+  await shownScreen(page).locator(`[data-choice="${choice}"]`).click();
+  await expect(page).toHaveURL(/\/app\/filters\//);
+  await expect(shownScreen(page).locator(`[data-filter="${filterName}"]`)).toContainText(choice);
+  await shownScreen(page).getByRole('button', { name: finish }).click();
+}
+
+/** Takes the office at `index` of office selection into use, through the side menu. */
+export async function switchOffice(page: Page, index: number): Promise<void> {
+  await (await openMenu(page)).getByText('Switch Accounts').click();
+  await expect(page).toHaveURL(/\/app\/office-select$/);
+  await officeRows(page).nth(index).click();
+  await expect(page).toHaveURL(/\/app\/dashboard\//);
+}
+
+/** Requests (those that `only` picks) that wait until `release()`, then go on to the server as sent. */
+export async function holdRequests(page: Page, pattern: RegExp, only: (request: Request) => boolean = () => true) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held: Request[] = [];
+  await page.route(pattern, async (route: Route) => {
+    if (only(route.request())) {
+      held.push(route.request());
+      await gate;
+    }
+    await route.continue();
+  });
+  return { held, release: () => release() };
+}
+
+/** Answers requests that match with a server error. */
+export async function failRequests(page: Page, pattern: RegExp): Promise<void> {
+  await page.route(pattern, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+  );
+}
+
+/** Whole dollars as the screens write them. */
+export function dollars(amount: number): string {
+  const text = Math.round(Math.abs(amount)).toLocaleString('en-US');
+  return amount < 0 && text !== '0' ? `-$${text}` : `$${text}`;
+}
