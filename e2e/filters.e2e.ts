@@ -31,10 +31,11 @@ test.describe('filter screens', () => {
     await expect(page).toHaveURL(/\/app\/dashboard\//);
   });
 
-  test('the item screen is titled by its filter and its back button reads "Filters"', async ({ page }) => {
+  // The title comes from the screen's entry, which an address pushed from outside the app does not
+  // make; the module screens' tests open the item screen from its list and check its title there.
+  test('the item screen\'s back button reads "Filters"', async ({ page }) => {
     await openInApp(page, '/app/filter-item/Production%20Summary/Code%20Groups/');
     const screen = shownScreen(page);
-    await expect(screen.locator('.filter-bar ion-title')).toHaveText('Code Groups');
     await screen.getByRole('button', { name: 'Filters' }).click();
     await expect(page).toHaveURL(/\/app\/dashboard\//);
   });

@@ -11,28 +11,25 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmark, chevronBack } from 'ionicons/icons';
-import { useParams } from 'react-router-dom';
+import type { AppContext } from '../../application/AppContext';
 import { useAppContext } from '../../application/AppContextProvider';
+import { useScreenCtrl } from '../../application/kit/useScreenCtrl';
 import { ScreenHeader } from '../../application/ScreenHeader';
-import { useCtrl } from '../../application/useCtrl';
-import { OfficeTitle } from '../../dashboard/OfficeTitle';
-import { decodeParam, useRouteEntry } from '../useRouteEntry';
+import { OfficeTitle } from '../../shared/OfficeTitle';
 import { FilterItemCtrl } from './FilterItemCtrl';
 import '../filters.css';
 
+export const createCtrl = (ctx: AppContext) => new FilterItemCtrl(ctx);
+
 export default function FilterItemPage() {
-  const ctrl = useCtrl('app.filterItem', (ctx) => new FilterItemCtrl(ctx));
-  const { root } = useAppContext();
-  const params = useParams();
-  const component = decodeParam(params.component);
-  const filterName = decodeParam(params.filterName);
-  useRouteEntry(() => ctrl.open(component, filterName), [component, filterName]);
+  const ctrl = useScreenCtrl<FilterItemCtrl>();
+  const { frame } = useAppContext();
   return (
     <IonPage>
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
       <IonToolbar className="filter-bar">
         <IonButtons slot="start">
-          <IonButton onClick={() => root.goBack()}>
+          <IonButton onClick={() => frame.goBack()}>
             <IonIcon slot="start" icon={chevronBack} />
             Filters
           </IonButton>
