@@ -19,7 +19,10 @@ const ADDRESS = /\/app\/collections\//;
 
 interface HistoryReply {
   data: {
-    chart: Array<{ key: string; values: Array<{ x: string; y: number; production: number; efficiency: number }> }>;
+    chart: Array<{
+      key: string;
+      values: Array<{ x: string; y: number; production: number; efficiency: number }>;
+    }>;
     collectionEfficiency: number;
     netCollectionsAmount: number;
     totalCollectionsAmount: number;
@@ -29,7 +32,8 @@ interface HistoryReply {
   goals: { collectionsEfficiencyGoal: { status: string | null; enabled: boolean } };
 }
 
-const columns = (page: Page) => shownScreen(page).locator('#detailCollectionsBarChart g.bar-series.series-0 rect.bar');
+const columns = (page: Page) =>
+  shownScreen(page).locator('#detailCollectionsBarChart g.bar-series.series-0 rect.bar');
 const figure = (page: Page, name: string) => shownScreen(page).locator(`[data-figure="${name}"]`);
 
 async function openCollections(page: Page, email: string = ACCOUNTS.owner) {
@@ -47,9 +51,9 @@ test.describe('collections', () => {
     await expect(columns(page)).toHaveCount(months.length);
     // The latest month is grey.
     await expect(columns(page).last()).toHaveAttribute('fill', '#c8c8c8');
-    await expect(shownScreen(page).locator('#detailCollectionsBarChart .x.axis .tick text').first()).toHaveText(
-      months[0].x.slice(0, 3),
-    );
+    await expect(
+      shownScreen(page).locator('#detailCollectionsBarChart .x.axis .tick text').first(),
+    ).toHaveText(months[0].x.slice(0, 3));
     await expect(figure(page, 'efficiency')).toContainText(`${reply.data.collectionEfficiency}%`);
     await expect(figure(page, 'net')).toContainText(dollars(reply.data.netCollectionsAmount));
     await expect(figure(page, 'net')).toContainText(`(gross: ${dollars(reply.data.totalCollectionsAmount)})`);
@@ -88,7 +92,9 @@ test.describe('collections', () => {
   test('a touched month lists its figures in order, and a touch elsewhere closes it', async ({ page }) => {
     const { reply } = await openCollections(page);
     await expect(columns(page)).toHaveCount(reply.data.chart[0].values.length);
-    const bar = shownScreen(page).locator('#detailCollectionsBarChart g.bar-series.series-1 rect.bar').first();
+    const bar = shownScreen(page)
+      .locator('#detailCollectionsBarChart g.bar-series.series-1 rect.bar')
+      .first();
     await tapOn(page, bar, 0.5, 0.5);
     await expect(tooltip(page)).toBeVisible();
     const [adjustments, insurance, patient] = reply.data.chart.map((s) => s.values[0]);
@@ -126,12 +132,16 @@ test.describe('collections', () => {
     await chooseFilter(page, 'Period', '12 Months Ago');
     await expect.poll(() => held.held.length).toBe(1);
     await switchOffice(page, 2);
-    const late = page.waitForResponse((r) => /\/practices\/2\/collections\/detail-historical\//.test(r.url()));
+    const late = page.waitForResponse((r) =>
+      /\/practices\/2\/collections\/detail-historical\//.test(r.url()),
+    );
     held.release();
     await late;
 
     const own = await holdRequests(page, /\/practices\/4\/collections\/detail-historical\//);
-    const next = page.waitForResponse((r) => /\/practices\/4\/collections\/detail-historical\//.test(r.url()));
+    const next = page.waitForResponse((r) =>
+      /\/practices\/4\/collections\/detail-historical\//.test(r.url()),
+    );
     await tapTile(page, 'collections', ADDRESS);
     await expect.poll(() => own.held.length).toBe(1);
     // Still the first load's figures: the late 12-month reply of the first office was dropped.

@@ -73,7 +73,11 @@ export async function switchOffice(page: Page, index: number): Promise<void> {
 }
 
 /** Requests (those that `only` picks) that wait until `release()`, then go on to the server as sent. */
-export async function holdRequests(page: Page, pattern: RegExp, only: (request: Request) => boolean = () => true) {
+export async function holdRequests(
+  page: Page,
+  pattern: RegExp,
+  only: (request: Request) => boolean = () => true,
+) {
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;

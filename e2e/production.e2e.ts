@@ -174,7 +174,9 @@ test.describe('production', () => {
     const lines = await tooltipLines(page);
     expect(lines[0]).toMatch(/^\d+\.\d\d%$/);
     expect(lines[1]).toBe(first.group_name);
-    expect(lines[2]).toBe(`${first.procedures.toLocaleString('en-US')} Procedure${first.procedures > 1 ? 's' : ''}`);
+    expect(lines[2]).toBe(
+      `${first.procedures.toLocaleString('en-US')} Procedure${first.procedures > 1 ? 's' : ''}`,
+    );
     await expect(screen.locator(`tr#${first.group_name.replace(/\s/g, '')}`)).toHaveClass(/highlighted/);
     await keepScreenshot(page, testInfo, 'production-details-tooltip');
     await tapOn(page, screen.locator('.prod-groups thead th').first());

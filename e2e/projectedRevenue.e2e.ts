@@ -35,7 +35,8 @@ const bars = (page: Page) => shownScreen(page).locator('#detailProjectedRevenueG
 const goalLines = (page: Page) =>
   shownScreen(page).locator('#detailProjectedRevenueGoalChart g.goal-point:not(.hidden-goal)');
 const todaysGoal = (page: Page) => shownScreen(page).locator('.pro-rev-practice .color-success');
-const bodyOf = (request: Request) => request.postDataJSON() as { options: Record<string, unknown>; _office_ids: string };
+const bodyOf = (request: Request) =>
+  request.postDataJSON() as { options: Record<string, unknown>; _office_ids: string };
 
 /** Opens the screen from its tile, from a dashboard whose own projection request has gone by. */
 async function openProjectedRevenue(page: Page, email: string = ACCOUNTS.owner) {
@@ -48,7 +49,7 @@ async function openProjectedRevenue(page: Page, email: string = ACCOUNTS.owner) 
 const label = (date: string) => `${date.slice(5, 7)}/${date.slice(8, 10)}`;
 
 test.describe('projected revenue', () => {
-  test('opens from its tile with ten days, their goal lines and the first day\'s goal', async ({
+  test("opens from its tile with ten days, their goal lines and the first day's goal", async ({
     page,
   }, testInfo) => {
     const { requests, reply } = await openProjectedRevenue(page);
@@ -61,10 +62,15 @@ test.describe('projected revenue', () => {
     const first = reply.goals.projectedRevenueGoal[days[0].full_date];
     await expect(todaysGoal(page)).toHaveText(dollars(first.goal));
     await expect(goalLines(page)).toHaveCount(Math.min(10, days.length));
-    await expect(screen.locator('.module-active-filters')).toHaveText(/Staff: All Staff.*Departments: All Practice/);
+    await expect(screen.locator('.module-active-filters')).toHaveText(
+      /Staff: All Staff.*Departments: All Practice/,
+    );
     await expect(screen.locator('[data-loader="proRevLoader"]')).toBeHidden();
     const sent = requests.find(isScreenRequest)!;
-    expect(bodyOf(sent)).toEqual({ options: { cdtGroup: '', days: 10, userIdFilter: '' }, _office_ids: 'null' });
+    expect(bodyOf(sent)).toEqual({
+      options: { cdtGroup: '', days: 10, userIdFilter: '' },
+      _office_ids: 'null',
+    });
     await keepScreenshot(page, testInfo, 'projected-revenue');
   });
 
@@ -81,7 +87,9 @@ test.describe('projected revenue', () => {
     await expect(page).toHaveURL(ADDRESS);
     await expect.poll(() => requests.length).toBe(1);
     expect(bodyOf(requests[0]).options.cdtGroup).toBe('Restorative');
-    await expect(shownScreen(page).locator('.module-active-filters')).toContainText('Departments: Restorative');
+    await expect(shownScreen(page).locator('.module-active-filters')).toContainText(
+      'Departments: Restorative',
+    );
   });
 
   test('a touched bar shows its amount and goal; a goal line its day', async ({ page }) => {
@@ -120,9 +128,9 @@ test.describe('projected revenue', () => {
     await tapTile(page, 'pr', ADDRESS);
     const days = ((await (await reply).json()) as ProjectionReply).chartData[0];
     await expect(bars(page)).toHaveCount(Math.min(10, days.length));
-    await expect(shownScreen(page).locator('#detailProjectedRevenueGoalChart g.goal-point.hidden-goal')).toHaveCount(
-      Math.min(10, days.length),
-    );
+    await expect(
+      shownScreen(page).locator('#detailProjectedRevenueGoalChart g.goal-point.hidden-goal'),
+    ).toHaveCount(Math.min(10, days.length));
     await expect(goalLines(page)).toHaveCount(0);
     await expect(todaysGoal(page)).toHaveText('$0');
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
-import { COLLECTIONS_SET, SHADES } from './collChart';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
+import { COLLECTIONS_SET, SHADES } from './collChart';
 
 const HISTORY = 'collections/detail-historical/';
 const months = ['Mar 2026', 'Apr 2026', 'May 2026'];
@@ -21,7 +21,10 @@ const reply = {
   },
   goals: {
     collectionsEfficiencyGoal: { enabled: true, status: 'warning', goal: 98 },
-    collectionsHistoricalGoal: { 'Mar 2026': { enabled: true, status: 'danger' }, 'May 2026': { enabled: true, status: 'healthy' } },
+    collectionsHistoricalGoal: {
+      'Mar 2026': { enabled: true, status: 'danger' },
+      'May 2026': { enabled: true, status: 'healthy' },
+    },
   },
 };
 
@@ -57,12 +60,18 @@ describe('CollCtrl', () => {
   it('fills the figures, their colour and the shaded months from the reply', async () => {
     const { app, ctrl } = collectionsApp();
     expect(ctrl.figures).toEqual({ efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 });
-    ctrl.enter({});
+    ctrl.enter();
     expect(app.ctx.loaders.state(COLL_LOADER).shown).toBe(true);
     const request = await app.answer(HISTORY, reply);
     expect(request.path).toMatch(/\/practices\/42\/collections\/detail-historical\/3$/);
     expect(app.ctx.loaders.state(COLL_LOADER).shown).toBe(false);
-    expect(ctrl.figures).toEqual({ efficiency: 97.5, netTotal: 46300, total: 47500, adjustments: 1200, avgDays: 31 });
+    expect(ctrl.figures).toEqual({
+      efficiency: 97.5,
+      netTotal: 46300,
+      total: 47500,
+      adjustments: 1200,
+      avgDays: 31,
+    });
     expect([ctrl.efficiencyColor, ctrl.efficiencyJudgement]).toEqual(['thresholdMid', 'near goal']);
     expect(ctrl.chart.map((s) => s.values.map((v) => v.color))).toEqual([
       [SHADES.red[0], SHADES.blue[0], SHADES.grey[0]],
@@ -71,14 +80,16 @@ describe('CollCtrl', () => {
     ]);
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(1 as never, 1)).toBe('Apr');
     expect(app.ctx.root.currentComponent).toBe('Collections');
-    expect(app.analytics.events).toEqual([{ name: 'viewCollectionsComponent', params: { Component: 'Collections' } }]);
+    expect(app.analytics.events).toEqual([
+      { name: 'viewCollectionsComponent', params: { Component: 'Collections' } },
+    ]);
   });
 
   it('requests on every entry while its goal map was absent at creation', async () => {
     const { app, ctrl } = collectionsApp();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(HISTORY, reply);
-    ctrl.enter({});
+    ctrl.enter();
     await app.flush();
     expect(app.http.pending()).toHaveLength(1);
   });
@@ -86,7 +97,7 @@ describe('CollCtrl', () => {
   it('blanks the labels of a period above twelve months', async () => {
     const { app, ctrl } = collectionsApp();
     ctrl.selected.Period = { key: '24 Months Ago', value: '24' };
-    ctrl.enter({});
+    ctrl.enter();
     const request = await app.answer(HISTORY, reply);
     expect(request.path).toMatch(/\/24$/);
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(1 as never, 1)).toBe(' ');
@@ -94,10 +105,10 @@ describe('CollCtrl', () => {
 
   it('keeps its chart and figures after a failed request and hides the indicator', async () => {
     const { app, ctrl } = collectionsApp();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(HISTORY, reply);
     const chart = ctrl.chart;
-    ctrl.enter({});
+    ctrl.enter();
     await app.refuse(HISTORY, 503);
     expect(app.ctx.loaders.state(COLL_LOADER).shown).toBe(false);
     expect(ctrl.chart).toBe(chart);
@@ -106,7 +117,7 @@ describe('CollCtrl', () => {
 
   it('builds the tooltip of a month from the three series and starts the large arrow watch', async () => {
     const { app, ctrl } = collectionsApp();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(HISTORY, reply);
     const content = String(ctrl.chartOptions.tooltip?.({ series: [], index: 1 }));
     expect(content).toContain('Apr 2026');

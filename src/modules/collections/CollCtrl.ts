@@ -1,4 +1,5 @@
 import type { TooltipContent, TooltipEvent } from '../../charts/types';
+import { readNumber, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
@@ -7,7 +8,6 @@ import type { BarOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
 import { getGoalColor } from '../util/service/goalColors';
 import { goalJudgement } from '../util/service/goalJudgement';
-import { readFigure, recordOf } from '../util/service/replyValues';
 import {
   COLLECTIONS_SET,
   type CollSeries,
@@ -87,13 +87,13 @@ export class CollCtrl extends Ctrl {
   }
 
   private fill(body: unknown, months: unknown): void {
-    const reply = recordOf(body);
-    const data = recordOf(reply?.data);
-    const goals = recordOf(reply?.goals);
+    const reply = recordAt(body);
+    const data = recordAt(reply?.data);
+    const goals = recordAt(reply?.goals);
     this.ctx.filterService.setFilterOptions(COLLECTIONS_SET, collOptions(this.selected));
     if (!data) return;
-    this.monthGoals = (recordOf(goals?.collectionsHistoricalGoal) ?? {}) as MonthGoals;
-    const figure = (name: string, before: number | null) => readFigure(data[name]) ?? before;
+    this.monthGoals = (recordAt(goals?.collectionsHistoricalGoal) ?? {}) as MonthGoals;
+    const figure = (name: string, before: number | null) => readNumber(data[name]) ?? before;
     this.figures = {
       efficiency: figure('collectionEfficiency', this.figures.efficiency),
       netTotal: figure('netCollectionsAmount', this.figures.netTotal),
@@ -101,7 +101,7 @@ export class CollCtrl extends Ctrl {
       adjustments: figure('totalCollectionsAdjustments', this.figures.adjustments),
       avgDays: figure('days', this.figures.avgDays),
     };
-    const efficiencyGoal = recordOf(goals?.collectionsEfficiencyGoal);
+    const efficiencyGoal = recordAt(goals?.collectionsEfficiencyGoal);
     this.efficiencyColor = getGoalColor(efficiencyGoal?.status as string | null, efficiencyGoal?.enabled);
     this.efficiencyJudgement = goalJudgement(efficiencyGoal?.status, efficiencyGoal?.enabled);
     this.chart = shadeChart(data.chart, this.monthGoals);

@@ -20,7 +20,11 @@ export default function CollPage() {
     <IonPage className="collections-screen">
       <ScreenHeader
         title={
-          <ModuleTitle backLabel="Collections" onBack={() => ctrl.goBack()} onOffice={() => ctrl.openDashboard()} />
+          <ModuleTitle
+            backLabel="Collections"
+            onBack={() => ctrl.goBack()}
+            onOffice={() => ctrl.openDashboard()}
+          />
         }
       />
       <IonContent>
@@ -38,7 +42,12 @@ export default function CollPage() {
           <ul className="module-active-filters">
             <li>Period: {ctrl.selected.Period?.key}</li>
           </ul>
-          <ChartView id="detailCollectionsBarChart" kind="stackedBar" data={ctrl.chart} options={ctrl.chartOptions} />
+          <ChartView
+            id="detailCollectionsBarChart"
+            kind="stackedBar"
+            data={ctrl.chart}
+            options={ctrl.chartOptions}
+          />
           <h3 className="coll-summary-title">Collections Summary</h3>
           <dl className="coll-figures">
             <div>

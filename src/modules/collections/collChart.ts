@@ -1,7 +1,7 @@
-import type { FilterChoice, FilterChoices, FilterOptions } from '../../api/service/FilterSetStore';
+import { type ApiRecord, listAt, readNumber, recordAt } from '../../lib/apiValues';
+import type { FilterChoice, FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
 import { markedOptions } from '../util/service/filterOptionLists';
 import type { GoalRecord } from '../util/service/performanceLevels';
-import { type Json, listOf, readFigure, recordOf } from '../util/service/replyValues';
 
 export const COLLECTIONS_SET = 'Collections Historical';
 
@@ -65,19 +65,19 @@ export interface CollSeries {
 export type MonthGoals = Record<string, GoalRecord>;
 
 function goalAt(goals: MonthGoals, label: string): GoalRecord | null {
-  return Object.hasOwn(goals, label) ? recordOf(goals[label]) : null;
+  return Object.hasOwn(goals, label) ? recordAt(goals[label]) : null;
 }
 
 function monthValue(item: unknown): CollValue {
-  const record: Json = recordOf(item) ?? {};
+  const record: ApiRecord = recordAt(item) ?? {};
   const value: CollValue = {
     ...record,
     x: record.x === undefined || record.x === null ? '' : String(record.x),
-    y: readFigure(record.y) ?? 0,
+    y: readNumber(record.y) ?? 0,
     color: '',
   };
-  const production = readFigure(record.production);
-  const efficiency = readFigure(record.efficiency);
+  const production = readNumber(record.production);
+  const efficiency = readNumber(record.efficiency);
   if (production !== null) value.production = production;
   if (efficiency !== null) value.efficiency = efficiency;
   return value;
@@ -88,11 +88,11 @@ function monthValue(item: unknown): CollValue {
  * the month's goal (looked up by the first series' label), the latest grey.
  */
 export function shadeChart(chart: unknown, goals: MonthGoals): CollSeries[] {
-  const series = listOf(chart).map((item) => {
-    const record = recordOf(item) ?? {};
+  const series = listAt(chart).map((item) => {
+    const record = recordAt(item) ?? {};
     return {
       key: record.key === undefined || record.key === null ? '' : String(record.key),
-      values: listOf(record.values).map(monthValue),
+      values: listAt(record.values).map(monthValue),
     };
   });
   const months = series[0]?.values ?? [];

@@ -8,7 +8,13 @@ const CHART = 'production/detail?';
 const BY_GROUP = 'production/detail-by-group';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const on = (status: string | null, goal = 20000) => ({ enabled: true, status, goal, health_low: 80, health_high: 100 });
+const on = (status: string | null, goal = 20000) => ({
+  enabled: true,
+  status,
+  goal,
+  health_low: 80,
+  health_high: 100,
+});
 
 const summaryReply = (monthToDate = 15000) => ({
   data: {
@@ -42,7 +48,10 @@ const chartReply = (compare = false) => ({
 });
 const byGroupReply = {
   data: {
-    chartData: [{ key: 'Diagnostic', y: 300, color: '#003349' }, { key: 'Oral Surgery', y: 100, color: '#b84735' }],
+    chartData: [
+      { key: 'Diagnostic', y: 300, color: '#003349' },
+      { key: 'Oral Surgery', y: 100, color: '#b84735' },
+    ],
     tableData: [
       { group_name: 'Diagnostic', procedures: 12, total: 300, color: '#003349' },
       { group_name: 'Oral Surgery', procedures: 1, total: 100, color: '#b84735' },
@@ -77,8 +86,10 @@ describe('ProdCtrl', () => {
   it('registers both filter sets and sends the three requests of its first entry', async () => {
     const { app, ctrl } = productionApp();
     expect(app.ctx.filterService.getSelectedFilters(SUMMARY_SET)).toBe(ctrl.summary);
-    expect(app.ctx.filterService.getDefaultFilters(DETAILS_SET)).toEqual({ View: { key: '90 Days', value: '90' } });
-    ctrl.enter({});
+    expect(app.ctx.filterService.getDefaultFilters(DETAILS_SET)).toEqual({
+      View: { key: '90 Days', value: '90' },
+    });
+    ctrl.enter();
     await app.flush();
     const [summary, chart, byGroup] = [SUMMARY, CHART, BY_GROUP].map((m) => app.http.find(m));
     expect(summary.path).toMatch(/\/v2\/practices\/42\/production\/dashboard\/2026-5-9$/);
@@ -93,7 +104,7 @@ describe('ProdCtrl', () => {
 
   it('fills the summary figures, the progress bar and the chart, then hides both indicators', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(SUMMARY, summaryReply());
     expect(loaderShown(app, SUMMARY_LOADER)).toBe(true);
     expect(ctrl.monthToDate).toBe(15000);
@@ -116,7 +127,7 @@ describe('ProdCtrl', () => {
 
   it('hides the Details indicator with its own reply when that comes first', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(BY_GROUP, byGroupReply);
     expect(loaderShown(app, DETAILS_LOADER)).toBe(false);
     expect(loaderShown(app, SUMMARY_LOADER)).toBe(true);
@@ -128,7 +139,7 @@ describe('ProdCtrl', () => {
 
   it('counts failed summary and chart requests as handled and keeps what they showed', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await answerAll(app);
     const chart = ctrl.chartSeries;
     ctrl.showSummary();
@@ -143,7 +154,7 @@ describe('ProdCtrl', () => {
 
   it('keeps the earlier figures where a reply lacks them', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await answerAll(app);
     ctrl.showSummary();
     await app.answer(SUMMARY, { data: {}, goals: {} });
@@ -159,23 +170,23 @@ describe('ProdCtrl', () => {
     ['a summary reply without goals fetches again', false, false, 3],
   ])('%s', async (_, withGoals, applyFilter, requests) => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(SUMMARY, withGoals ? summaryReply() : { data: summaryReply().data });
     await app.answer(CHART, chartReply());
     await app.answer(BY_GROUP, byGroupReply);
     app.ctx.root.applyFilter = applyFilter;
-    ctrl.enter({});
+    ctrl.enter();
     await app.flush();
     expect(app.http.pending()).toHaveLength(requests);
   });
 
   it('compares with the chosen year: offset, comparison bars first, "goal-line-multi" goals', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await answerAll(app);
     ctrl.summary['Compare year'] = { key: '2024', value: '2024' };
     app.ctx.root.applyFilter = true;
-    ctrl.enter({});
+    ctrl.enter();
     const chart = await app.answer(CHART, chartReply(true));
     expect(chart.query.get('yearCompareOffset')).toBe('2');
     expect(barSeries(ctrl).map((s) => s.key)).toEqual(['2024', '2026']);
@@ -189,11 +200,14 @@ describe('ProdCtrl', () => {
     const { app, ctrl } = productionApp();
     ctrl.summary.View = { key: 'By Year', value: 'year' };
     ctrl.summary['Compare year'] = { key: '2024', value: '2024' };
-    ctrl.enter({});
+    ctrl.enter();
     const chart = await app.answer(CHART, chartReply());
     expect(chart.query.get('scope')).toBe('year');
     expect(chart.query.get('yearCompareOffset')).toBe('');
-    expect(app.ctx.filterService.getSelectedFilters(SUMMARY_SET)?.['Compare year']).toEqual({ key: 'None', value: '' });
+    expect(app.ctx.filterService.getSelectedFilters(SUMMARY_SET)?.['Compare year']).toEqual({
+      key: 'None',
+      value: '',
+    });
     expect(ctrl.showsCompareYear).toBe(false);
     await app.answer(SUMMARY, summaryReply());
     expect([ctrl.goalTitle, ctrl.goalAmount]).toEqual(["This Year's Goal", 300000]);
@@ -202,7 +216,7 @@ describe('ProdCtrl', () => {
 
   it('drops replies of an office that is no longer the current one', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await app.flush();
     app.ctx.office.takeUserOffice(43);
     await answerAll(app);
@@ -213,7 +227,7 @@ describe('ProdCtrl', () => {
 
   it('switches tabs: Details without a request, Summary with all three again', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await answerAll(app);
     ctrl.showDetails();
     await app.flush();
@@ -239,7 +253,7 @@ describe('ProdCtrl', () => {
 
   it('highlights the row of a slice whose tooltip opens', async () => {
     const { app, ctrl } = productionApp();
-    ctrl.enter({});
+    ctrl.enter();
     await answerAll(app);
     const content = ctrl.pieOptions.tooltip?.({
       series: [{ key: 'Oral Surgery', color: '#b84735' }],

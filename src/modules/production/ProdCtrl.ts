@@ -1,5 +1,6 @@
 import type { Slice } from '../../charts/pieChart';
 import type { TooltipContent, TooltipEvent } from '../../charts/types';
+import { type ApiRecord, readNumber, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
@@ -8,10 +9,9 @@ import type { BarOptions, PieOptions } from '../util/service/chart-view/chartDes
 import { standardChartHeight } from '../util/service/chartLayout';
 import { goalJudgement } from '../util/service/goalJudgement';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
-import { type Json, readFigure, recordOf } from '../util/service/replyValues';
 import { thresholdService } from '../util/service/thresholdService';
 import { buildProdChart, type ChartGoals } from './prodChart';
-import { CHART_ID, prodBarPaint, prodTooltip, prodYTick } from './prodChartLook';
+import { prodBarPaint, prodTooltip, prodYTick } from './prodChartLook';
 import { type GroupRow, groupRows, groupShares, groupSlices, sliceTooltip } from './prodDetails';
 import {
   DETAILS_SET,
@@ -40,7 +40,7 @@ export interface JudgedFigure {
 const unjudged = (className: string): JudgedFigure => ({ amount: null, className, judgement: '' });
 
 function judged(amount: number | null, goal: unknown): JudgedFigure {
-  const record = recordOf(goal);
+  const record = recordAt(goal);
   return {
     amount,
     className: thresholdService.getPerformanceByStatus(record ?? undefined),
@@ -60,7 +60,7 @@ export class ProdCtrl extends Ctrl {
   summaryLoaded = false;
   detailsLoaded = false;
   /** The `goals` of the last summary reply. */
-  goalSet: Json | null = null;
+  goalSet: ApiRecord | null = null;
 
   monthToDate: number | null = null;
   today = unjudged('color-gray');
@@ -158,7 +158,12 @@ export class ProdCtrl extends Ctrl {
     const byMonth = this.summary.View?.value !== 'year';
     const summary = this.loads.run(
       'summary',
-      () => ctx.productionV2Service.productionDashboard(officeId, { date: root.currentDate }, { userIdFilter: staff }),
+      () =>
+        ctx.productionV2Service.productionDashboard(
+          officeId,
+          { date: root.currentDate },
+          { userIdFilter: staff },
+        ),
       (reply) => this.fillSummary(reply.data, byMonth),
     );
     const chart = this.loads.run(
@@ -189,39 +194,52 @@ export class ProdCtrl extends Ctrl {
   }
 
   private fillSummary(body: unknown, byMonth: boolean): void {
-    const reply = recordOf(body);
-    const data = recordOf(reply?.data);
-    const goals = recordOf(reply?.goals);
+    const reply = recordAt(body);
+    const data = recordAt(reply?.data);
+    const goals = recordAt(reply?.goals);
     this.goalSet = goals;
     if (data) {
-      this.monthToDate = readFigure(data.monthToDateDailyProduction) ?? this.monthToDate;
-      this.perPatient = readFigure(data.revenuePerPatient) ?? this.perPatient;
+      this.monthToDate = readNumber(data.monthToDateDailyProduction) ?? this.monthToDate;
+      this.perPatient = readNumber(data.revenuePerPatient) ?? this.perPatient;
     }
     if (!goals) return;
-    const goalOf = (name: string) => recordOf(goals[name]);
+    const goalOf = (name: string) => recordAt(goals[name]);
     this.goalTitle = byMonth ? "This Month's Goal" : "This Year's Goal";
-    this.goalAmount = readFigure(goalOf(byMonth ? 'monthGoal' : 'yearGoal')?.goal) ?? this.goalAmount;
+    this.goalAmount = readNumber(goalOf(byMonth ? 'monthGoal' : 'yearGoal')?.goal) ?? this.goalAmount;
     if (data) {
-      this.today = judged(readFigure(data.currentDailyProduction), goals.dailyProductionGoal);
-      this.hourlyAverage = judged(readFigure(data.lastThirtyDaysHourlyAverage), goals.lastThirtyHourlyProductionGoal);
+      this.today = judged(readNumber(data.currentDailyProduction), goals.dailyProductionGoal);
+      this.hourlyAverage = judged(
+        readNumber(data.lastThirtyDaysHourlyAverage),
+        goals.lastThirtyHourlyProductionGoal,
+      );
       this.progress = progressBar(data.monthToDateDailyProduction, goalOf('monthToDateGoal'), this.progress);
     }
     this.monthToDateGoalValue = goalOf('monthToDateGoal')?.value;
   }
 
   private fillChart(body: unknown, byMonth: boolean): void {
-    const reply = recordOf(body);
-    const data = recordOf(reply?.data);
+    const reply = recordAt(body);
+    const data = recordAt(reply?.data);
     const { root, filterService } = this.ctx;
     if (data) {
       filterService.setFilterOptions(
         SUMMARY_SET,
-        summaryOptions(this.summary, recordOf(data.filterData) ?? undefined, filterService.users(), root.currentYear),
+        summaryOptions(
+          this.summary,
+          recordAt(data.filterData) ?? undefined,
+          filterService.users(),
+          root.currentYear,
+        ),
       );
     }
     if (!Array.isArray(data?.chartData)) return;
-    this.chartGoals = (recordOf(recordOf(reply?.goals)?.productionGoal) ?? {}) as ChartGoals;
-    const chart = buildProdChart(data.chartData, this.summary['Compare year']?.key ?? '', root.currentYear, this.chartGoals);
+    this.chartGoals = (recordAt(recordAt(reply?.goals)?.productionGoal) ?? {}) as ChartGoals;
+    const chart = buildProdChart(
+      data.chartData,
+      this.summary['Compare year']?.key ?? '',
+      root.currentYear,
+      this.chartGoals,
+    );
     this.xLabels = chart.xLabels;
     this.currentKey = chart.currentKey;
     this.byMonth = byMonth;
@@ -230,7 +248,7 @@ export class ProdCtrl extends Ctrl {
   }
 
   private fillDetails(body: unknown): void {
-    const data = recordOf(recordOf(body)?.data);
+    const data = recordAt(recordAt(body)?.data);
     if (data) {
       this.slices = groupSlices(data.chartData);
       this.rows = groupRows(data.tableData);

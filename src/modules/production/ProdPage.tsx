@@ -8,9 +8,9 @@ import { JudgedAmount } from '../shared/JudgedAmount';
 import { ModuleTitle } from '../shared/ModuleTitle';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
-import { CHART_ID } from './prodChartLook';
 import { DETAILS_LOADER, ProdCtrl, SUMMARY_LOADER } from './ProdCtrl';
 import { ProgressSegments } from './ProgressSegments';
+import { CHART_ID } from './prodChartLook';
 import { proceduresText } from './prodDetails';
 import '../shared/modulePage.css';
 import './production.css';
@@ -29,7 +29,11 @@ export default function ProdPage() {
     <IonPage className="production-screen">
       <ScreenHeader
         title={
-          <ModuleTitle backLabel="Production" onBack={() => ctrl.goBack()} onOffice={() => ctrl.openDashboard()} />
+          <ModuleTitle
+            backLabel="Production"
+            onBack={() => ctrl.goBack()}
+            onOffice={() => ctrl.openDashboard()}
+          />
         }
       />
       <IonContent ref={content}>

@@ -1,6 +1,6 @@
+import { type ApiRecord, listAt, readNumber, recordAt } from '../../lib/apiValues';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
 import type { GoalRecord } from '../util/service/performanceLevels';
-import { type Json, listOf, readFigure, recordOf } from '../util/service/replyValues';
 
 /** Points of these keys are the practice's range and benchmarks: never bars, never labels. */
 const SKIPPED_KEYS = new Set(['lowProduction', 'highProduction', 'tolva', 'national']);
@@ -29,23 +29,23 @@ export interface ProdChart {
 }
 
 export function goalOf(goals: ChartGoals, label: unknown): GoalRecord {
-  const found = typeof label === 'string' && Object.hasOwn(goals, label) ? recordOf(goals[label]) : null;
+  const found = typeof label === 'string' && Object.hasOwn(goals, label) ? recordAt(goals[label]) : null;
   return found ?? DEFAULT_GOAL;
 }
 
-function keyOf(point: Json | null): string {
+function keyOf(point: ApiRecord | null): string {
   return typeof point?.key === 'string' ? point.key : '';
 }
 
-function labelOf(point: Json): string {
+function labelOf(point: ApiRecord): string {
   return point.x === undefined || point.x === null ? '' : String(point.x);
 }
 
 /** The reply's series as lists of point records, copied so that relabelling leaves the reply alone. */
-function seriesOf(chartData: unknown): Json[][] {
-  return listOf(chartData).map((series) =>
-    listOf(series).flatMap((point) => {
-      const record = recordOf(point);
+function seriesOf(chartData: unknown): ApiRecord[][] {
+  return listAt(chartData).map((series) =>
+    listAt(series).flatMap((point) => {
+      const record = recordAt(point);
       return record ? [{ ...record }] : [];
     }),
   );
@@ -55,7 +55,7 @@ function seriesOf(chartData: unknown): Json[][] {
  * With three or more series only the office's and the comparison's count,
  * each when it covers at least twelve periods.
  */
-function workingList(series: Json[][]): Json[][] {
+function workingList(series: ApiRecord[][]): ApiRecord[][] {
   if (series.length < 3) return series;
   return ['office', 'officeCompare'].flatMap((key) => {
     const found = series.find((s) => keyOf(s[0] ?? null) === key) ?? [];
@@ -122,7 +122,7 @@ export function buildProdChart(
     if (!goalKey) return [];
     const record = goalOf(goals, goalKey);
     if (!record.enabled) disabled = true;
-    return [{ x: bar.x, y: readFigure(record.goal) ?? 0, key: goalKey, shape }];
+    return [{ x: bar.x, y: readNumber(record.goal) ?? 0, key: goalKey, shape }];
   });
   const goalSeries: GoalChartSeries = {
     key: 'goals',

@@ -1,7 +1,7 @@
 import { siAmount } from '../../charts/axes';
 import type { BarPaint, Datum, TooltipContent, TooltipEvent } from '../../charts/types';
-import { goalBarTooltip, goalPointTooltip } from '../util/service/goalBarTooltips';
 import { comparisonBarPaint, goalBarPaint } from '../util/service/barPaints';
+import { goalBarTooltip, goalPointTooltip } from '../util/service/goalBarTooltips';
 import { type ChartGoals, goalOf, type ProdBar } from './prodChart';
 
 export const CHART_ID = 'widgetDetailEfficiencyChart';

@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from '../../charts/html';
 import type { Slice } from '../../charts/pieChart';
-import { listOf, readFigure, recordOf } from '../util/service/replyValues';
+import { listAt, readNumber, recordAt } from '../../lib/apiValues';
 import { wholeDollars } from '../util/service/wholeDollars';
 
 export interface GroupRow {
@@ -21,8 +21,8 @@ function colourOf(value: unknown): string {
 }
 
 export function groupRows(tableData: unknown): GroupRow[] {
-  return listOf(tableData).flatMap((row) => {
-    const record = recordOf(row);
+  return listAt(tableData).flatMap((row) => {
+    const record = recordAt(row);
     if (!record) return [];
     const name =
       record.group_name === undefined || record.group_name === null ? '' : String(record.group_name);
@@ -30,8 +30,8 @@ export function groupRows(tableData: unknown): GroupRow[] {
       {
         id: name.replace(/\s/g, ''),
         name,
-        procedures: readFigure(record.procedures) ?? 0,
-        total: readFigure(record.total) ?? 0,
+        procedures: readNumber(record.procedures) ?? 0,
+        total: readNumber(record.total) ?? 0,
         color: colourOf(record.color),
       },
     ];
@@ -46,11 +46,11 @@ export function groupShares(rows: GroupRow[]): number[] {
 
 /** The pie's slices: group name and amount, in the colour the reply gives the slice. */
 export function groupSlices(chartData: unknown): Slice[] {
-  return listOf(chartData).flatMap((item, index) => {
-    const record = recordOf(item);
+  return listAt(chartData).flatMap((item, index) => {
+    const record = recordAt(item);
     if (!record) return [];
     const label = record.key === undefined || record.key === null ? '' : String(record.key);
-    const slice: Slice = { x: index, y: readFigure(record.y) ?? 0, label };
+    const slice: Slice = { x: index, y: readNumber(record.y) ?? 0, label };
     if (record.color !== undefined) slice.color = colourOf(record.color);
     return [slice];
   });

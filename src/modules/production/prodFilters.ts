@@ -1,4 +1,4 @@
-import type { FilterChoice, FilterChoices, FilterOptions } from '../../api/service/FilterSetStore';
+import type { FilterChoice, FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
 import { groupChoices, markedOptions, optionsWithAll, staffChoices } from '../util/service/filterOptionLists';
 
 export const SUMMARY_SET = 'Production Summary';

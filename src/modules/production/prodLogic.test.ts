@@ -176,10 +176,28 @@ describe('production bar paints', () => {
   const bar = (y: number, goalKey = 'Jan'): ProdBar => ({ x: 0, y, goalKey });
   const url = (suffix: string) => `url(#widgetDetailEfficiencyChart${suffix})`;
   it.each([
-    ['a goal on with a status shows its flat colour', { Jan: on('danger') }, 900, url('gradientMed'), 'rgb(251,88,65)'],
-    ['a goal on without a status shows its percent gradient', { Jan: on(null) }, 900, url('gradientMed'), undefined],
+    [
+      'a goal on with a status shows its flat colour',
+      { Jan: on('danger') },
+      900,
+      url('gradientMed'),
+      'rgb(251,88,65)',
+    ],
+    [
+      'a goal on without a status shows its percent gradient',
+      { Jan: on(null) },
+      900,
+      url('gradientMed'),
+      undefined,
+    ],
     ['the same at goal', { Jan: on(null) }, 1000, url('gradientMax'), undefined],
-    ['a goal on without thresholds is neutral', { Jan: { enabled: 1, goal: 1000 } }, 900, url('gradientNeutral'), undefined],
+    [
+      'a goal on without thresholds is neutral',
+      { Jan: { enabled: 1, goal: 1000 } },
+      900,
+      url('gradientNeutral'),
+      undefined,
+    ],
     ['a goal that is off is neutral', { Jan: off }, 900, url('gradientNeutral'), undefined],
     ['a month without a record is neutral', {}, 900, url('gradientNeutral'), undefined],
   ])('%s', (_, goals, y, fill, color) => {

@@ -1,4 +1,4 @@
-import { readFigure } from '../util/service/replyValues';
+import { readNumber } from '../../lib/apiValues';
 
 export const GOAL_BLUE = '#00b9e4';
 const GOAL_SEGMENT = '#0c5686';
@@ -44,9 +44,9 @@ export function progressBar(
   goal: MonthToDateGoal | null | undefined,
   previous: ProgressBar = EMPTY_PROGRESS,
 ): ProgressBar {
-  const marker = readFigure(goal?.goal);
+  const marker = readNumber(goal?.goal);
   if (!goal || marker === null) return { ...previous, productionColour: GOAL_BLUE };
-  const measure = readFigure(measureValue) ?? 0;
+  const measure = readNumber(measureValue) ?? 0;
   const max = Math.max(measure, marker) * 1.1;
   const share = (part: number) => (max > 0 ? (part / max) * 100 : 0);
   const production = share(measure);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
-import { PROJECTED_REVENUE_SET } from './proRevChart';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
+import { PROJECTED_REVENUE_SET } from './proRevChart';
 
 const PROJECTION = 'projected-revenue';
 const day = (n: number) => `2026-05-${String(n + 11).padStart(2, '0')}`;
@@ -19,7 +19,10 @@ const reply = (goal = 1500) => ({
 async function loadFilterStore(app: TestApp, settings: unknown[]) {
   const loading = app.ctx.filterService.getFilterData();
   await app.answer('v1/data/currentOffice', { id: 42, name: 'Smile Dental' });
-  await app.answer('v1/data/globalFilters', { offices: [{ id: 42 }], users: [{ id: 7, name: 'Ann Lee', groupType: 'Doctor', active: true }] });
+  await app.answer('v1/data/globalFilters', {
+    offices: [{ id: 42 }],
+    users: [{ id: 7, name: 'Ann Lee', groupType: 'Doctor', active: true }],
+  });
   await app.answer('v1/settings/office2', settings);
   await app.answer('v1/settings/user', []);
   await app.answer('v1/data/officesAndUsers', { users: [] });
@@ -45,8 +48,8 @@ describe('ProRevCtrl', () => {
   it('waits for the filter store to hold its goals and then sends its request once', async () => {
     const app = projectedApp();
     const ctrl = new ProRevCtrl(app.ctx);
-    ctrl.enter({});
-    ctrl.enter({});
+    ctrl.enter();
+    ctrl.enter();
     await vi.advanceTimersByTimeAsync(50);
     expect(app.http.pending()).toHaveLength(0);
     await loadFilterStore(app, PR_GOAL);
@@ -55,7 +58,10 @@ describe('ProRevCtrl', () => {
     const sent = app.http.pending().filter((r) => r.url.includes(PROJECTION));
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
-    expect(sent[0].json).toEqual({ options: { cdtGroup: '', days: 10, userIdFilter: '' }, _office_ids: 'null' });
+    expect(sent[0].json).toEqual({
+      options: { cdtGroup: '', days: 10, userIdFilter: '' },
+      _office_ids: 'null',
+    });
     await vi.advanceTimersByTimeAsync(100);
     expect(app.http.pending()).toHaveLength(1);
     expect(app.analytics.events).toEqual([
@@ -68,7 +74,7 @@ describe('ProRevCtrl', () => {
     const app = projectedApp();
     await loadFilterStore(app, PR_GOAL);
     const ctrl = new ProRevCtrl(app.ctx);
-    ctrl.enter({});
+    ctrl.enter();
     expect(app.ctx.loaders.state(PRO_REV_LOADER).shown).toBe(true);
     await app.answer(PROJECTION, reply());
     expect(ctrl.chartSeries.map((s) => s.values.length)).toEqual([10, 10]);
@@ -87,16 +93,16 @@ describe('ProRevCtrl', () => {
     const app = projectedApp();
     await loadFilterStore(app, PR_GOAL);
     const ctrl = new ProRevCtrl(app.ctx);
-    ctrl.enter({});
+    ctrl.enter();
     await app.answer(PROJECTION, reply());
     await vi.advanceTimersByTimeAsync(1000);
-    ctrl.enter({});
+    ctrl.enter();
     await app.flush();
     expect(app.http.pending()).toHaveLength(0);
     ctrl.selected.Departments = { key: 'Preventive', value: 'Preventive' };
     ctrl.selected.Staff = { key: 'Ann Lee', value: 7 };
     app.ctx.root.applyFilter = true;
-    ctrl.enter({});
+    ctrl.enter();
     const second = await app.answer(PROJECTION, reply(0));
     expect(second.json).toMatchObject({ options: { cdtGroup: 'Preventive', userIdFilter: 7 } });
     expect(app.ctx.loaders.state(PRO_REV_LOADER).shown).toBe(false);
@@ -108,7 +114,7 @@ describe('ProRevCtrl', () => {
     const app = projectedApp();
     await loadFilterStore(app, PR_GOAL);
     const ctrl = new ProRevCtrl(app.ctx);
-    ctrl.enter({});
+    ctrl.enter();
     await app.refuse(PROJECTION, 500);
     expect(app.ctx.loaders.state(PRO_REV_LOADER).shown).toBe(false);
     expect(ctrl.chartSeries).toEqual([]);
@@ -117,7 +123,7 @@ describe('ProRevCtrl', () => {
   it('stops waiting when the screen is discarded', async () => {
     const app = projectedApp();
     const ctrl = new ProRevCtrl(app.ctx);
-    ctrl.enter({});
+    ctrl.enter();
     ctrl.destroy();
     await loadFilterStore(app, PR_GOAL);
     await vi.advanceTimersByTimeAsync(50);

@@ -1,13 +1,13 @@
 import type { TooltipContent, TooltipEvent } from '../../charts/types';
+import { recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import type { BarOptions } from '../util/service/chart-view/chartDescription';
-import { chartUtilService } from '../util/service/chartUtilService';
 import { standardChartHeight } from '../util/service/chartLayout';
+import { chartUtilService } from '../util/service/chartUtilService';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
-import { recordOf } from '../util/service/replyValues';
 import {
   buildProRevChart,
   DAYS_DRAWN,
@@ -104,13 +104,13 @@ export class ProRevCtrl extends Ctrl {
   }
 
   private fill(body: unknown): void {
-    const reply = recordOf(body);
+    const reply = recordAt(body);
     const { filterService } = this.ctx;
     filterService.setFilterOptions(
       PROJECTED_REVENUE_SET,
-      proRevOptions(this.selected, recordOf(reply?.filterData)?.cdtGroups, filterService.users()),
+      proRevOptions(this.selected, recordAt(reply?.filterData)?.cdtGroups, filterService.users()),
     );
-    this.dayGoals = (recordOf(recordOf(reply?.goals)?.projectedRevenueGoal) ?? {}) as DayGoals;
+    this.dayGoals = (recordAt(recordAt(reply?.goals)?.projectedRevenueGoal) ?? {}) as DayGoals;
     const chart = buildProRevChart(reply?.chartData, this.dayGoals, this.firstDayGoal);
     this.firstDayGoal = chart.firstDayGoal;
     this.chartSeries = chart.series;

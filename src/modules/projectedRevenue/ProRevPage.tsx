@@ -6,8 +6,8 @@ import { ScreenHeader } from '../application/ScreenHeader';
 import { ModuleTitle } from '../shared/ModuleTitle';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
-import { CHART_ID } from './proRevChartLook';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
+import { CHART_ID } from './proRevChartLook';
 import '../shared/modulePage.css';
 import './projectedRevenue.css';
 

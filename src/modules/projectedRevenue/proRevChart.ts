@@ -1,8 +1,8 @@
-import type { FilterChoices, FilterOptions } from '../../api/service/FilterSetStore';
+import { listAt, readNumber, recordAt } from '../../lib/apiValues';
+import type { FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
 import { groupChoices, optionsWithAll, staffChoices } from '../util/service/filterOptionLists';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
 import type { GoalRecord } from '../util/service/performanceLevels';
-import { listOf, readFigure, recordOf } from '../util/service/replyValues';
 
 export const PROJECTED_REVENUE_SET = 'Projected Revenue';
 export const DAYS_DRAWN = 10;
@@ -26,7 +26,7 @@ export type DayGoals = Record<string, GoalRecord>;
 const DEFAULT_GOAL: GoalRecord = { enabled: false, status: null, goal: 0 };
 
 export function dayGoalOf(goals: DayGoals, date: unknown): GoalRecord {
-  const found = typeof date === 'string' && Object.hasOwn(goals, date) ? recordOf(goals[date]) : null;
+  const found = typeof date === 'string' && Object.hasOwn(goals, date) ? recordAt(goals[date]) : null;
   return found ?? DEFAULT_GOAL;
 }
 
@@ -63,16 +63,16 @@ export function buildProRevChart(
   const bars: GoalChartSeries = { key: 'projectedRevenue', type: 'bar', values: [] };
   const goalSeries: GoalChartSeries = { key: 'goals', type: 'goal', yAxis: 1, color: '#00b9e5', values: [] };
   let firstDayGoal = previousFirstGoal;
-  for (const series of listOf(chartData)) {
+  for (const series of listAt(chartData)) {
     let position = 0;
-    for (const item of listOf(series)) {
-      const point = recordOf(item);
+    for (const item of listAt(series)) {
+      const point = recordAt(item);
       if (point?.type !== 'bar') continue;
       const k = position++;
       const date = typeof point.full_date === 'string' ? point.full_date : '';
-      bars.values.push({ x: barLabel(date), y: readFigure(point.y) ?? 0, date });
+      bars.values.push({ x: barLabel(date), y: readNumber(point.y) ?? 0, date });
       const record = dayGoalOf(goals, date);
-      const goal = readFigure(record.goal) ?? 0;
+      const goal = readNumber(record.goal) ?? 0;
       goalSeries.values.push({ x: k, y: goal, key: date, shape: goal === 0 ? 'circle' : 'goal-line' });
       if (k === 0) firstDayGoal = goal;
       if (!record.enabled) goalSeries.disabled = true;

@@ -1,7 +1,7 @@
 import { siAmount } from '../../charts/axes';
 import type { BarPaint, TooltipContent, TooltipEvent } from '../../charts/types';
-import { goalBarTooltip, goalPointTooltip } from '../util/service/goalBarTooltips';
 import { statusBarPaint } from '../util/service/barPaints';
+import { goalBarTooltip, goalPointTooltip } from '../util/service/goalBarTooltips';
 import { type DayGoals, dayGoalOf, goalTitle } from './proRevChart';
 
 export const CHART_ID = 'detailProjectedRevenueGoalChart';

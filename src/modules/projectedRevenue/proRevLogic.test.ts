@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barLabel, buildProRevChart, goalTitle, proRevDefaults, proRevOptions } from './proRevChart';
+import { barLabel, buildProRevChart, type DayGoals, goalTitle, proRevDefaults, proRevOptions } from './proRevChart';
 import { proRevBarPaint, proRevTooltip, proRevYTick } from './proRevChartLook';
 
 const day = (n: number) => `2016-03-${String(n).padStart(2, '0')}`;
@@ -43,7 +43,7 @@ describe('projected revenue chart', () => {
     ],
     ['a day without a goal record switches every goal off', { [day(2)]: undefined }, 'circle', true],
   ])('%s', (_, change, shape, disabled) => {
-    const chart = buildProRevChart([bars(3)], { ...goalsFor(3), ...change }, 0);
+    const chart = buildProRevChart([bars(3)], { ...goalsFor(3), ...change } as DayGoals, 0);
     expect(chart.series[1].values[1].shape).toBe(shape);
     expect(chart.series[1].disabled).toBe(disabled);
   });

@@ -1,7 +1,6 @@
 import { html, type SafeHtml } from '../../../charts/html';
 import { getGoalColor } from './goalColors';
 import { goalJudgement } from './goalJudgement';
-import { isEnabled } from './performanceLevels';
 import { wholeDollars } from './wholeDollars';
 
 /** What a bar tooltip reads of a goal record. */
@@ -28,7 +27,7 @@ export function goalBarTooltip(
 ): SafeHtml {
   const status = typeof goal.status === 'string' ? goal.status : null;
   const heading = options.heading ?? null;
-  const showGoal = (options.withGoal ?? true) && isEnabled(goal);
+  const showGoal = (options.withGoal ?? true) && Boolean(goal.enabled);
   return html`<div class="goal-tooltip">${
     heading === null ? '' : html`<div class="color-navy">${heading}</div>`
   }<div class="${getGoalColor(status, goal.enabled)}">${wholeDollars(amount)}<span class="judgement-words"> ${goalJudgement(status, goal.enabled)}</span></div>${
