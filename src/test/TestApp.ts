@@ -1,9 +1,9 @@
 import { setImmediate as nextMacrotask } from 'node:timers/promises';
 import { type BuildSettings, readSettings } from '../config';
+import type { Analytics } from '../flurry/analytics';
 import type { OfficeId } from '../lib/apiValues';
 import { type AppContext, createAppContext } from '../modules/application/AppContext';
 import { AppCtrl } from '../modules/application/AppCtrl';
-import type { Analytics } from '../modules/application/analytics';
 import { RecordingNavigator } from '../modules/application/Navigator';
 import { onPlatformReady } from '../modules/application/startup';
 import * as memory from '../platform/memory/memoryPlatform';

@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../config';
+import { type Analytics, quietAnalytics } from '../../flurry/analytics';
 import type { Platform } from '../../platform/ports';
 import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
@@ -10,10 +11,9 @@ import {
   colorOperations,
   createChartOperations,
 } from '../util/service/chartOperations';
-import { type Analytics, quietAnalytics } from './analytics';
 import { FrameService, openMailto } from './FrameService';
+import type { Navigator } from './kit/navigation';
 import { Loaders } from './loader/loaders';
-import type { Navigator } from './Navigator';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
 import { SignInSession, type SignInUi } from './session/SignInSession';

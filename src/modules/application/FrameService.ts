@@ -1,7 +1,7 @@
+import type { Analytics } from '../../flurry/analytics';
 import type { CredentialStore, SessionStore } from '../../platform/ports';
-import type { Analytics } from './analytics';
 import { dateWithoutZeros, getDayOfWeek, weekdayAfter } from './dayOfWeek';
-import { knownState, type Navigator } from './Navigator';
+import { knownState, type Navigator } from './kit/navigation';
 import type { RootState } from './RootState';
 import type { ScreenCache } from './ScreenCache';
 

@@ -1,19 +1,6 @@
+import type { GoParams, NavigateOptions, Navigator } from './kit/navigation';
 import { addressOf, type ScreenTable } from './kit/screenTable';
-import type { ScreenParamsByState, StateName } from './kit/stateNames';
-import { isStateName } from './kit/stateNames';
-
-export interface NavigateOptions {
-  /** The next screen has no way back: the history is cleared. */
-  noBack?: boolean;
-}
-
-export type GoParams<S extends StateName> = Partial<ScreenParamsByState[S]>;
-
-export interface Navigator {
-  go<S extends StateName>(state: S, params?: GoParams<S>, options?: NavigateOptions): void;
-  back(): void;
-  canGoBack(): boolean;
-}
+import type { StateName } from './kit/stateNames';
 
 /** What the view layer gives the navigator once the router exists. */
 export interface RouterBinding {
@@ -22,21 +9,6 @@ export interface RouterBinding {
   canGoBack(): boolean;
   /** The address shown now. */
   current(): string;
-}
-
-/**
- * A state name that came from data (a tile's target, a menu entry) as a
- * screen; an unknown one is a programming error: it throws in development
- * and tests, and is reported and ignored in a release build.
- */
-export function knownState(name: string, report: (message: string) => void = failLoudly): StateName | null {
-  if (isStateName(name)) return name;
-  report(`Unknown screen ${name}`);
-  return null;
-}
-
-function failLoudly(message: string): never {
-  throw new Error(message);
 }
 
 /**

@@ -42,7 +42,7 @@ export function ScreenHeader({ title }: { title?: ReactNode }) {
         <IonButtons slot="end">
           {root.isChatVisible ? (
             <IonButton className="header-chat" aria-label="Consultant Chat" onClick={() => frame.goToChat()}>
-              <IonIcon slot="icon-only" icon={chatbubbles} />
+              <IonIcon slot="icon-only" icon={chatbubbles} aria-hidden="true" />
               {root.chatMessageCount > 0 ? <IonBadge color="danger">{root.chatMessageCount}</IonBadge> : null}
             </IonButton>
           ) : null}

@@ -1,17 +1,14 @@
 import { readStoredOffice } from '../../../lib/apiValues';
-import type { AppContext } from '../AppContext';
 import { accountFlags } from '../accountFlags';
 import { decodeToken, hasExpired } from '../jwt';
 import { applyLoggedInUser, type LoggedInUser } from '../loggedInUser';
+import type { SignInDeps } from './signInDeps';
 import { type SocialProvider, socialLogin } from './socialLogin';
 
 export interface SignInUi {
   /** A modal popup with a title, the body centred, and one "OK" button. */
   popup(title: string, body: string): void;
 }
-
-/** What sign-in needs of the app: everything but the session itself. */
-export type SignInDeps = Omit<AppContext, 'session'>;
 
 export const LOGIN_FAILED = { title: 'Login Failed', body: 'Please Try Again' };
 

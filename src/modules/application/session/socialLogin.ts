@@ -1,4 +1,4 @@
-import type { SignInDeps, SignInSession } from './SignInSession';
+import type { SignInDeps } from './signInDeps';
 import { isUnderSiteRoot, readSocialPage, redirectTarget } from './socialPage';
 
 export type SocialProvider = 'facebook' | 'linkedin';
@@ -15,7 +15,10 @@ export function socialLogin(
   ctx: SignInDeps,
   provider: SocialProvider,
   isLoggingIn: boolean,
-  signIn: Pick<SignInSession, 'parseJWT' | 'showFailedLoginPopup'>,
+  signIn: {
+    parseJWT(jwt: string, isLoggingIn: boolean): Promise<void>;
+    showFailedLoginPopup(title: string, body: string): void;
+  },
 ): Promise<void> {
   const { root, settings, platform, analytics, environment } = ctx;
   let finish: () => void = () => {};

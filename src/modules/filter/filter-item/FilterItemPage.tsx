@@ -30,7 +30,7 @@ export default function FilterItemPage() {
       <IonToolbar className="filter-bar">
         <IonButtons slot="start">
           <IonButton onClick={() => frame.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} />
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
             Filters
           </IonButton>
         </IonButtons>
@@ -44,12 +44,13 @@ export default function FilterItemPage() {
               button
               detail={false}
               data-choice={choice.key}
-              aria-checked={choice.isSelected}
-              role="menuitemradio"
+              aria-current={choice.isSelected ? 'true' : undefined}
               onClick={() => ctrl.choose(choice.value)}
             >
               <IonLabel>{choice.key}</IonLabel>
-              {choice.isSelected ? <IonIcon slot="end" icon={checkmark} className="filter-check" /> : null}
+              {choice.isSelected ? (
+                <IonIcon slot="end" icon={checkmark} className="filter-check" aria-hidden="true" />
+              ) : null}
             </IonItem>
           ))}
         </IonList>
