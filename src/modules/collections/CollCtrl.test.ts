@@ -72,7 +72,7 @@ describe('CollCtrl', () => {
       adjustments: 1200,
       avgDays: 31,
     });
-    expect([ctrl.efficiencyColor, ctrl.efficiencyJudgement]).toEqual(['thresholdMid', 'near goal']);
+    expect(ctrl.efficiencyColor).toBe('thresholdMid');
     expect(ctrl.chart.map((s) => s.values.map((v) => v.color))).toEqual([
       [SHADES.red[0], SHADES.blue[0], SHADES.grey[0]],
       [SHADES.red[1], SHADES.blue[1], SHADES.grey[1]],

@@ -7,7 +7,6 @@ import { PageLoads } from '../application/kit/PageLoads';
 import type { BarOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
 import { getGoalColor } from '../util/service/goalColors';
-import { goalJudgement } from '../util/service/goalJudgement';
 import {
   COLLECTIONS_SET,
   type CollSeries,
@@ -38,8 +37,8 @@ export class CollCtrl extends Ctrl {
   chart: CollSeries[] = [];
   chartOptions: BarOptions;
   figures: CollFigures = { efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 };
-  efficiencyColor = 'neutral';
-  efficiencyJudgement = goalJudgement(null, false);
+  /** No class before the first reply. */
+  efficiencyColor = '';
   monthGoals: MonthGoals = {};
   selected: FilterChoices;
   private readonly goalMapAbsent: boolean;
@@ -103,7 +102,6 @@ export class CollCtrl extends Ctrl {
     };
     const efficiencyGoal = recordAt(goals?.collectionsEfficiencyGoal);
     this.efficiencyColor = getGoalColor(efficiencyGoal?.status as string | null, efficiencyGoal?.enabled);
-    this.efficiencyJudgement = goalJudgement(efficiencyGoal?.status, efficiencyGoal?.enabled);
     this.chart = shadeChart(data.chart, this.monthGoals);
     this.chartOptions = this.barOptions(months);
   }

@@ -3,7 +3,7 @@ import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
-import { JudgedAmount } from '../shared/JudgedAmount';
+import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleTitle } from '../shared/ModuleTitle';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
@@ -53,19 +53,15 @@ export default function CollPage() {
             <div>
               <dt>Efficiency</dt>
               <dd data-figure="efficiency">
-                <JudgedAmount
-                  className={ctrl.efficiencyColor}
-                  judgement={ctrl.efficiencyJudgement}
-                  text={`${figures.efficiency ?? 0}%`}
-                />
+                <GoalFigure className="coll-figure" color={ctrl.efficiencyColor} text={`${figures.efficiency ?? 0}%`} />
               </dd>
             </div>
             <div>
               <dt>Net Collections</dt>
               <dd data-figure="net">
-                <JudgedAmount
-                  className={ctrl.efficiencyColor}
-                  judgement={ctrl.efficiencyJudgement}
+                <GoalFigure
+                  className="coll-figure coll-net"
+                  color={ctrl.efficiencyColor}
                   text={figures.netTotal === null ? '$' : wholeDollars(figures.netTotal)}
                 />{' '}
                 <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>

@@ -108,8 +108,8 @@ describe('ProdCtrl', () => {
     await app.answer(SUMMARY, summaryReply());
     expect(loaderShown(app, SUMMARY_LOADER)).toBe(true);
     expect(ctrl.monthToDate).toBe(15000);
-    expect(ctrl.today).toEqual({ amount: 1200, className: 'color-warning', judgement: 'below goal' });
-    expect(ctrl.hourlyAverage.className).toBe('color-success');
+    expect(ctrl.today).toEqual({ amount: 1200, color: 'color-warning' });
+    expect(ctrl.hourlyAverage.color).toBe('color-success');
     expect([ctrl.goalTitle, ctrl.goalAmount]).toEqual(["This Month's Goal", 25000]);
     expect(ctrl.progress.productionColour).toBe('#fcc239');
     await app.answer(CHART, chartReply());

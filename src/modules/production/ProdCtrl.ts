@@ -7,7 +7,6 @@ import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads, type RunOutcome } from '../application/kit/PageLoads';
 import type { BarOptions, PieOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
-import { goalJudgement } from '../util/service/goalJudgement';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
 import { thresholdService } from '../util/service/thresholdService';
 import { buildProdChart, type ChartGoals } from './prodChart';
@@ -30,22 +29,16 @@ export const DETAILS_LOADER = 'prodDetailsLoader';
 
 export type ProdTab = 'prodSummary' | 'prodDetails';
 
-/** A figure with the class of its goal's status and that judgement in words. */
+/** A figure with the class of its goal's status; none before its reply. */
 export interface JudgedFigure {
   amount: number | null;
-  className: string;
-  judgement: string;
+  color: string;
 }
 
-const unjudged = (className: string): JudgedFigure => ({ amount: null, className, judgement: '' });
+const UNJUDGED: JudgedFigure = { amount: null, color: '' };
 
 function judged(amount: number | null, goal: unknown): JudgedFigure {
-  const record = recordAt(goal);
-  return {
-    amount,
-    className: thresholdService.getPerformanceByStatus(record ?? undefined),
-    judgement: goalJudgement(record?.status, record?.enabled),
-  };
+  return { amount, color: thresholdService.getPerformanceByStatus(recordAt(goal) ?? undefined) };
 }
 
 const DETAILS_PIE_MARGIN = { top: 5, right: 10, bottom: 20, left: 10 };
@@ -63,9 +56,9 @@ export class ProdCtrl extends Ctrl {
   goalSet: ApiRecord | null = null;
 
   monthToDate: number | null = null;
-  today = unjudged('color-gray');
+  today = UNJUDGED;
   perPatient: number | null = null;
-  hourlyAverage = unjudged('color-gray');
+  hourlyAverage = UNJUDGED;
   goalTitle = "This Month's Goal";
   goalAmount: number | null = null;
   progress: ProgressBar = EMPTY_PROGRESS;

@@ -4,7 +4,7 @@ import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
-import { JudgedAmount } from '../shared/JudgedAmount';
+import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleTitle } from '../shared/ModuleTitle';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
@@ -99,7 +99,7 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
         <div>
           <dt>Today's Revenue</dt>
           <dd data-figure="today">
-            <JudgedAmount {...ctrl.today} />
+            <GoalFigure className="prod-figure" text={wholeDollars(ctrl.today.amount ?? 0)} color={ctrl.today.color} />
           </dd>
         </div>
         <div>
@@ -111,7 +111,11 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
         <div className="band-green">
           <dt>30 Day Hourly Avg.</dt>
           <dd data-figure="hourly">
-            <JudgedAmount {...ctrl.hourlyAverage} />
+            <GoalFigure
+              className="prod-figure"
+              text={wholeDollars(ctrl.hourlyAverage.amount ?? 0)}
+              color={ctrl.hourlyAverage.color}
+            />
           </dd>
         </div>
         <div className="band-blue">

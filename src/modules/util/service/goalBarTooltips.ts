@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from '../../../charts/html';
 import { getGoalColor } from './goalColors';
-import { goalJudgement } from './goalJudgement';
+import { judgementOf } from './performanceLevels';
 import { wholeDollars } from './wholeDollars';
 
 /** What a bar tooltip reads of a goal record. */
@@ -28,9 +28,10 @@ export function goalBarTooltip(
   const status = typeof goal.status === 'string' ? goal.status : null;
   const heading = options.heading ?? null;
   const showGoal = (options.withGoal ?? true) && Boolean(goal.enabled);
+  const colour = getGoalColor(status, goal.enabled);
   return html`<div class="goal-tooltip">${
     heading === null ? '' : html`<div class="color-navy">${heading}</div>`
-  }<div class="${getGoalColor(status, goal.enabled)}">${wholeDollars(amount)}<span class="judgement-words"> ${goalJudgement(status, goal.enabled)}</span></div>${
+  }<div class="${colour}">${wholeDollars(amount)}<span class="visually-hidden"> ${judgementOf(colour)}</span></div>${
     showGoal ? html`<div>Goal: <span class="color-blue">${wholeDollars(goal.goal)}</span></div>` : ''
   }</div>`;
 }
