@@ -11,7 +11,9 @@ import {
   tapTile,
   tooltip,
   tooltipLines,
+  MODULE_PALETTE,
 } from './moduleSteps';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
 const HISTORY = /\/v2\/practices\/\d+\/collections\/detail-historical\/\d+/;
@@ -62,6 +64,7 @@ test.describe('collections', () => {
     await expect(shownScreen(page).locator('.module-active-filters')).toHaveText('Period: 3 Months Ago');
     await expect(shownScreen(page).locator('[data-loader="collLoader"]')).toBeHidden();
     await keepScreenshot(page, testInfo, 'collections');
+    await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
 
   test('a period chosen through the filter screens is requested and blanks the labels above a year', async ({

@@ -1,6 +1,10 @@
 import type { Locator, Page, Request, Route, TestInfo } from '@playwright/test';
 import { officeRows, openMenu } from './loginSteps';
+import { type PaletteContrast, PALETTE_CONTRAST } from './support/axe';
 import { expect, shownScreen, signedInSession, storeSession } from './support/fixtures';
+
+/** The palette contrasts that the module screens show. */
+export const MODULE_PALETTE: readonly PaletteContrast[] = [PALETTE_CONTRAST.menuVersion];
 
 /** Restores a signed-in session of `email`, waits for the dashboard's tile and opens it. */
 export async function openFromTile(page: Page, email: string, tile: string, address: RegExp): Promise<void> {

@@ -11,7 +11,9 @@ import {
   tapTile,
   tooltip,
   tooltipLines,
+  MODULE_PALETTE,
 } from './moduleSteps';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
 const SUMMARY = /\/v2\/practices\/\d+\/production\/dashboard\//;
@@ -82,6 +84,7 @@ test.describe('production', () => {
     });
     expect(Object.fromEntries(query(byGroup!))).toEqual({ days: '90', userIdFilter: 'all' });
     await keepScreenshot(page, testInfo, 'production-summary');
+    await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
 
   test('a compare year chosen through the filter screens sends its offset and draws navy bars first', async ({
@@ -168,6 +171,7 @@ test.describe('production', () => {
     await expect(screen.locator('#prodDetailsPieChart path.slice')).toHaveCount(reply.data.tableData.length);
     expect(requests).toHaveLength(0);
     await keepScreenshot(page, testInfo, 'production-details');
+    await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
 
     await tapOn(page, screen.locator('#prodDetailsPieChart path.slice').first(), 0.5, 0.5);
     await expect(tooltip(page)).toBeVisible();

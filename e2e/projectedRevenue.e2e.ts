@@ -12,7 +12,9 @@ import {
   tapTile,
   tooltip,
   tooltipLines,
+  MODULE_PALETTE,
 } from './moduleSteps';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import {
   ACCOUNTS,
   expect,
@@ -72,6 +74,7 @@ test.describe('projected revenue', () => {
       _office_ids: 'null',
     });
     await keepScreenshot(page, testInfo, 'projected-revenue');
+    await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
 
   test('a department chosen through the filter screens is sent; Cancel sends nothing', async ({ page }) => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
