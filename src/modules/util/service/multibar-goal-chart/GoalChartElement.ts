@@ -1,4 +1,5 @@
 import { select } from 'd3-selection';
+import type { BarChartOptions } from '../../../../charts/barChart';
 import { randomChartId } from '../../../../charts/chart';
 import type { AxisOptions, TooltipContentFn } from '../../../../charts/types';
 import { GOAL_LINE_HEIGHT, registerGoalSymbols } from './goalSymbols';
@@ -15,8 +16,12 @@ export interface GoalChartOptions {
   xAxis?: AxisOptions;
   yAxis?: AxisOptions;
   tooltips?: TooltipContentFn;
+  /** How each bar is painted; drawn with the bars, so it holds after every redraw. */
+  barFill?: BarChartOptions['barFill'];
   /** Called with the chart object once the chart has been drawn. */
   afterBuild?: (chart: MultibarGoalChart) => void;
+  /** Called when a build or a redraw and its after-build steps are done. */
+  onDrawn?: () => void;
 }
 
 export interface Timers {
@@ -78,6 +83,7 @@ export class GoalChartElement {
     if (options.xAxis) chart.xAxis(options.xAxis);
     if (options.yAxis) chart.yAxis(options.yAxis);
     if (options.tooltips) chart.tooltipContent(options.tooltips);
+    if (options.barFill) chart.barFill(options.barFill);
     // A redraw for a new window size loses what the after-build steps added to the drawing.
     chart.draw(this.svg, data, () => this.postChartBuild(chart, options));
     this.chart = chart;
@@ -90,6 +96,7 @@ export class GoalChartElement {
     select(this.svg)
       .selectAll<SVGGElement, { datum: { shape?: string } }>('g.goal-point')
       .classed('hidden-goal', (p) => p.datum.shape === 'circle');
+    options.onDrawn?.();
     if (placements.length === 0) return;
     const handle = this.timers.setTimeout(() => {
       this.pending.delete(handle);

@@ -1,12 +1,16 @@
 import { BarChart, type BarChartOptions, type GoalDatum } from '../../../../charts/barChart';
 import { randomChartId } from '../../../../charts/chart';
+import type { LegendLayout } from '../../../../charts/legend';
 import type { Margins } from '../../../../charts/margins';
 import type { AxisOptions, Datum, Series, TooltipContentFn } from '../../../../charts/types';
 
 export interface GoalChartSettings {
   height: number;
+  /** Width in pixels; by default the width the drawing takes in its container. */
+  width?: number;
   margin?: Partial<Margins>;
   showLegend?: boolean;
+  legend?: LegendLayout;
   reduceXTicks?: boolean;
   showControls?: boolean;
   clipEdge?: boolean;
@@ -32,6 +36,7 @@ export class MultibarGoalChart {
   private xAxisSettings: AxisOptions = {};
   private yAxisSettings: AxisOptions = {};
   private content: TooltipContentFn | undefined;
+  private paint: BarChartOptions['barFill'];
   private chartId = randomChartId();
   private drawn: BarChart | null = null;
 
@@ -52,6 +57,12 @@ export class MultibarGoalChart {
 
   tooltipContent(content: TooltipContentFn): this {
     this.content = content;
+    return this;
+  }
+
+  /** How each bar is painted, by its value and series. */
+  barFill(paint: NonNullable<BarChartOptions['barFill']>): this {
+    this.paint = paint;
     return this;
   }
 
@@ -89,17 +100,20 @@ export class MultibarGoalChart {
   }
 
   private barOptions(data: GoalChartSeries[]): BarChartOptions {
-    const { height, margin, showLegend, reduceXTicks, clipEdge, label } = this.settings;
+    const { height, width, margin, showLegend, legend, reduceXTicks, clipEdge, label } = this.settings;
     return {
       height,
+      width,
       margin,
       showLegend,
+      legend,
       reduceXTicks,
       clipEdge,
       label: label ?? DEFAULT_LABEL,
       xAxis: this.xAxisSettings,
       yAxis: this.yAxisSettings,
       tooltip: this.content,
+      barFill: this.paint,
       series: data.filter((s) => s.type === 'bar'),
       goals: data.find((s) => s.type === 'goal') ?? null,
     };
