@@ -5,13 +5,13 @@ import {
   failRequests,
   holdRequests,
   keepScreenshot,
+  MODULE_PALETTE,
   openFromTile,
   switchOffice,
   tapOn,
   tapTile,
   tooltip,
   tooltipLines,
-  MODULE_PALETTE,
 } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';

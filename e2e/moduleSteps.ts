@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route, TestInfo } from '@playwright/test';
 import { officeRows, openMenu } from './loginSteps';
-import { type PaletteContrast, PALETTE_CONTRAST } from './support/axe';
+import { PALETTE_CONTRAST, type PaletteContrast } from './support/axe';
 import { expect, shownScreen, signedInSession, storeSession } from './support/fixtures';
 
 /** The palette contrasts that the module screens show. */

@@ -49,7 +49,7 @@ describe('CollCtrl', () => {
       Period: { key: '3 Months Ago', value: '3' },
     });
     const options = app.ctx.filterService.getFilterOptions(COLLECTIONS_SET);
-    expect(options && options.Period.map((o) => [o.value, o.isSelected])).toEqual([
+    expect(options?.Period.map((o) => [o.value, o.isSelected])).toEqual([
       ['3', true],
       ['6', false],
       ['12', false],

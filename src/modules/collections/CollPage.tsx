@@ -53,7 +53,11 @@ export default function CollPage() {
             <div>
               <dt>Efficiency</dt>
               <dd data-figure="efficiency">
-                <GoalFigure className="coll-figure" color={ctrl.efficiencyColor} text={`${figures.efficiency ?? 0}%`} />
+                <GoalFigure
+                  className="coll-figure"
+                  color={ctrl.efficiencyColor}
+                  text={`${figures.efficiency ?? 0}%`}
+                />
               </dd>
             </div>
             <div>

@@ -60,6 +60,7 @@ export interface CollValue {
 export interface CollSeries {
   key: string;
   values: CollValue[];
+  [field: string]: unknown;
 }
 
 export type MonthGoals = Record<string, GoalRecord>;

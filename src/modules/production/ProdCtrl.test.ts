@@ -123,7 +123,7 @@ describe('ProdCtrl', () => {
     expect(ctrl.chartOptions.yAxis?.tickFormat?.(25000 as never, 0)).toBe('GOAL');
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(1 as never, 1)).toBe('Feb');
     const options = app.ctx.filterService.getFilterOptions(SUMMARY_SET);
-    expect(options && options['Compare year'].map((o) => o.key)).toEqual(['None', '2023', '2024', '2025']);
+    expect(options?.['Compare year'].map((o) => o.key)).toEqual(['None', '2023', '2024', '2025']);
   });
 
   it('hides the Details indicator with its own reply when that comes first', async () => {
@@ -135,7 +135,7 @@ describe('ProdCtrl', () => {
     expect(ctrl.rows.map((r) => r.id)).toEqual(['Diagnostic', 'OralSurgery']);
     expect(ctrl.shares).toEqual([75, 25]);
     const options = app.ctx.filterService.getFilterOptions(DETAILS_SET);
-    expect(options && options.View.filter((o) => o.isSelected).map((o) => o.key)).toEqual(['90 days']);
+    expect(options?.View.filter((o) => o.isSelected).map((o) => o.key)).toEqual(['90 days']);
   });
 
   it('counts failed summary and chart requests as handled and keeps what they showed', async () => {

@@ -99,7 +99,11 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
         <div>
           <dt>Today's Revenue</dt>
           <dd data-figure="today">
-            <GoalFigure className="prod-figure" text={wholeDollars(ctrl.today.amount ?? 0)} color={ctrl.today.color} />
+            <GoalFigure
+              className="prod-figure"
+              text={wholeDollars(ctrl.today.amount ?? 0)}
+              color={ctrl.today.color}
+            />
           </dd>
         </div>
         <div>

@@ -31,9 +31,10 @@ async function loadFilterStore(app: TestApp, settings: unknown[]) {
 
 const PR_GOAL = [{ key: 'pr_projectedRevenueGoal', goal: 1500, enabled: true }];
 
+/** An app whose dashboard has just opened the screen (it sets applyFilter). */
 function projectedApp() {
   const app = new TestApp().withOffice(42);
-  app.ctx.root.screenHeight = 667;
+  Object.assign(app.ctx.root, { screenHeight: 667, applyFilter: true });
   return app;
 }
 
@@ -82,7 +83,7 @@ describe('ProRevCtrl', () => {
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(0 as never, 0)).toBe('05/11');
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(10 as never, 10)).toBe('');
     const options = app.ctx.filterService.getFilterOptions(PROJECTED_REVENUE_SET);
-    expect(options && options.Staff.map((o) => o.key)).toEqual(['All staff', 'Ann Lee']);
+    expect(options?.Staff.map((o) => o.key)).toEqual(['All staff', 'Ann Lee']);
     await vi.advanceTimersByTimeAsync(999);
     expect(app.ctx.loaders.state(PRO_REV_LOADER).shown).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -96,6 +97,7 @@ describe('ProRevCtrl', () => {
     ctrl.enter();
     await app.answer(PROJECTION, reply());
     await vi.advanceTimersByTimeAsync(1000);
+    app.ctx.root.applyFilter = false;
     ctrl.enter();
     await app.flush();
     expect(app.http.pending()).toHaveLength(0);

@@ -16,7 +16,7 @@ import {
   proRevDefaults,
   proRevOptions,
 } from './proRevChart';
-import { CHART_ID, proRevBarPaint, proRevTooltip, proRevYTick } from './proRevChartLook';
+import { proRevBarPaint, proRevTooltip, proRevYTick } from './proRevChartLook';
 
 export const PRO_REV_LOADER = 'proRevLoader';
 const GOAL_MAP_POLL_MS = 10;
@@ -99,7 +99,8 @@ export class ProRevCtrl extends Ctrl {
       'chart',
       () => ctx.projectedRevenueV2Service.projectedRevenue(ctx.office.officeId, body),
       (reply) => this.fill(reply.data),
-      { settleMs: SETTLE_MS, afterSettle: () => this.settled(), onFailure: () => this.hideIndicator() },
+      // The chart stands its x labels under the bars after each drawing; the indicator stays while it settles.
+      { settleMs: SETTLE_MS, afterSettle: () => this.hideIndicator(), onFailure: () => this.hideIndicator() },
     );
   }
 
@@ -115,12 +116,6 @@ export class ProRevCtrl extends Ctrl {
     this.firstDayGoal = chart.firstDayGoal;
     this.chartSeries = chart.series;
     this.chartOptions = this.barOptions();
-  }
-
-  /** A second after the reply the x labels stand under their bars and the indicator goes. */
-  private settled(): void {
-    this.ctx.charts.updateXTicks(`#${CHART_ID}`);
-    this.hideIndicator();
   }
 
   private hideIndicator(): void {

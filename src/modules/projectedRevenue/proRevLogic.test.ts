@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { barLabel, buildProRevChart, type DayGoals, goalTitle, proRevDefaults, proRevOptions } from './proRevChart';
+import {
+  barLabel,
+  buildProRevChart,
+  type DayGoals,
+  goalTitle,
+  proRevDefaults,
+  proRevOptions,
+} from './proRevChart';
 import { proRevBarPaint, proRevTooltip, proRevYTick } from './proRevChartLook';
 
 const day = (n: number) => `2016-03-${String(n).padStart(2, '0')}`;
