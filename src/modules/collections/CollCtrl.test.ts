@@ -48,7 +48,7 @@ describe('CollCtrl', () => {
     expect(app.ctx.filterService.getSelectedFilters(COLLECTIONS_SET)).toEqual({
       Period: { key: '3 Months Ago', value: '3' },
     });
-    const options = app.ctx.filterService.getFilterOptions(COLLECTIONS_SET);
+    const options = app.ctx.filterService.getFilterOptions(COLLECTIONS_SET) || undefined;
     expect(options?.Period.map((o) => [o.value, o.isSelected])).toEqual([
       ['3', true],
       ['6', false],

@@ -122,7 +122,7 @@ describe('ProdCtrl', () => {
     expect(ctrl.xLabels).toEqual(MONTHS);
     expect(ctrl.chartOptions.yAxis?.tickFormat?.(25000 as never, 0)).toBe('GOAL');
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(1 as never, 1)).toBe('Feb');
-    const options = app.ctx.filterService.getFilterOptions(SUMMARY_SET);
+    const options = app.ctx.filterService.getFilterOptions(SUMMARY_SET) || undefined;
     expect(options?.['Compare year'].map((o) => o.key)).toEqual(['None', '2023', '2024', '2025']);
   });
 
@@ -134,7 +134,7 @@ describe('ProdCtrl', () => {
     expect(loaderShown(app, SUMMARY_LOADER)).toBe(true);
     expect(ctrl.rows.map((r) => r.id)).toEqual(['Diagnostic', 'OralSurgery']);
     expect(ctrl.shares).toEqual([75, 25]);
-    const options = app.ctx.filterService.getFilterOptions(DETAILS_SET);
+    const options = app.ctx.filterService.getFilterOptions(DETAILS_SET) || undefined;
     expect(options?.View.filter((o) => o.isSelected).map((o) => o.key)).toEqual(['90 days']);
   });
 

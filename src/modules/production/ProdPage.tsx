@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
@@ -49,28 +49,42 @@ export default function ProdPage() {
         )}
       </IonContent>
       <IonFooter>
-        <IonToolbar className="prod-tabs" role="tablist">
-          <IonButton
-            fill="clear"
-            role="tab"
-            aria-selected={summary}
-            className={summary ? 'selected' : ''}
-            onClick={() => showTab(() => ctrl.showSummary())}
-          >
-            Production Summary
-          </IonButton>
-          <IonButton
-            fill="clear"
-            role="tab"
-            aria-selected={!summary}
-            className={summary ? '' : 'selected'}
-            onClick={() => showTab(() => ctrl.showDetails())}
-          >
-            Production Details
-          </IonButton>
-        </IonToolbar>
+        <div className="prod-tabs" role="tablist">
+          <TabButton
+            label="Production Summary"
+            selected={summary}
+            onSelect={() => showTab(() => ctrl.showSummary())}
+          />
+          <TabButton
+            label="Production Details"
+            selected={!summary}
+            onSelect={() => showTab(() => ctrl.showDetails())}
+          />
+        </div>
       </IonFooter>
     </IonPage>
+  );
+}
+
+function TabButton({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'selected' : ''}
+      onClick={onSelect}
+    >
+      {label}
+    </button>
   );
 }
 

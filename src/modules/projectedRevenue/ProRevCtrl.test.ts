@@ -82,7 +82,7 @@ describe('ProRevCtrl', () => {
     expect(ctrl.firstDayGoal).toBe(1500);
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(0 as never, 0)).toBe('05/11');
     expect(ctrl.chartOptions.xAxis?.tickFormat?.(10 as never, 10)).toBe('');
-    const options = app.ctx.filterService.getFilterOptions(PROJECTED_REVENUE_SET);
+    const options = app.ctx.filterService.getFilterOptions(PROJECTED_REVENUE_SET) || undefined;
     expect(options?.Staff.map((o) => o.key)).toEqual(['All staff', 'Ann Lee']);
     await vi.advanceTimersByTimeAsync(999);
     expect(app.ctx.loaders.state(PRO_REV_LOADER).shown).toBe(true);
