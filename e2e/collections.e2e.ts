@@ -7,6 +7,7 @@ import {
   keepScreenshot,
   MODULE_PALETTE,
   openFromTile,
+  settled,
   switchOffice,
   tapOn,
   tapTile,
@@ -98,6 +99,7 @@ test.describe('collections', () => {
     const bar = shownScreen(page)
       .locator('#detailCollectionsBarChart g.bar-series.series-1 rect.bar')
       .first();
+    await settled(page, 'collLoader');
     await tapOn(page, bar, 0.5, 0.5);
     await expect(tooltip(page)).toBeVisible();
     const [adjustments, insurance, patient] = reply.data.chart.map((s) => s.values[0]);

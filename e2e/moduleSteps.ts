@@ -1,10 +1,50 @@
 import type { Locator, Page, Request, Route, TestInfo } from '@playwright/test';
-import { officeRows, openMenu } from './loginSteps';
+import { officeRows } from './loginSteps';
 import { PALETTE_CONTRAST, type PaletteContrast } from './support/axe';
 import { expect, shownScreen, signedInSession, storeSession } from './support/fixtures';
 
-/** The palette contrasts that the module screens show. */
-export const MODULE_PALETTE: readonly PaletteContrast[] = [PALETTE_CONTRAST.menuVersion];
+/** One element in the palette's text colours on the palette's backgrounds. */
+function inPalette(selector: string, foregrounds: string[], backgrounds: string[]): PaletteContrast[] {
+  return foregrounds.flatMap((foreground) =>
+    backgrounds.map((background) => ({ selector, foreground, background })),
+  );
+}
+
+/** `color-success`, `color-yellow`, `color-warning`, `color-gray`: the status classes. */
+const STATUS_TEXT = ['#7cc142', '#fcc238', '#d55c19', '#9a9a9a'];
+/** `thresholdHigh`, `thresholdMid`, `thresholdLow`, `thresholdNeutral`. */
+const THRESHOLD_TEXT = ['#60b751', '#fcc239', '#fb5841', '#9a9a9a'];
+/** White, and the faint green and blue bands of the production summary. */
+const BACKGROUNDS = ['#ffffff', '#f2f9ec', '#e6f8fc'];
+/** The procedure group colours of the demo practice, under white group names. */
+const GROUP_COLOURS = [
+  '#00b9e4',
+  '#398b20',
+  '#8c8234',
+  '#d55c19',
+  '#6994a2',
+  '#7cc142',
+  '#b84735',
+  '#777777',
+];
+
+/**
+ * The palette contrasts of the module screens (docs/ACCESSIBILITY.md): figures in the goal
+ * colours of the status and threshold classes, goal blue, grey captions, white text on the
+ * progress bar's status colours and on the procedure groups' colours.
+ */
+export const MODULE_PALETTE: readonly PaletteContrast[] = [
+  PALETTE_CONTRAST.menuVersion,
+  ...inPalette('.color-success, .color-yellow, .color-warning, .color-gray', STATUS_TEXT, BACKGROUNDS),
+  ...inPalette(
+    '.thresholdHigh, .thresholdMid, .thresholdLow, .thresholdNeutral',
+    THRESHOLD_TEXT,
+    BACKGROUNDS,
+  ),
+  ...inPalette('.color-blue', ['#00b9e4'], BACKGROUNDS),
+  ...inPalette('.prod-progress-production', ['#ffffff'], ['#fb5841', '#fcc239', '#60b751', '#00b9e4']),
+  ...inPalette('.prod-group', ['#ffffff'], GROUP_COLOURS),
+];
 
 /** Restores a signed-in session of `email`, waits for the dashboard's tile and opens it. */
 export async function openFromTile(page: Page, email: string, tile: string, address: RegExp): Promise<void> {
@@ -68,9 +108,17 @@ export async function chooseFilter(
   await shownScreen(page).getByRole('button', { name: finish }).click();
 }
 
+/** Waits until the loading indicator has left the layout, so that nothing moves any more. */
+export async function settled(page: Page, loader: string): Promise<void> {
+  await expect(shownScreen(page).locator(`[data-loader="${loader}"]`)).toHaveAttribute('hidden', '');
+}
+
 /** Takes the office at `index` of office selection into use, through the side menu. */
 export async function switchOffice(page: Page, index: number): Promise<void> {
-  await (await openMenu(page)).getByText('Switch Accounts').click();
+  await shownScreen(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByText('Switch Accounts').click();
   await expect(page).toHaveURL(/\/app\/office-select$/);
   await officeRows(page).nth(index).click();
   await expect(page).toHaveURL(/\/app\/dashboard\//);

@@ -7,6 +7,7 @@ import {
   keepScreenshot,
   MODULE_PALETTE,
   openFromTile,
+  settled,
   switchOffice,
   tapOn,
   tapTile,
@@ -33,6 +34,8 @@ interface ChartReply {
 const bars = (page: Page) => shownScreen(page).locator('#widgetDetailEfficiencyChart rect.bar');
 const monthToDate = (page: Page) => shownScreen(page).locator('.prod-current .color-success');
 const query = (request: Request) => new URL(request.url()).searchParams;
+/** The screen's summary request names its staff filter; the dashboard tile's sends none. */
+const isScreenRequest = (request: Request) => query(request).has('userIdFilter');
 
 /** Opens the production screen from its tile with the replies of its first load. */
 async function openProduction(page: Page, email: string = ACCOUNTS.owner) {
@@ -70,8 +73,9 @@ test.describe('production', () => {
     );
     await expect(screen.locator('[data-loader="prodSummaryLoader"]')).toBeHidden();
 
+    // The screen's own requests, after the dashboard tile's.
     const [dashboard, detail, byGroup] = [SUMMARY, CHART, BY_GROUP].map((p) =>
-      requests.find((r) => p.test(r.url())),
+      requests.filter((r) => p.test(r.url())).at(-1),
     );
     expect(query(dashboard!).get('userIdFilter')).toBe('');
     expect(Object.fromEntries(query(detail!))).toEqual({
@@ -108,7 +112,8 @@ test.describe('production', () => {
     await keepScreenshot(page, testInfo, 'production-compare-year');
 
     // A comparison bar's tooltip carries its year and no goal.
-    await tapOn(page, shownScreen(page).locator('g.bar-series.series-0 rect.bar').nth(2), 0.5, 0.8);
+    await settled(page, 'prodSummaryLoader');
+    await tapOn(page, shownScreen(page).locator('g.bar-series.series-0 rect.bar').nth(2), 0.5, 0.1);
     await expect(tooltip(page)).toBeVisible();
     const lines = await tooltipLines(page);
     expect(lines[0]).toBe(String(new Date().getFullYear() - 1));
@@ -140,7 +145,8 @@ test.describe('production', () => {
     const office = chart.data.chartData.find((s) => s[0]?.key === 'office')!;
     const index = office.findIndex((p) => p.y > 0);
     await expect(bars(page)).toHaveCount(office.length);
-    await tapOn(page, bars(page).nth(index), 0.5, 0.9);
+    await settled(page, 'prodSummaryLoader');
+    await tapOn(page, bars(page).nth(index), 0.5, 0.1);
     await expect(tooltip(page)).toBeVisible();
     const goal = chart.goals.productionGoal[office[index].x];
     const lines = await tooltipLines(page);
@@ -172,6 +178,8 @@ test.describe('production', () => {
     expect(requests).toHaveLength(0);
     await keepScreenshot(page, testInfo, 'production-details');
     await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
+
+    await settled(page, 'prodDetailsLoader');
 
     await tapOn(page, screen.locator('#prodDetailsPieChart path.slice').first(), 0.5, 0.5);
     await expect(tooltip(page)).toBeVisible();
@@ -208,21 +216,25 @@ test.describe('production', () => {
 
   test("a reply held while the office changes does not fill the new office's screen", async ({ page }) => {
     // The group account's first two offices both show production.
-    const held = await holdRequests(page, /\/practices\/2\/production\/dashboard\//);
+    const held = await holdRequests(page, /\/practices\/2\/production\/dashboard\//, isScreenRequest);
     await openFromTile(page, ACCOUNTS.group, 'production', ADDRESS);
     await expect.poll(() => held.held.length).toBe(1);
     await expect(monthToDate(page)).toHaveText('$0');
     await switchOffice(page, 1);
-    const late = page.waitForResponse((r) => /\/practices\/2\/production\/dashboard\//.test(r.url()));
+    const late = page.waitForResponse(
+      (r) => /\/practices\/2\/production\/dashboard\//.test(r.url()) && isScreenRequest(r.request()),
+    );
     held.release();
     await late;
 
-    const next = await holdRequests(page, /\/practices\/3\/production\/dashboard\//);
+    const next = await holdRequests(page, /\/practices\/3\/production\/dashboard\//, isScreenRequest);
     await tapTile(page, 'production', ADDRESS);
     await expect.poll(() => next.held.length).toBe(1);
     // The late reply of the first office was dropped: nothing has filled the figures yet.
     await expect(monthToDate(page)).toHaveText('$0');
-    const own = page.waitForResponse((r) => /\/practices\/3\/production\/dashboard\//.test(r.url()));
+    const own = page.waitForResponse(
+      (r) => /\/practices\/3\/production\/dashboard\//.test(r.url()) && isScreenRequest(r.request()),
+    );
     next.release();
     const reply = (await (await own).json()) as SummaryReply;
     await expect(monthToDate(page)).toHaveText(dollars(reply.data.monthToDateDailyProduction));

@@ -8,6 +8,7 @@ import {
   keepScreenshot,
   MODULE_PALETTE,
   openFromTile,
+  settled,
   switchOffice,
   tapOn,
   tapTile,
@@ -100,7 +101,8 @@ test.describe('projected revenue', () => {
     const days = reply.chartData[0];
     const index = days.findIndex((d) => d.y > 0);
     await expect(bars(page)).toHaveCount(Math.min(10, days.length));
-    await tapOn(page, bars(page).nth(index), 0.5, 0.9);
+    await settled(page, 'proRevLoader');
+    await tapOn(page, bars(page).nth(index), 0.5, 0.1);
     await expect(tooltip(page)).toBeVisible();
     const goal = reply.goals.projectedRevenueGoal[days[index].full_date];
     const lines = await tooltipLines(page);
@@ -112,6 +114,7 @@ test.describe('projected revenue', () => {
     // The goal line's flat touch area is in place half a second after the drawing.
     const line = goalLines(page).nth(index);
     await page.waitForTimeout(600);
+    await settled(page, 'proRevLoader');
     await tapOn(page, line.locator('path'), 0.5, 0.5);
     await expect(tooltip(page)).toBeVisible();
     const date = days[index].full_date;
