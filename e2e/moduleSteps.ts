@@ -72,13 +72,17 @@ export function tooltip(page: Page) {
   return page.locator('.chart-tooltip');
 }
 
-/** The open tooltip's lines as they read. */
-export async function tooltipLines(page: Page): Promise<string[]> {
-  const text = await tooltip(page).innerText();
-  return text
-    .split('\n')
-    .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter(Boolean);
+/** The open tooltip's lines as they are shown (the words for screen readers left out). */
+export function tooltipLines(page: Page): Promise<string[]> {
+  return tooltip(page).evaluate((box) =>
+    [...box.querySelectorAll(':scope > div > div')]
+      .map((line) => {
+        const shown = line.cloneNode(true) as HTMLElement;
+        for (const hidden of shown.querySelectorAll('.visually-hidden')) hidden.remove();
+        return (shown.textContent ?? '').replace(/\s+/g, ' ').trim();
+      })
+      .filter(Boolean),
+  );
 }
 
 /** Keeps a screenshot of the page as an artifact of the test. */
@@ -113,9 +117,9 @@ export async function settled(page: Page, loader: string): Promise<void> {
   await expect(shownScreen(page).locator(`[data-loader="${loader}"]`)).toHaveAttribute('hidden', '');
 }
 
-/** Takes the office at `index` of office selection into use, through the side menu. */
-export async function switchOffice(page: Page, index: number): Promise<void> {
-  await shownScreen(page).locator('ion-menu-button').click();
+/** Takes the office at `index` of office selection into use, through the menu of the screen titled `title`. */
+export async function switchOffice(page: Page, title: string, index: number): Promise<void> {
+  await page.locator('ion-header').filter({ hasText: title }).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu.side-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await menu.getByText('Switch Accounts').click();

@@ -200,6 +200,18 @@ test.describe('production', () => {
     await expect.poll(() => again.length).toBe(3);
   });
 
+  test('entered again from its tile, it draws its chart again', async ({ page }) => {
+    const { chart } = await openProduction(page);
+    const office = chart.data.chartData.find((s) => s[0]?.key === 'office')!;
+    await expect(bars(page)).toHaveCount(office.length);
+    await shownScreen(page).getByRole('button', { name: 'Production', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/dashboard\//);
+    const again = page.waitForResponse((r) => CHART.test(r.url()));
+    await tapTile(page, 'production', ADDRESS);
+    await again;
+    await expect(bars(page)).toHaveCount(office.length);
+  });
+
   test('a failed chart request keeps the chart and figures it had', async ({ page }) => {
     const { summary, chart } = await openProduction(page);
     const office = chart.data.chartData.find((s) => s[0]?.key === 'office')!;
@@ -220,7 +232,7 @@ test.describe('production', () => {
     await openFromTile(page, ACCOUNTS.group, 'production', ADDRESS);
     await expect.poll(() => held.held.length).toBe(1);
     await expect(monthToDate(page)).toHaveText('$0');
-    await switchOffice(page, 1);
+    await switchOffice(page, 'Production', 1);
     const late = page.waitForResponse(
       (r) => /\/practices\/2\/production\/dashboard\//.test(r.url()) && isScreenRequest(r.request()),
     );

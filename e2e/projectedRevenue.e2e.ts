@@ -108,6 +108,8 @@ test.describe('projected revenue', () => {
     const lines = await tooltipLines(page);
     expect(lines[0]).toContain(dollars(days[index].y));
     expect(lines[1]).toBe(`Goal: ${dollars(goal.goal)}`);
+    // The arrow watch has settled, its caret facing the finger.
+    await expect(tooltip(page)).toHaveClass(/arrow-(left|right)/);
     await tapOn(page, shownScreen(page).locator('.module-chart-title h2'));
     await expect(tooltip(page)).toBeHidden();
 
@@ -162,7 +164,7 @@ test.describe('projected revenue', () => {
     const held = await holdScreenRequests(page, 2);
     await chooseFilter(page, 'Departments', 'Preventive');
     await expect.poll(() => held.held.length).toBe(1);
-    await switchOffice(page, 2);
+    await switchOffice(page, 'Projected Revenue', 2);
     const late = page.waitForResponse((r) => /\/practices\/2\/projected-revenue$/.test(r.url()));
     held.release();
     await late;

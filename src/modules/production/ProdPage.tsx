@@ -6,6 +6,7 @@ import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
 import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleTitle } from '../shared/ModuleTitle';
+import { useDataAfterMount } from '../shared/useDataAfterMount';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { DETAILS_LOADER, ProdCtrl, SUMMARY_LOADER } from './ProdCtrl';
@@ -100,6 +101,7 @@ function FilterLink({ ctrl }: { ctrl: ProdCtrl }) {
 
 function Summary({ ctrl }: { ctrl: ProdCtrl }) {
   const { summary } = ctrl;
+  const chartData = useDataAfterMount(ctrl.chartSeries);
   return (
     <div className="prod-summary">
       <div className="prod-current">
@@ -154,7 +156,7 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
         <li>Code Groups: {summary['Code Groups']?.key}</li>
         {ctrl.showsCompareYear ? <li>Year: {summary['Compare year']?.key}</li> : null}
       </ul>
-      <ChartView id={CHART_ID} kind="goalBar" data={ctrl.chartSeries} options={ctrl.chartOptions} />
+      <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
       <div className="prod-view">View {summary.View?.key}</div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
 import { ModuleTitle } from '../shared/ModuleTitle';
+import { useDataAfterMount } from '../shared/useDataAfterMount';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
@@ -15,6 +16,7 @@ export const createCtrl = (ctx: AppContext) => new ProRevCtrl(ctx);
 
 export default function ProRevPage() {
   const ctrl = useScreenCtrl<ProRevCtrl>();
+  const chartData = useDataAfterMount(ctrl.chartSeries);
   return (
     <IonPage className="projected-revenue-screen">
       <ScreenHeader
@@ -42,7 +44,7 @@ export default function ProRevPage() {
             <li>Staff: {ctrl.selected.Staff?.key}</li>
             <li>Departments: {ctrl.selected.Departments?.key}</li>
           </ul>
-          <ChartView id={CHART_ID} kind="goalBar" data={ctrl.chartSeries} options={ctrl.chartOptions} />
+          <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
           <div className="pro-rev-practice">
             <h3>Projected Practice</h3>
             <div>
