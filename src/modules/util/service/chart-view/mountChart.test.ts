@@ -207,21 +207,39 @@ describe('mountChart, goal bar chart', () => {
     mount.destroy();
   });
 
-  it('uses the latest tooltip and paint functions on its next drawing', () => {
+  it('redraws with new options over the same series, after-build steps included', () => {
     const { svg, mount } = mountGoalChart();
     const data = goalSeries([10, 20]);
     mount.update({ kind: 'goalBar', data, options: options() });
+    vi.advanceTimersByTime(500);
     const tooltip = vi.fn(() => 'latest');
     mount.update({
       kind: 'goalBar',
       data,
-      options: options({ tooltip, barFill: () => ({ fill: '#000000' }) }),
+      options: options({
+        tooltip,
+        barFill: () => ({ fill: '#000000' }),
+        xAxis: { tickFormat: (i: number) => `N${i}` },
+      }),
     });
+    expect(mount.drawCount).toBe(2);
+    expect(painted(svg).map(([fill]) => fill)).toEqual(['#000000', '#000000']);
+    expect([...svg.querySelectorAll('g.x.axis .tick text')].map((t) => t.textContent)).toEqual(['N0', 'N1']);
     svg.querySelector('rect.bar')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(tooltip).toHaveBeenCalled();
-    window.dispatchEvent(new Event('resize'));
-    expect(painted(svg).map(([fill]) => fill)).toEqual(['#000000', '#000000']);
+    // the redraw brought back the round touch areas; they are replaced again
+    expect(svg.querySelectorAll('.goal-touch-area circle')).toHaveLength(2);
+    vi.advanceTimersByTime(500);
+    expect(svg.querySelectorAll('.goal-touch-area circle')).toHaveLength(0);
+    expect(svg.querySelectorAll('.goal-touch-area rect')).toHaveLength(2);
     mount.destroy();
+  });
+
+  it('draws nothing for new options before its first data', () => {
+    const { svg, mount } = mountGoalChart();
+    mount.update({ kind: 'goalBar', data: [], options: options({ height: 120 }) });
+    expect(svg.querySelectorAll('rect.bar')).toHaveLength(0);
+    expect(mount.drawCount).toBe(0);
   });
 
   it('replaces the goal touch areas 500 ms after each drawing, as the goal bar chart does', () => {

@@ -18,7 +18,7 @@ export interface ChartMount {
 
 /** What the mount does with one kind of chart. */
 interface Drawing {
-  show(description: ChartDescription): void;
+  show(description: ChartDescription, last: ChartDescription): void;
   destroy(): void;
 }
 
@@ -55,7 +55,8 @@ function facilityChart(svg: SVGSVGElement, d: FacilityDescription): Chart<ChartO
  * container's `data-drawn` and in `onDrawn`.
  *
  * The goal bar chart keeps its own life cycle: the data it is mounted with
- * draws nothing, each later, different data builds it anew.
+ * draws nothing, each later, different data builds it anew; new options
+ * over the same data redraw the chart it has.
  */
 export function mountChart(
   container: HTMLElement,
@@ -107,7 +108,13 @@ export function mountChart(
       const element = new GoalChartElement(svg);
       element.watch(d.data, goalOptions(d.options));
       return {
-        show: (next) => element.watch(next.data as typeof d.data, goalOptions(next.options as BarOptions)),
+        show: (next, last) => {
+          const options = goalOptions(next.options as BarOptions);
+          // New options over the same series redraw the chart, as a new window size does.
+          if (!element.watch(next.data as typeof d.data, options) && next.options !== last.options) {
+            element.redraw(options);
+          }
+        },
         destroy: () => element.destroy(),
       };
     }
@@ -133,7 +140,7 @@ export function mountChart(
       if (next.kind === last.kind && next.data === last.data && next.options === last.options) return;
       shown = next;
       if (next.kind === last.kind) {
-        drawing.show(next);
+        drawing.show(next, last);
         return;
       }
       drawing.destroy();

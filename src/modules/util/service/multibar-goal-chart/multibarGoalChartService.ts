@@ -39,6 +39,7 @@ export class MultibarGoalChart {
   private paint: BarChartOptions['barFill'];
   private chartId = randomChartId();
   private drawn: BarChart | null = null;
+  private data: GoalChartSeries[] = [];
 
   options(settings: GoalChartSettings): this {
     this.settings = { ...this.settings, ...settings };
@@ -80,13 +81,17 @@ export class MultibarGoalChart {
    */
   draw(svg: SVGSVGElement, data: GoalChartSeries[], onResized?: () => void): void {
     this.drawn?.destroy();
+    this.data = data;
     this.drawn = new BarChart(svg, this.barOptions(data), this.chartId);
     this.drawn.onResized = onResized ?? null;
     this.drawn.render();
   }
 
+  /** Redraws the bound series list with the settings as they are now. */
   update(): void {
-    this.drawn?.render();
+    if (!this.drawn) return;
+    this.drawn.options = this.barOptions(this.data);
+    this.drawn.render();
   }
 
   /** The drawn bar chart, once `draw` has run. */
