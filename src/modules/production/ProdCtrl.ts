@@ -42,6 +42,7 @@ function judged(amount: number | null, goal: unknown): JudgedFigure {
 }
 
 const DETAILS_PIE_MARGIN = { top: 5, right: 10, bottom: 20, left: 10 };
+const PIE_SWEEP_MS = 500;
 
 /**
  * The production screen: this month's production against its goals and the
@@ -288,6 +289,7 @@ export class ProdCtrl extends Ctrl {
       margin: DETAILS_PIE_MARGIN,
       showLegend: false,
       showLabels: false,
+      duration: PIE_SWEEP_MS,
       tooltip: (event) => this.sliceTooltip(event),
     };
   }
