@@ -1,14 +1,13 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
-import { ScreenHeader } from '../application/ScreenHeader';
 import { GoalFigure } from '../shared/GoalFigure';
-import { ModuleTitle } from '../shared/ModuleTitle';
+import { ModuleChartHeading } from '../shared/ModuleChartHeading';
+import { ModuleHeader } from '../shared/ModuleHeader';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
-import '../shared/modulePage.css';
 import './collections.css';
 
 export const createCtrl = (ctx: AppContext) => new CollCtrl(ctx);
@@ -18,30 +17,20 @@ export default function CollPage() {
   const { figures } = ctrl;
   return (
     <IonPage className="collections-screen">
-      <ScreenHeader
-        title={
-          <ModuleTitle
-            backLabel="Collections"
-            onBack={() => ctrl.goBack()}
-            onOffice={() => ctrl.openDashboard()}
-          />
-        }
+      <ModuleHeader
+        backLabel="Collections"
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
         <Loader id={COLL_LOADER} />
         <div className="coll">
-          <div className="module-filter-link">
-            <IonButton fill="clear" size="small" onClick={() => ctrl.openFilter()}>
-              Filter
-            </IonButton>
-          </div>
-          <div className="module-chart-title">
-            <h2>Collections</h2>
-            <div>(Dollars per month)</div>
-          </div>
-          <ul className="module-active-filters">
-            <li>Period: {ctrl.selected.Period?.key}</li>
-          </ul>
+          <ModuleChartHeading
+            title="Collections"
+            subtitle="(Dollars per month)"
+            filters={[`Period: ${ctrl.selected.Period?.key ?? ''}`]}
+            onFilter={() => ctrl.openFilter()}
+          />
           <ChartView
             id="detailCollectionsBarChart"
             kind="stackedBar"

@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
-import { ScreenHeader } from '../application/ScreenHeader';
 import { GoalFigure } from '../shared/GoalFigure';
-import { ModuleTitle } from '../shared/ModuleTitle';
+import { ModuleChartHeading } from '../shared/ModuleChartHeading';
+import { ModuleHeader } from '../shared/ModuleHeader';
 import { useDataAfterMount } from '../shared/useDataAfterMount';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
@@ -13,7 +13,6 @@ import { DETAILS_LOADER, ProdCtrl, SUMMARY_LOADER } from './ProdCtrl';
 import { ProgressSegments } from './ProgressSegments';
 import { CHART_ID } from './prodChartLook';
 import { proceduresText } from './prodDetails';
-import '../shared/modulePage.css';
 import './production.css';
 
 export const createCtrl = (ctx: AppContext) => new ProdCtrl(ctx);
@@ -28,14 +27,10 @@ export default function ProdPage() {
   const summary = ctrl.tab === 'prodSummary';
   return (
     <IonPage className="production-screen">
-      <ScreenHeader
-        title={
-          <ModuleTitle
-            backLabel="Production"
-            onBack={() => ctrl.goBack()}
-            onOffice={() => ctrl.openDashboard()}
-          />
-        }
+      <ModuleHeader
+        backLabel="Production"
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
       />
       <IonContent ref={content}>
         <section className="prod-tab" hidden={!summary} data-tab="prodSummary">
@@ -67,6 +62,37 @@ export default function ProdPage() {
   );
 }
 
+/** One figure of the summary: in its goal's colour (and judgement) or in a plain colour class. */
+function SummaryFigure({
+  label,
+  name,
+  amount,
+  band,
+  judged,
+  plain,
+}: {
+  label: string;
+  name: string;
+  amount: number | null;
+  band?: string;
+  judged?: string;
+  plain?: string;
+}) {
+  const text = wholeDollars(amount ?? 0);
+  return (
+    <div className={band}>
+      <dt>{label}</dt>
+      <dd data-figure={name}>
+        {judged === undefined ? (
+          <div className={`prod-figure ${plain ?? ''}`}>{text}</div>
+        ) : (
+          <GoalFigure className="prod-figure" text={text} color={judged} />
+        )}
+      </dd>
+    </div>
+  );
+}
+
 function TabButton({
   label,
   selected,
@@ -89,16 +115,6 @@ function TabButton({
   );
 }
 
-function FilterLink({ ctrl }: { ctrl: ProdCtrl }) {
-  return (
-    <div className="module-filter-link">
-      <IonButton fill="clear" size="small" onClick={() => ctrl.openFilter()}>
-        Filter
-      </IonButton>
-    </div>
-  );
-}
-
 function Summary({ ctrl }: { ctrl: ProdCtrl }) {
   const { summary } = ctrl;
   const chartData = useDataAfterMount(ctrl.chartSeries);
@@ -112,50 +128,44 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
       </div>
       <ProgressSegments bar={ctrl.progress} text={wholeDollars(ctrl.monthToDate ?? 0)} />
       <dl className="prod-figures">
-        <div>
-          <dt>Today's Revenue</dt>
-          <dd data-figure="today">
-            <GoalFigure
-              className="prod-figure"
-              text={wholeDollars(ctrl.today.amount ?? 0)}
-              color={ctrl.today.color}
-            />
-          </dd>
-        </div>
-        <div>
-          <dt>Per Patient Avg.</dt>
-          <dd className="color-gray" data-figure="perPatient">
-            {wholeDollars(ctrl.perPatient ?? 0)}
-          </dd>
-        </div>
-        <div className="band-green">
-          <dt>30 Day Hourly Avg.</dt>
-          <dd data-figure="hourly">
-            <GoalFigure
-              className="prod-figure"
-              text={wholeDollars(ctrl.hourlyAverage.amount ?? 0)}
-              color={ctrl.hourlyAverage.color}
-            />
-          </dd>
-        </div>
-        <div className="band-blue">
-          <dt>{ctrl.goalTitle}</dt>
-          <dd className="color-blue" data-figure="goal">
-            {wholeDollars(ctrl.goalAmount ?? 0)}
-          </dd>
-        </div>
+        <SummaryFigure
+          label="Today's Revenue"
+          name="today"
+          amount={ctrl.today.amount}
+          judged={ctrl.today.color}
+        />
+        <SummaryFigure
+          label="Per Patient Avg."
+          name="perPatient"
+          amount={ctrl.perPatient}
+          plain="color-gray"
+        />
+        <SummaryFigure
+          label="30 Day Hourly Avg."
+          name="hourly"
+          band="band-green"
+          amount={ctrl.hourlyAverage.amount}
+          judged={ctrl.hourlyAverage.color}
+        />
+        <SummaryFigure
+          label={ctrl.goalTitle}
+          name="goal"
+          band="band-blue"
+          amount={ctrl.goalAmount}
+          plain="color-blue"
+        />
       </dl>
-      <FilterLink ctrl={ctrl} />
-      <div className="module-chart-title">
-        <h2>Average Revenue</h2>
-        <div>({summary.Revenue?.key})</div>
-      </div>
-      <ul className="module-active-filters">
-        <li>Days: {summary.Days?.key}</li>
-        <li>Staff: {summary.Staff?.key}</li>
-        <li>Code Groups: {summary['Code Groups']?.key}</li>
-        {ctrl.showsCompareYear ? <li>Year: {summary['Compare year']?.key}</li> : null}
-      </ul>
+      <ModuleChartHeading
+        title="Average Revenue"
+        subtitle={`(${summary.Revenue?.key ?? ''})`}
+        filters={[
+          `Days: ${summary.Days?.key ?? ''}`,
+          `Staff: ${summary.Staff?.key ?? ''}`,
+          `Code Groups: ${summary['Code Groups']?.key ?? ''}`,
+          ...(ctrl.showsCompareYear ? [`Year: ${summary['Compare year']?.key ?? ''}`] : []),
+        ]}
+        onFilter={() => ctrl.openFilter()}
+      />
       <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
       <div className="prod-view">View {summary.View?.key}</div>
     </div>
@@ -165,11 +175,11 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
 function Details({ ctrl }: { ctrl: ProdCtrl }) {
   return (
     <div className="prod-details">
-      <FilterLink ctrl={ctrl} />
-      <div className="module-chart-title">
-        <h2>Production Details</h2>
-        <div>{ctrl.details.View?.key}</div>
-      </div>
+      <ModuleChartHeading
+        title="Production Details"
+        subtitle={ctrl.details.View?.key ?? ''}
+        onFilter={() => ctrl.openFilter()}
+      />
       <ChartView id="prodDetailsPieChart" kind="pie" data={ctrl.slices} options={ctrl.pieOptions} />
       <table className="prod-groups">
         <thead>
