@@ -64,6 +64,7 @@ test.describe('collections', () => {
     await expect(figure(page, 'days')).toHaveText(String(reply.data.days));
     await expect(shownScreen(page).locator('.module-active-filters')).toHaveText('Period: 3 Months Ago');
     await expect(shownScreen(page).locator('[data-loader="collLoader"]')).toBeHidden();
+    await settled(page, 'collLoader');
     await keepScreenshot(page, testInfo, 'collections');
     await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
@@ -90,6 +91,7 @@ test.describe('collections', () => {
       .evaluateAll((texts) => texts.map((t) => t.textContent?.trim()));
     expect(labels.every((text) => text === '')).toBe(true);
     await expect(shownScreen(page).locator('.module-active-filters')).toHaveText('Period: 24 Months Ago');
+    await settled(page, 'collLoader');
     await keepScreenshot(page, testInfo, 'collections-24-months');
   });
 

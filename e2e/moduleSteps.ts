@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route, TestInfo } from '@playwright/test';
 import { officeRows } from './loginSteps';
-import { PALETTE_CONTRAST, type PaletteContrast } from './support/axe';
+import { PALETTE_CONTRAST, type PaletteContrast, transitionsEnded } from './support/axe';
 import { expect, shownScreen, signedInSession, storeSession } from './support/fixtures';
 
 /** One element in the palette's text colours on the palette's backgrounds. */
@@ -85,8 +85,9 @@ export function tooltipLines(page: Page): Promise<string[]> {
   );
 }
 
-/** Keeps a screenshot of the page as an artifact of the test. */
+/** Keeps a screenshot of the page, once its transitions have ended, as an artifact of the test. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await transitionsEnded(page);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });

@@ -87,6 +87,7 @@ test.describe('production', () => {
       yearCompareOffset: '',
     });
     expect(Object.fromEntries(query(byGroup!))).toEqual({ days: '90', userIdFilter: 'all' });
+    await settled(page, 'prodSummaryLoader');
     await keepScreenshot(page, testInfo, 'production-summary');
     await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
@@ -109,10 +110,10 @@ test.describe('production', () => {
     await expect(shownScreen(page).locator('.module-active-filters')).toContainText(
       `Year: ${new Date().getFullYear() - 1}`,
     );
+    await settled(page, 'prodSummaryLoader');
     await keepScreenshot(page, testInfo, 'production-compare-year');
 
     // A comparison bar's tooltip carries its year and no goal.
-    await settled(page, 'prodSummaryLoader');
     await tapOn(page, shownScreen(page).locator('g.bar-series.series-0 rect.bar').nth(2), 0.5, 0.1);
     await expect(tooltip(page)).toBeVisible();
     const lines = await tooltipLines(page);
@@ -176,10 +177,9 @@ test.describe('production', () => {
     );
     await expect(screen.locator('#prodDetailsPieChart path.slice')).toHaveCount(reply.data.tableData.length);
     expect(requests).toHaveLength(0);
+    await settled(page, 'prodDetailsLoader');
     await keepScreenshot(page, testInfo, 'production-details');
     await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
-
-    await settled(page, 'prodDetailsLoader');
 
     await tapOn(page, screen.locator('#prodDetailsPieChart path.slice').first(), 0.5, 0.5);
     await expect(tooltip(page)).toBeVisible();

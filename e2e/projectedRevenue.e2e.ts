@@ -74,6 +74,7 @@ test.describe('projected revenue', () => {
       options: { cdtGroup: '', days: 10, userIdFilter: '' },
       _office_ids: 'null',
     });
+    await settled(page, 'proRevLoader');
     await keepScreenshot(page, testInfo, 'projected-revenue');
     await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
