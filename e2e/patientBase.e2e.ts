@@ -109,8 +109,8 @@ test.describe('patient base health', () => {
     page,
   }) => {
     const reply = await openFromTile(page, ACCOUNTS.owner);
-    await expect(screen(page).locator('.pb-title')).toHaveText('Patient Base Activity');
-    await expect(screen(page).locator('.pb-active-filter')).toHaveText('Days: 30 Days');
+    await expect(screen(page).locator('.module-chart-title h2')).toHaveText('Patient Base Activity');
+    await expect(screen(page).locator('.module-active-filters li')).toHaveText('Days: 30 Days');
     await expectFigures(page, reply);
     const disc = screen(page).locator('#activePatientsCircleChart circle.value-disc');
     const expected = expectedDisc(reply);
@@ -222,7 +222,7 @@ test.describe('patient base health', () => {
     await shownScreen(page).getByRole('button', { name: 'Done' }).click();
     expect(new URL((await request).url()).pathname).toMatch(/\/widget\/90$/);
     await expect(page).toHaveURL(/\/app\/patient-base-health\//);
-    await expect(screen(page).locator('.pb-active-filter')).toHaveText('Days: 90 Days');
+    await expect(screen(page).locator('.module-active-filters li')).toHaveText('Days: 90 Days');
 
     const shown = await screen(page).locator('[data-count="new"] .pb-count').innerText();
     await page.route(WIDGET, (route: Route) => route.fulfill({ status: 500, json: { error: 'Internal' } }));

@@ -1,11 +1,10 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowDown, arrowUp, chevronBack, informationCircleOutline, list } from 'ionicons/icons';
+import { IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowDown, arrowUp, list } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
-import { ScreenHeader } from '../application/ScreenHeader';
-import { OfficeTitle } from '../shared/OfficeTitle';
+import { ModuleHeader } from '../shared/ModuleHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { VisuallyHidden } from '../shared/VisuallyHidden';
 import { ChartView } from '../util/service/chart-view/ChartView';
@@ -48,7 +47,8 @@ function ArPageFrame({
 }) {
   const { title, subtitle, loader, chartId } = PAGES.find((entry) => entry.page === page)!;
   return (
-    <section className="ar-page" hidden={ctrl.page !== page} aria-label={title}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a page without controls of its own is scrolled by keyboard from here
+    <section className="ar-page" hidden={ctrl.page !== page} aria-label={title} tabIndex={0}>
       <h2 className="ar-title">{title}</h2>
       <div className="ar-subtitle">{subtitle}</div>
       <Loader id={loader} />
@@ -141,15 +141,12 @@ export default function AccRecPage() {
   }, [scrolls]);
   return (
     <IonPage className="receivables-page">
-      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <ModuleHeader
+        backLabel="Accounts Receivable"
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
+      />
       <IonContent ref={content}>
-        <div className="module-sub-header">
-          <IonButton fill="clear" className="module-back" onClick={() => ctrl.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
-            Accounts Receivable
-          </IonButton>
-          <IonIcon className="module-info" icon={informationCircleOutline} aria-hidden="true" />
-        </div>
         <AgingPage ctrl={ctrl} />
         <HistoricalPage ctrl={ctrl} />
         <PatientListSheetView sheet={ctrl.patientList} />

@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowDown, chevronBack, informationCircleOutline, list } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowDown, list } from 'ionicons/icons';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
-import { ScreenHeader } from '../application/ScreenHeader';
 import { GoalFigure } from '../shared/GoalFigure';
-import { OfficeTitle } from '../shared/OfficeTitle';
+import { ModuleChartHeading } from '../shared/ModuleChartHeading';
+import { ModuleHeader } from '../shared/ModuleHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
@@ -50,23 +50,19 @@ export default function PatBasePage() {
   const atRisk = ctrl.figures.atRisk;
   return (
     <IonPage className="patient-base-page">
-      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <ModuleHeader
+        backLabel="Patient Base Health"
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
+      />
       <IonContent>
-        <div className="module-sub-header">
-          <IonButton fill="clear" className="module-back" onClick={() => ctrl.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
-            Patient Base Health
-          </IonButton>
-          <IonIcon className="module-info" icon={informationCircleOutline} aria-hidden="true" />
-        </div>
         <div className="pb-page">
-          <div className="pb-heading">
-            <button type="button" className="filter-link" onClick={() => ctrl.updateFilters()}>
-              Filter
-            </button>
-            <h2 className="pb-title">Patient Base Activity</h2>
-            <div className="pb-active-filter">Days: {ctrl.days.key}</div>
-          </div>
+          <ModuleChartHeading
+            title="Patient Base Activity"
+            subtitle=""
+            filters={[`Days: ${ctrl.days.key}`]}
+            onFilter={() => ctrl.updateFilters()}
+          />
           <Loader id={PB_LOADER} />
           <div className="pb-flow">
             <Movement ctrl={ctrl} kind="new" label="New Patients" direction="in-from-left" />
