@@ -110,6 +110,15 @@ export class HygCtrl extends Ctrl {
     }, PAGE_SWITCH_MS);
   }
 
+  /** The office name in the header: the dashboard, refreshed. */
+  openDashboard(): void {
+    this.ctx.nav.go('app.dashboard', { refreshDash: true });
+  }
+
+  goBack(): void {
+    this.ctx.root.goBack();
+  }
+
   updateFilters(): void {
     this.ctx.nav.go('app.filters', { component: `Hygiene ${this.page}` });
   }

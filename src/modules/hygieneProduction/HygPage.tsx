@@ -1,5 +1,93 @@
-import { PlaceholderPage } from '../application/PlaceholderPage';
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef } from 'react';
+import { useAppContext } from '../application/AppContextProvider';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { useCtrl, useObservable } from '../application/useCtrl';
+import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
+import { BreakdownSheet } from './BreakdownSheet';
+import type { ChartLayout } from './chartSettings';
+import { HygCtrl } from './HygCtrl';
+import { PageHead } from './PageHead';
+import { PerioView } from './PerioView';
+import { ProductionView } from './ProductionView';
+import { ProjectedRevenueView } from './ProjectedRevenueView';
+import { HYG_PAGES, PAGE_INFO } from './pages';
+import { RecareView } from './RecareView';
+import './hygiene.css';
+
+const PAGE_VIEWS = {
+  Production: ProjectedRevenueView,
+  Revenue: ProductionView,
+  Perio: PerioView,
+  Recall: RecareView,
+} as const;
 
 export default function HygPage() {
-  return <PlaceholderPage state="app.hygieneProduction" title="Hygiene" />;
+  const ctrl = useCtrl('app.hygieneProduction', (ctx) => new HygCtrl(ctx));
+  const { root } = useAppContext();
+  useObservable(root);
+  const content = useRef<HTMLIonContentElement>(null);
+  const layout = useMemo<ChartLayout>(
+    () => ({
+      screenHeight: root.screenHeight,
+      screenWidth: root.screenWidth,
+      barChartMargins: root.barChartMargins,
+      isLegendVisible: root.isLegendVisible,
+      addTooltipArrow: () => root.addTooltipArrow(),
+    }),
+    [root, root.screenHeight, root.screenWidth, root.barChartMargins, root.isLegendVisible],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new revision asks for the top of the screen
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [ctrl.scrollRevision]);
+
+  const Page = PAGE_VIEWS[ctrl.page];
+  return (
+    <IonPage className="hyg-screen">
+      <ScreenHeader
+        title={
+          <button type="button" className="screen-title-link" onClick={() => ctrl.openDashboard()}>
+            {root.selectedOffice.name}
+          </button>
+        }
+      />
+      <IonToolbar className="hyg-sub-header">
+        <IonButtons slot="start">
+          <IonButton onClick={() => ctrl.goBack()}>
+            <IonIcon slot="start" icon={chevronBack} />
+            Hygiene Department
+          </IonButton>
+        </IonButtons>
+        <IonButtons slot="end">
+          <IonIcon className="hyg-info" icon={informationCircleOutline} aria-hidden="true" />
+        </IonButtons>
+      </IonToolbar>
+      <IonContent ref={content} className="hyg-main">
+        <div className="hyg-content" aria-busy={!ctrl.loaded[ctrl.page]}>
+          <PageHead ctrl={ctrl} />
+          <Page ctrl={ctrl} layout={layout} />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <nav className="hyg-tabs" aria-label="Hygiene pages">
+          {HYG_PAGES.map((page) => (
+            <button
+              type="button"
+              key={page}
+              aria-current={page === ctrl.page ? 'page' : undefined}
+              className={page === ctrl.page ? 'selected' : undefined}
+              onClick={() => ctrl.showHygPage(page)}
+            >
+              {PAGE_INFO[page].tab}
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+      <BreakdownSheet ctrl={ctrl} />
+      <PatientListSheetView sheet={ctrl.patientList} />
+    </IonPage>
+  );
 }

@@ -48,3 +48,12 @@ export function replyData(body: unknown): Record<string, unknown> | null {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+// Hex colours, colour names and rgb() colours; nothing that could carry more style than a colour.
+const CSS_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\(\s*[\d.]+%?(\s*,\s*[\d.]+%?){2,3}\s*\))$/i;
+
+/** A colour text from the API when it is a plain colour, else the empty text. */
+export function colorOf(value: unknown): string {
+  const text = textOf(value).trim();
+  return CSS_COLOR.test(text) ? text : '';
+}

@@ -195,3 +195,18 @@ describe('a projected revenue reply', () => {
     expect(readProjectedRevenue({ data: { chart: 'none' } })).toBeNull();
   });
 });
+
+describe('colours from a reply', () => {
+  it.each([
+    ['#003349', '#003349'],
+    ['#abc', '#abc'],
+    ['steelblue', 'steelblue'],
+    ['rgb(0, 51, 73)', 'rgb(0, 51, 73)'],
+    ['red;background:url(x)', ''],
+    ['"><script>', ''],
+    [null, ''],
+  ])('%j is drawn as %j', (color, drawn) => {
+    const page = readProduction({ data: { chart: [{ key: 'SRP', values: [{ y: 1, color }] }] } });
+    expect(page?.rows[0].color).toBe(drawn);
+  });
+});

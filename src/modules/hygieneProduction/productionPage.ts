@@ -1,4 +1,4 @@
-import { amountOf, isRecord, listOf, replyData, roundHalfAway, textOf } from './figures';
+import { amountOf, colorOf, isRecord, listOf, replyData, roundHalfAway, textOf } from './figures';
 
 /** Change of `current` against `lastYear` in whole percent. */
 export function getPercentageChanged(current: unknown, lastYear: unknown): number {
@@ -47,7 +47,7 @@ function codeEntry(entry: Record<string, unknown>): CodeEntry {
     cdtCode: textOf(entry.cdtCode),
     amount,
     lastYear,
-    color: textOf(entry.color),
+    color: colorOf(entry.color),
     change: getPercentageChanged(amount, lastYear),
   };
 }
@@ -75,7 +75,7 @@ export function readProduction(body: unknown): ProductionPage | null {
       id: (codes.length > 0 ? parentIdOf(codes) : null) ?? i + 1,
       y,
       lastYear,
-      color: textOf(point.color),
+      color: colorOf(point.color),
       codes: codes.filter(isRecord).map(codeEntry),
       percent: hygieneTotal === 0 ? 0 : Math.round((y * 100) / hygieneTotal),
       change: getPercentageChanged(y, lastYear),

@@ -1,0 +1,72 @@
+import { IonIcon } from '@ionic/react';
+import { list } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { type ChartLayout, perioPie } from './chartSettings';
+import { wholeCount } from './figures';
+import type { HygCtrl } from './HygCtrl';
+import { PieView } from './PieView';
+
+const JUDGEMENT = { thresholdHigh: 'none waiting, on target', thresholdNeutral: 'no goal set' } as const;
+
+export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
+  const page = ctrl.perio;
+  const slices = page?.slices ?? [];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
+  const options = useMemo(() => perioPie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  const unscheduled = page?.unscheduled ?? 0;
+  const unscheduledClass = page?.unscheduledClass ?? 'thresholdHigh';
+  return (
+    <section className="hyg-page" aria-label="Perio-Therapy">
+      <PieView id="hygPerioChart" options={options} />
+      <p className="hyg-sentence">
+        Total Perio Appointments:{' '}
+        <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>
+      </p>
+      <p className="hyg-sentence">
+        Perio makes up <span className="color-success">{page?.perioShare ?? 0}%</span> of your appointments (
+        {wholeCount(page?.totalHygiene ?? 0)})
+      </p>
+      <h3 className="hyg-heading">Perio-Therapy Summary</h3>
+      <table className="hyg-table hyg-quadrants">
+        <caption>Completed Quadrants</caption>
+        <thead>
+          <tr>
+            {(page?.quadrants ?? []).map((q) => (
+              <th scope="col" key={q.code}>
+                {q.code}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            {(page?.quadrants ?? []).map((q) => (
+              <td key={q.code}>
+                {String(q.total ?? '')}
+                <br />({String(q.perVisit ?? '')} / visit)
+              </td>
+            ))}
+          </tr>
+        </tbody>
+      </table>
+      <p className="hyg-sentence">
+        You've have{' '}
+        <span className={unscheduledClass}>
+          {wholeCount(unscheduled)}
+          <span className="visually-hidden"> ({JUDGEMENT[unscheduledClass]})</span>
+        </span>{' '}
+        unscheduled Periodental Therapy Patients
+        {Math.round(unscheduled) > 0 ? (
+          <button
+            type="button"
+            className="hyg-list-button"
+            aria-label="Unscheduled Perio Patients"
+            onClick={() => ctrl.openPatientList('perio')}
+          >
+            <IonIcon icon={list} aria-hidden="true" />
+          </button>
+        ) : null}
+      </p>
+    </section>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown, caretUp, list } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { type ChartLayout, productionPie } from './chartSettings';
+import { wholeDollars } from './figures';
+import type { HygCtrl } from './HygCtrl';
+import { PieView } from './PieView';
+
+/** A change in parentheses with its caret: "(12% ▲)". */
+export function Change({ value }: { value: number }) {
+  const up = value >= 0;
+  return (
+    <span className="hyg-change">
+      ({value}%
+      <IonIcon icon={up ? caretUp : caretDown} aria-label={up ? 'up' : 'down'} />)
+    </span>
+  );
+}
+
+export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
+  const rows = ctrl.production?.rows ?? [];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
+  const options = useMemo(() => productionPie(layout, rows), [layout, rows, ctrl.chartRevision]);
+  return (
+    <section className="hyg-page" aria-label="Hygiene Production">
+      <PieView id="hygProductionChart" options={options} />
+      <p className="hyg-sentence">
+        Your Hygiene Revenue is <span className="color-success">{ctrl.production?.hygieneShare ?? 0}%</span>{' '}
+        of your total.
+      </p>
+      <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
+      <div className="hyg-box">
+        <span>Total Hygiene Production</span>
+        <strong className="color-success">{wholeDollars(ctrl.production?.hygieneTotal ?? 0)}</strong>
+      </div>
+      <table className="hyg-table">
+        <thead>
+          <tr>
+            <th scope="col">CDT Category</th>
+            <th scope="col">Amount</th>
+            <th scope="col">Percentage</th>
+            <th scope="col">Change</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <tr key={`${row.id}-${row.key}`}>
+              <td className="hyg-category" style={{ background: row.color || undefined }}>
+                <button
+                  type="button"
+                  onClick={() => ctrl.showBreakdown(row.id)}
+                  aria-label={`${row.key} breakdown`}
+                >
+                  {row.key}
+                  <IonIcon icon={list} aria-hidden="true" />
+                </button>
+              </td>
+              <td>{wholeDollars(row.y)}</td>
+              <td>{row.percent}%</td>
+              <td>{row.isOther ? null : <Change value={row.change} />}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}

@@ -1,0 +1,56 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { BarChart, type BarChartOptions } from '../../charts/barChart';
+import { ChartView } from '../../charts/ChartView';
+import { type ChartLayout, projectedChart } from './chartSettings';
+import { wholeDollars } from './figures';
+import type { HygCtrl } from './HygCtrl';
+import { TOTAL_LINES } from './projectedRevenue';
+import { windowTitle } from './projectedWindow';
+
+const createBars = (svg: SVGSVGElement, options: BarChartOptions) => new BarChart(svg, options);
+
+export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
+  const { projected, chartRevision } = ctrl;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
+  const options = useMemo(() => projectedChart(layout, projected), [layout, projected, chartRevision]);
+  return (
+    <section className="hyg-page" aria-label="Projected Revenue">
+      <ChartView id="hygProjectedChart" create={createBars} options={options} />
+      <div className="hyg-date-nav">
+        {ctrl.isToday ? (
+          <span className="hyg-date-step" />
+        ) : (
+          <button
+            type="button"
+            className="hyg-date-step"
+            aria-label="Previous ten days"
+            onClick={() => ctrl.prevDate()}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+        )}
+        <span className="hyg-date">{windowTitle(ctrl.startDate)}</span>
+        <button
+          type="button"
+          className="hyg-date-step"
+          aria-label="Next ten days"
+          onClick={() => ctrl.nextDate()}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+      <h3 className="hyg-heading">10 Day Totals</h3>
+      <ul className="hyg-totals">
+        {TOTAL_LINES.map(({ label, category, color }) => (
+          <li key={category}>
+            <span className="hyg-swatch" style={{ background: color }} />
+            <span className="hyg-total-label">{label}</span>
+            <span className="hyg-total-amount">{wholeDollars(ctrl.totals[category])}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
