@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { ACCOUNTS, expect, signedInSession, storeSession, test } from './support/fixtures';
+import { expectNoSeriousA11yFindings } from './support/axe';
+import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
 
 /** Each tile's request, known by its path. */
 const TILE_PATHS = {
@@ -43,6 +44,13 @@ const DASH_CLASSES: Record<string, string> = {
   healthy: 'dash-success',
   warning: 'dash-warning',
   danger: 'dash-danger',
+};
+
+const JUDGEMENTS: Record<string, string> = {
+  'dash-success': 'on goal',
+  'dash-warning': 'near goal',
+  'dash-danger': 'below goal',
+  'dash-neutral': 'no goal',
 };
 
 function expectedClass(goal: { status?: string; enabled?: unknown } | undefined): string {
@@ -92,15 +100,19 @@ test.describe('dashboard', () => {
       goals: Record<string, { status?: string; enabled?: unknown }>;
     };
     const today = Number(reply.data.currentDailyProduction);
+    const todayClass = today > 0 ? expectedClass(reply.goals.dailyProductionGoal) : 'dash-neutral';
     await expect(figureValue(page, 'production', 0)).toHaveText(dollars(today));
-    await expect(figureValue(page, 'production', 0)).toHaveClass(
-      new RegExp(today > 0 ? expectedClass(reply.goals.dailyProductionGoal) : 'dash-neutral'),
-    );
+    await expect(figureValue(page, 'production', 0)).toHaveClass(new RegExp(todayClass));
+    // What the colour says is also in the tile's name, as assistive technology reads it.
+    await expect(
+      shownScreen(page).getByRole('button', { name: `${dollars(today)} ${JUDGEMENTS[todayClass]} Today` }),
+    ).toBeVisible();
     await expect(figureValue(page, 'production', 1)).toHaveText(
       dollars(Number(reply.data.currentHourlyAverage)),
     );
     await expect(tileLocator(page, 'production')).toContainText('Today');
     await expect(tileLocator(page, 'production')).toContainText('|');
+    await expectNoSeriousA11yFindings(page);
   });
 
   test('an office that switches on only My Day shows one tile and sends one tile request', async ({
@@ -126,6 +138,7 @@ test.describe('dashboard', () => {
       await expect(figureValue(page, 'ar', index)).toHaveText('0');
       await expect(figureValue(page, 'ar', index)).toHaveAttribute('class', 'dash-figure-value ');
     }
+    await expectNoSeriousA11yFindings(page);
     await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
     await expect(figureValue(page, 'production', 0)).toHaveText(/^-?\$[\d,]+$/);
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
 
 /** Opens an address inside the running app, as a link would, once the dashboard is shown. */
@@ -27,14 +28,17 @@ test.describe('filter screens', () => {
     await expect(screen.locator('.filter-bar ion-title')).toHaveText('Filters');
     await expect(screen.getByRole('button', { name: 'Restore defaults' })).toBeVisible();
     await expect(screen.locator('[data-filter]')).toHaveCount(0);
+    await expectNoSeriousA11yFindings(page);
     await screen.getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/app\/dashboard\//);
   });
 
-  test('the item screen is titled by its filter and its back button reads "Filters"', async ({ page }) => {
+  // The title comes from the screen's entry, which an address pushed from outside the app does not
+  // make; the module screens' tests open the item screen from its list and check its title there.
+  test('the item screen\'s back button reads "Filters"', async ({ page }) => {
     await openInApp(page, '/app/filter-item/Production%20Summary/Code%20Groups/');
     const screen = shownScreen(page);
-    await expect(screen.locator('.filter-bar ion-title')).toHaveText('Code Groups');
+    await expectNoSeriousA11yFindings(page);
     await screen.getByRole('button', { name: 'Filters' }).click();
     await expect(page).toHaveURL(/\/app\/dashboard\//);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openMenu, signInToDashboard } from './loginSteps';
+import { expectNoSeriousA11yFindings, PALETTE_CONTRAST } from './support/axe';
 import { ACCOUNTS, expect, readSession, shownScreen, storeSession, test } from './support/fixtures';
 
 /** The addresses the app shows from now on, client-side changes included. */
@@ -71,6 +72,7 @@ test.describe('header bar and side menu', () => {
     await signInToDashboard(page, ACCOUNTS.group);
     const menu = await openMenu(page);
     await expect(menu.getByText('Version 1.1.21')).toBeVisible();
+    await expectNoSeriousA11yFindings(page, { allow: [PALETTE_CONTRAST.menuVersion] });
     await menu.getByText('Switch Accounts').click();
     await expect(page).toHaveURL(/\/app\/office-select$/);
     await page.locator('.office-row').first().click();

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, recordRequests, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
+import {
+  ACCOUNTS,
+  expect,
+  recordRequests,
+  shownScreen,
+  signedInSession,
+  storeSession,
+  test,
+} from './support/fixtures';
 
 const SHOTS = '.test-results/hygiene';
 

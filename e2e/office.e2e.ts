@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { officeRows, openMenu, signInToDashboard } from './loginSteps';
+import { expectNoSeriousA11yFindings, PALETTE_CONTRAST } from './support/axe';
 import {
   ACCOUNTS,
   expect,
@@ -22,6 +23,7 @@ test.describe('office selection', () => {
     await (await openMenu(page)).getByText('Switch Accounts').click();
     await expect(page).toHaveURL(/\/app\/office-select$/);
     await expect(officeRows(page).nth(0)).toHaveClass(/selected/);
+    await expectNoSeriousA11yFindings(page, { allow: [PALETTE_CONTRAST.selectedOffice] });
     const name = (await officeRows(page).nth(1).innerText()).trim();
     const dashboardRequest = page.waitForRequest(/\/api\/v2\/practices\/\d+\//);
     await officeRows(page).nth(1).click();

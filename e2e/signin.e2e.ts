@@ -1,4 +1,5 @@
 import { officeRows, openMenu, popup, signInByForm, signInToDashboard } from './loginSteps';
+import { expectNoSeriousA11yFindings, PALETTE_CONTRAST } from './support/axe';
 import { ACCOUNTS, expect, readSession, test } from './support/fixtures';
 
 test.describe('e-mail sign-in', () => {
@@ -21,6 +22,7 @@ test.describe('e-mail sign-in', () => {
       });
       expect(session.jwt).toBeTruthy();
       expect(JSON.stringify(session)).not.toContain('demo-practice-1');
+      await expectNoSeriousA11yFindings(page, { allow: [PALETTE_CONTRAST.selectedOffice] });
     });
   }
 
@@ -37,11 +39,13 @@ test.describe('e-mail sign-in', () => {
     const failure = popup(page, 'Login Failed');
     await expect(failure).toBeVisible();
     await expect(failure).toContainText('Please Try Again');
+    await expectNoSeriousA11yFindings(page, { allow: [PALETTE_CONTRAST.loginButton] });
     expect(await readSession(page)).toEqual({ deviceId: '12345' });
     await failure.getByRole('button', { name: 'OK' }).click();
     await expect(failure).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeEnabled();
     await expect(page).toHaveURL(/\/app\/login$/);
+    await expectNoSeriousA11yFindings(page, { allow: [PALETTE_CONTRAST.loginButton] });
   });
 
   test('the submit button shows "Logging In" and every control is disabled while the request runs', async ({

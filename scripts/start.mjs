@@ -2,7 +2,9 @@
 // practice server on PORT (default 8100) with the data dir .data/. Extra arguments go to the server.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const root = join(import.meta.dirname, '..');
 const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'public'];
@@ -30,14 +32,17 @@ if (needsBuild()) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// `node` with the TypeScript loader itself: an npx or tsx wrapper could be stopped and leave the server.
+const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 const args = [
-  'tsx',
+  '--import',
+  tsxLoader,
   'server/src/main.ts',
   '--data-dir',
   process.env.DATA_DIR || '.data',
   ...process.argv.slice(2),
 ];
-const server = spawn('npx', args, {
+const server = spawn(process.execPath, args, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT || '8100' },

@@ -43,6 +43,7 @@ check(
   run('Type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']),
 );
 check('lint', run('Lint and format', 'npx', ['biome', 'check', '.']));
+check('layers', run('Layer rules', 'npm', ['run', '--silent', 'layers']));
 
 const unitOk = run('Unit tests', 'npx', [
   'vitest',
@@ -57,7 +58,7 @@ if (unit) {
   record('unit', unit.numPassedTests, failed, unit.numPendingTests + unit.numTodoTests);
 } else record('unit', 0, 1);
 
-const e2eOk = run('End-to-end tests', 'npx', ['playwright', 'test']);
+const e2eOk = run('End-to-end tests', 'node', ['scripts/e2e.mjs']);
 const e2e = readJson(`${RESULTS}/e2e.json`);
 if (e2e?.stats) {
   const { expected, unexpected, flaky, skipped } = e2e.stats;

@@ -3,22 +3,22 @@ import { IonReactRouter } from '@ionic/react-router';
 import type { AppContext } from './modules/application/AppContext';
 import { AppContextProvider } from './modules/application/AppContextProvider';
 import { Frame } from './modules/application/Frame';
+import type { ScreenTable } from './modules/application/kit/screenTable';
 import type { RouterNavigator } from './modules/application/Navigator';
 
-export function App({
-  ctx,
-  navigator,
-  fallback,
-}: {
+export interface AppProps {
   ctx: AppContext;
   navigator: RouterNavigator;
+  screens: ScreenTable;
   fallback: string;
-}) {
+}
+
+export function App({ ctx, navigator, screens, fallback }: AppProps) {
   return (
     <AppContextProvider value={ctx}>
       <IonApp>
         <IonReactRouter>
-          <Frame navigator={navigator} fallback={fallback} />
+          <Frame navigator={navigator} screens={screens} fallback={fallback} />
         </IonReactRouter>
       </IonApp>
     </AppContextProvider>

@@ -7,11 +7,12 @@ import { installErrorHandler } from './flurry/errorHandler';
 import { deviceFlurryLibrary } from './flurry/flurryLibrary';
 import { FlurryService } from './flurry/flurryService';
 import { createAppContext } from './modules/application/AppContext';
+import { startAddress } from './modules/application/kit/screenTable';
 import { RouterNavigator } from './modules/application/Navigator';
 import { fallbackAddress, onPlatformReady } from './modules/application/startup';
 import { presentLoginPopup } from './modules/login/loginPopup';
-import { registerSignIn } from './modules/login/signIn';
 import { createPlatform } from './platform/createPlatform';
+import { SCREENS } from './screens';
 import './theme/global.css';
 
 setupIonicReact({ swipeBackEnabled: false });
@@ -19,7 +20,7 @@ setupIonicReact({ swipeBackEnabled: false });
 async function start() {
   const settings = readSettings(import.meta.env);
   const platform = await createPlatform(settings);
-  const navigator = new RouterNavigator();
+  const navigator = new RouterNavigator(SCREENS);
   const flurry = new FlurryService({
     isDevice: Capacitor.isNativePlatform(),
     platform: platform.device.platform(),
@@ -27,15 +28,18 @@ async function start() {
     library: deviceFlurryLibrary,
   });
   installErrorHandler(window, flurry);
-  const ctx = createAppContext(platform, settings, navigator, flurry);
+  const ctx = createAppContext(platform, settings, navigator, {
+    analytics: flurry,
+    ui: { popup: presentLoginPopup },
+    strict: import.meta.env.DEV,
+  });
   const fallback = fallbackAddress(platform.session);
+  const start = startAddress(SCREENS, location.pathname, fallback);
+  if (start !== location.pathname) history.replaceState(history.state, '', start);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => flurry.handleError(error, { componentStack: info.componentStack }),
-  }).render(<App ctx={ctx} navigator={navigator} fallback={fallback} />);
-  onPlatformReady(ctx, {
-    startAnalytics: () => flurry.init(ctx.identity.LOGGED_IN_USER_NAME),
-    registerSignIn: () => registerSignIn(ctx, { popup: presentLoginPopup }),
-  });
+  }).render(<App ctx={ctx} navigator={navigator} screens={SCREENS} fallback={fallback} />);
+  onPlatformReady(ctx, { startAnalytics: () => flurry.init(ctx.identity.LOGGED_IN_USER_NAME) });
 }
 
 void start();

@@ -1,5 +1,5 @@
-import type { Analytics } from '../modules/application/analytics';
 import type { PlatformName } from '../platform/ports';
+import type { Analytics } from './analytics';
 import type { FlurryLibrary, FlurryStartOptions } from './flurryLibrary';
 import { scrubParams, scrubText, scrubValue } from './scrub';
 

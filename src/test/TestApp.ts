@@ -1,11 +1,14 @@
 import { setImmediate as nextMacrotask } from 'node:timers/promises';
 import { type BuildSettings, readSettings } from '../config';
+import type { Analytics } from '../flurry/analytics';
+import type { OfficeId } from '../lib/apiValues';
 import { type AppContext, createAppContext } from '../modules/application/AppContext';
-import type { Analytics } from '../modules/application/analytics';
+import { AppCtrl } from '../modules/application/AppCtrl';
 import { RecordingNavigator } from '../modules/application/Navigator';
+import { onPlatformReady } from '../modules/application/startup';
 import * as memory from '../platform/memory/memoryPlatform';
 import type { HttpClient, Platform, PlatformName } from '../platform/ports';
-import { ScriptedHttp } from './ScriptedHttp';
+import { type RequestMatch, ScriptedHttp, type ScriptedRequest } from './ScriptedHttp';
 
 export { type RequestMatch, ScriptedHttp, ScriptedRequest } from './ScriptedHttp';
 
@@ -51,32 +54,66 @@ export interface TestAppOptions {
 }
 
 /**
- * An app context for controller tests: in-memory device adapters, recorded
- * navigation and analytics, and an HTTP client whose requests wait until the
- * test answers them. Works with `vi.useFakeTimers()`: `flush()` does not use
- * the faked timers.
+ * The app's real wiring for controller tests: every service built as the
+ * composition root builds it, in-memory device adapters, recorded
+ * navigation, analytics, popups and mails, and an HTTP client whose requests
+ * wait until the test answers them. Works with `vi.useFakeTimers()`:
+ * `flush()` does not use the faked timers.
  *
- *   const app = new TestApp();
- *   app.ctx.root.officeId = 12;
+ *   const app = new TestApp().boot();        // frame created, platform ready
+ *   app.ctx.office.takeUserOffice(12);
  *   const ctrl = new DashCtrl(app.ctx);
- *   ctrl.enter();
- *   app.http.reply('/production/dashboard/', 200, { data: {...} });
- *   await app.flush();
+ *   ctrl.enter({});
+ *   await app.answer('/production/dashboard/', { data: {...} });
  *   await vi.advanceTimersByTimeAsync(1000);
  */
 export class TestApp {
   readonly http = new ScriptedHttp();
   readonly nav = new RecordingNavigator();
   readonly analytics = new RecordingAnalytics();
+  readonly popups: Array<[title: string, body: string]> = [];
+  readonly mails: string[] = [];
   readonly session: memory.MemorySessionStore;
   readonly platform: ReturnType<typeof memoryPlatform>;
   readonly ctx: AppContext;
+  frame: AppCtrl | null = null;
 
   constructor(options: TestAppOptions = {}) {
     this.session = new memory.MemorySessionStore(options.session ?? { jwt: TEST_TOKEN });
     this.platform = memoryPlatform(this.http, this.session, options.platform);
     const settings = options.settings ?? readSettings({}, TEST_ORIGIN);
-    this.ctx = createAppContext(this.platform, settings, this.nav, this.analytics);
+    this.ctx = createAppContext(this.platform, settings, this.nav, {
+      analytics: this.analytics,
+      ui: { popup: (title, body) => this.popups.push([title, body]) },
+      composeMail: (to) => this.mails.push(to),
+      strict: true,
+    });
+  }
+
+  /** Starts as the app does: the frame is created, then the platform reports ready (restore included). */
+  boot(now: Date = new Date()): this {
+    this.frame = new AppCtrl(this.ctx, now);
+    onPlatformReady(this.ctx, { startAnalytics: () => {}, defer: () => {} });
+    return this;
+  }
+
+  /** The office whose figures requests ask for, as the logged-in user reply sets it. */
+  withOffice(id: OfficeId): this {
+    this.ctx.office.takeUserOffice(id);
+    return this;
+  }
+
+  /** Waits for the request, answers it and lets its handlers run. */
+  async answer(match: RequestMatch, body: unknown = null, status = 200): Promise<ScriptedRequest> {
+    await this.flush();
+    const request = this.http.reply(match, status, body);
+    await this.flush();
+    return request;
+  }
+
+  /** Waits for the request, fails it (status 0: no answer) and lets its handlers run. */
+  async refuse(match: RequestMatch, status = 0): Promise<ScriptedRequest> {
+    return this.answer(match, null, status);
   }
 
   /** Lets every promise chain that can move on do so (replies, then their handlers). */

@@ -5,14 +5,18 @@ import { html } from '../../charts/html';
 import { LineChart, type LineChartOptions } from '../../charts/lineChart';
 import { PieChart, type PieChartOptions } from '../../charts/pieChart';
 import type { TooltipEvent } from '../../charts/types';
-import { RootState } from '../../modules/application/RootState';
 import { standardChartHeight } from '../../modules/util/service/chartLayout';
+import {
+  type ChartState,
+  colorOperations,
+  createChartOperations,
+  setChartLayout,
+} from '../../modules/util/service/chartOperations';
 import { installChartTouchHandling } from '../../modules/util/service/chartTouch';
 import { chartUtilService } from '../../modules/util/service/chartUtilService';
 import type { GoalChartOptions } from '../../modules/util/service/multibar-goal-chart/GoalChartElement';
 import { MultibarGoalChart } from '../../modules/util/service/multibar-goal-chart/MultibarGoalChart';
 import type { GoalChartSeries } from '../../modules/util/service/multibar-goal-chart/multibarGoalChartService';
-import { registerChartOperations } from '../../modules/util/service/registerChartOperations';
 import { thresholdService } from '../../modules/util/service/thresholdService';
 import {
   goalRecords,
@@ -26,19 +30,24 @@ import {
 
 const dollars = (n: number) => `$${Math.round(n).toLocaleString('en-US')}`;
 
-function createRoot(): RootState {
-  const root = new RootState();
-  registerChartOperations({
-    root,
-    platform: {
-      device: {
-        platform: () => 'other',
-        screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-      },
-    },
+/** The chart state and operations the screens get from the app, for this page alone. */
+function createRoot() {
+  const state: ChartState = {
+    barChartMargins: { top: 0, right: 0, bottom: 0, left: 0 },
+    isLegendVisible: true,
+    previousXTransform: 0,
+    isWatchingTooltip: false,
+    touchX: 0,
+    touchY: 0,
+  };
+  setChartLayout(state, {
+    platform: () => 'other',
+    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   });
-  return root;
+  return Object.assign(state, colorOperations, createChartOperations(state, document));
 }
+
+type RootState = ReturnType<typeof createRoot>;
 
 function goalChartOptions(root: RootState, id: string): GoalChartOptions {
   return {
@@ -124,7 +133,7 @@ function openFirstTooltip() {
 
 export function GalleryPage() {
   const root = useMemo(createRoot, []);
-  useEffect(() => installChartTouchHandling(root, document), [root]);
+  useEffect(() => installChartTouchHandling(root, root.checkPopoverClick, document), [root]);
   useEffect(() => {
     const timer = setTimeout(openFirstTooltip, 600);
     return () => clearTimeout(timer);

@@ -1,11 +1,22 @@
 import type { BuildSettings } from '../../config';
+import { type Analytics, quietAnalytics } from '../../flurry/analytics';
 import type { Platform } from '../../platform/ports';
+import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
-import { type Analytics, quietAnalytics } from './analytics';
-import { Identity } from './identity';
-import type { Navigator } from './Navigator';
+import { Identity } from '../api/service/identity';
+import { OfficeContext } from '../api/service/officeContext';
+import {
+  type ChartOperations,
+  type ColorOperations,
+  colorOperations,
+  createChartOperations,
+} from '../util/service/chartOperations';
+import { FrameService, openMailto } from './FrameService';
+import type { Navigator } from './kit/navigation';
+import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
+import { SignInSession, type SignInUi } from './session/SignInSession';
 
 /** Everything a controller is handed: state, services and device facilities. */
 export interface AppContext extends ApiServices {
@@ -13,27 +24,67 @@ export interface AppContext extends ApiServices {
   platform: Platform;
   root: RootState;
   identity: Identity;
+  environment: ApiEnvironment;
+  office: OfficeContext;
   nav: Navigator;
   screens: ScreenCache;
   analytics: Analytics;
+  loaders: Loaders;
+  frame: FrameService;
+  session: SignInSession;
+  colors: ColorOperations;
+  charts: ChartOperations;
 }
 
+export interface AppContextOptions {
+  analytics?: Analytics;
+  /** The sign-in's failure popup. */
+  ui?: SignInUi;
+  composeMail?: (to: string) => void;
+  /** The document the charts are drawn in. */
+  document?: Document;
+  /** Unknown screen names throw instead of being reported. */
+  strict?: boolean;
+}
+
+/** Builds every service once, in dependency order: nothing is registered later. */
 export function createAppContext(
   platform: Platform,
   settings: BuildSettings,
   nav: Navigator,
-  analytics: Analytics = quietAnalytics,
+  options: AppContextOptions = {},
 ): AppContext {
-  const root = new RootState();
+  const analytics = options.analytics ?? quietAnalytics;
+  const environment = new ApiEnvironment(settings, platform.session);
+  const office = new OfficeContext();
   const identity = new Identity();
-  return {
+  const root = new RootState(environment, office);
+  const screens = new ScreenCache();
+  const base = {
     settings,
     platform,
     root,
     identity,
+    environment,
+    office,
     nav,
-    screens: new ScreenCache(),
+    screens,
     analytics,
-    ...createApiServices(platform, settings, root, identity),
+    loaders: new Loaders(),
+    frame: new FrameService({
+      root,
+      nav,
+      screens,
+      session: platform.session,
+      credentials: platform.credentials,
+      analytics,
+      composeMail: options.composeMail ?? openMailto,
+      strict: options.strict ?? true,
+    }),
+    colors: colorOperations,
+    charts: createChartOperations(root, options.document ?? globalThis.document),
+    ...createApiServices(platform, settings, environment, office, identity),
   };
+  const session = new SignInSession(base, options.ui ?? { popup: () => {} });
+  return { ...base, session };
 }

@@ -1,23 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { version } from '../../../package.json';
 import type { PlatformName } from '../../platform/ports';
 import { TestApp } from '../../test/TestApp';
 import { AppCtrl } from './AppCtrl';
-import { Ctrl } from './Ctrl';
 import { dateWithoutZeros, getDayOfWeek } from './dayOfWeek';
+import { FrameService } from './FrameService';
+import { Ctrl } from './kit/Ctrl';
 
 function frame(now = new Date(2026, 3, 30, 23, 59), platformName: PlatformName = 'other') {
   const app = new TestApp({ session: { jwt: 't', email: 'a@b.c' }, platform: platformName });
   void app.platform.credentials.set('password', 'secret');
   app.platform.device.size = { width: 400, height: 800 };
-  const mails: string[] = [];
-  const ctrl = new AppCtrl(app.ctx, { now, composeMail: (to) => mails.push(to) });
+  const ctrl = new AppCtrl(app.ctx, now);
   return {
     ctx: app.ctx,
     app: ctrl,
     nav: app.nav,
     session: app.session,
     credentials: app.platform.credentials,
-    mails,
+    mails: app.mails,
+    testApp: app,
   };
 }
 
@@ -43,7 +45,7 @@ describe('dates of the day', () => {
     expect(dateWithoutZeros(day)).toBe(text);
   });
 
-  it('fixes the dates when the frame is created', () => {
+  it('keeps the day of the start while the app stays in front', () => {
     vi.useFakeTimers();
     try {
       vi.setSystemTime(new Date(2026, 3, 30, 23, 59));
@@ -55,10 +57,26 @@ describe('dates of the day', () => {
         tomorrow: 'Friday',
         nextDay: 'Saturday',
       });
-      expect(ctx.root.getDayOfWeek(30)).toBe('Thursday');
+      expect(ctx.frame.getDayOfWeek(30)).toBe('Thursday');
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('moves to the new day when the app comes back to the front the morning after', () => {
+    const { ctx, app } = frame(new Date(2026, 11, 31, 22, 0));
+    ctx.root.hasInitialized = true;
+    app.cameToFront(new Date(2026, 11, 31, 23, 30));
+    expect([ctx.root.currentDate, ctx.root.hasInitialized]).toEqual(['2026-12-31', true]);
+    app.cameToFront(new Date(2027, 0, 1, 8, 0));
+    expect(ctx.root).toMatchObject({
+      currentDate: '2027-1-1',
+      currentYear: 2027,
+      tomorrow: 'Saturday',
+      nextDay: 'Sunday',
+      hasInitialized: false,
+    });
+    expect(ctx.frame.getDayOfWeek(2)).toBe('Saturday');
   });
 });
 
@@ -74,7 +92,7 @@ describe('frame values', () => {
 
   it('takes the screen size and the version', () => {
     const { root } = frame().ctx;
-    expect([root.screenWidth, root.screenHeight, root.versionNumber]).toEqual([400, 800, '1.1.21']);
+    expect([root.screenWidth, root.screenHeight, root.versionNumber]).toEqual([400, 800, version]);
   });
 });
 
@@ -82,22 +100,43 @@ describe('navigation', () => {
   it('goes back when there is history and to the dashboard when there is none', () => {
     const { ctx, nav } = frame();
     nav.go('app.login', {}, { noBack: true });
-    ctx.root.goBack();
+    ctx.frame.goBack();
     expect(nav.last).toEqual({ state: 'app.dashboard', params: {}, noBack: false });
     nav.go('app.production');
-    ctx.root.goBack();
+    ctx.frame.goBack();
     expect(nav.history).toEqual(['app.login', 'app.dashboard']);
     expect(nav.visits).toHaveLength(3);
   });
 
-  it('opens a screen by its short name and ignores an unknown one', () => {
+  it('opens a screen by its short name; an unknown one is an error in tests', () => {
     const { ctx, nav } = frame();
-    ctx.root.goToPage('myDay');
-    ctx.root.goToPage('nowhere');
-    ctx.root.goToDash();
+    ctx.frame.goToPage('myDay');
+    expect(() => ctx.frame.goToPage('nowhere')).toThrow('Unknown screen app.nowhere');
+    ctx.frame.goToDash();
+    ctx.frame.goToChat();
     expect(nav.visits.map((v) => [v.state, v.params])).toEqual([
       ['app.myDay', {}],
       ['app.dashboard', {}],
+      ['app.consultantChat', {}],
+    ]);
+  });
+
+  it('reports an unknown screen in a release build instead of dropping it silently', () => {
+    const { ctx, nav, testApp } = frame();
+    const release = new FrameService({
+      root: ctx.root,
+      nav,
+      screens: ctx.screens,
+      session: ctx.platform.session,
+      credentials: ctx.platform.credentials,
+      analytics: testApp.analytics,
+      composeMail: () => {},
+      strict: false,
+    });
+    release.goToPage('nowhere');
+    expect(nav.visits).toEqual([]);
+    expect(testApp.analytics.errors).toEqual([
+      { name: 'UnknownScreen', message: 'Unknown screen app.nowhere' },
     ]);
   });
 });
@@ -116,8 +155,8 @@ describe('e-mail composer', () => {
     app.composeFromLink(link({ 'data-compose-email': 'p@example.com' }));
     app.composeFromLink(link({ 'data-compose-email': 'x@example.com', disabled: '' }));
     app.composeFromLink(link({ 'data-compose-email': 'y@example.com', 'aria-disabled': 'true' }));
-    ctx.root.composeEmail('');
-    ctx.root.composeEmail('q@example.com');
+    ctx.frame.composeEmail('');
+    ctx.frame.composeEmail('q@example.com');
     expect(mails).toEqual(['p@example.com', 'q@example.com']);
   });
 });
@@ -132,8 +171,8 @@ describe('sign-out', () => {
       }
     }
     const dash = ctx.screens.get('app.dashboard', () => new Screen());
-    ctx.root.selectedOffice = { id: 4, name: 'North' };
-    ctx.root.logOut();
+    ctx.office.choose({ id: 4, name: 'North' });
+    ctx.frame.logOut();
     await Promise.resolve();
     expect(session.keys()).toEqual([]);
     expect(await credentials.get('password')).toBeNull();
@@ -149,31 +188,31 @@ describe('loading indicators', () => {
   afterEach(() => vi.useRealTimers());
 
   it('hides at once and leaves the layout 500 ms later', () => {
-    const { ctx, app } = frame();
-    ctx.root.showLoader('dash');
-    expect(app.loaders.state('dash')).toEqual({ shown: true, inLayout: true });
-    ctx.root.hideLoader('dash');
-    expect(app.loaders.state('dash')).toEqual({ shown: false, inLayout: true });
+    const { ctx } = frame();
+    ctx.loaders.showLoader('dash');
+    expect(ctx.loaders.state('dash')).toEqual({ shown: true, inLayout: true });
+    ctx.loaders.hideLoader('dash');
+    expect(ctx.loaders.state('dash')).toEqual({ shown: false, inLayout: true });
     vi.advanceTimersByTime(499);
-    expect(app.loaders.state('dash').inLayout).toBe(true);
+    expect(ctx.loaders.state('dash').inLayout).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(app.loaders.state('dash').inLayout).toBe(false);
-    expect(app.loaders.state('other')).toEqual({ shown: false, inLayout: false });
+    expect(ctx.loaders.state('dash').inLayout).toBe(false);
+    expect(ctx.loaders.state('other')).toEqual({ shown: false, inLayout: false });
   });
 
   it('keeps an indicator shown again before the removal', () => {
-    const { ctx, app } = frame();
-    ctx.root.showLoader('x');
-    ctx.root.hideLoader('x');
+    const { ctx } = frame();
+    ctx.loaders.showLoader('x');
+    ctx.loaders.hideLoader('x');
     vi.advanceTimersByTime(300);
-    ctx.root.showLoader('x');
+    ctx.loaders.showLoader('x');
     vi.advanceTimersByTime(500);
-    expect(app.loaders.state('x')).toEqual({ shown: true, inLayout: true });
+    expect(ctx.loaders.state('x')).toEqual({ shown: true, inLayout: true });
   });
 
   it('leaves a never shown indicator out of the layout when it is hidden', () => {
-    const { ctx, app } = frame();
-    ctx.root.hideLoader('y');
-    expect(app.loaders.state('y')).toEqual({ shown: false, inLayout: false });
+    const { ctx } = frame();
+    ctx.loaders.hideLoader('y');
+    expect(ctx.loaders.state('y')).toEqual({ shown: false, inLayout: false });
   });
 });

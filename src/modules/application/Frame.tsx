@@ -1,14 +1,14 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { installChartTouchHandling } from '../util/service/chartTouch';
 import { useAppContext } from './AppContextProvider';
 import { AppCtrl } from './AppCtrl';
-import { FrameContext } from './FrameContext';
+import { ScreenHost } from './kit/ScreenHost';
+import { routePath, type ScreenTable } from './kit/screenTable';
+import { STATE_NAMES } from './kit/stateNames';
 import type { RouterNavigator } from './Navigator';
-import { PAGES } from './pages';
 import { SideMenu } from './SideMenu';
-import { routePath, SCREENS } from './screens';
 
 /** Hands the router to the controllers' navigator once it exists. */
 function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
@@ -19,48 +19,52 @@ function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
         router.push(address, direction, direction === 'root' ? 'replace' : 'push'),
       back: () => router.goBack(),
       canGoBack: () => router.canGoBack(),
+      current: () => globalThis.location.pathname,
     });
     return () => navigator.bind(null);
   }, [navigator, router]);
   return null;
 }
 
+interface FrameProps {
+  navigator: RouterNavigator;
+  screens: ScreenTable;
+  fallback: string;
+}
+
 /** The frame: side menu and the content area `menuContent` in which every screen appears. */
-export function Frame({ navigator, fallback }: { navigator: RouterNavigator; fallback: string }) {
+export function Frame({ navigator, screens, fallback }: FrameProps) {
   const ctx = useAppContext();
   const [app] = useState(() => new AppCtrl(ctx));
 
   useEffect(() => {
     const onTap = (event: MouseEvent) => app.composeFromLink(event.target);
+    const onShown = () => {
+      if (document.visibilityState === 'visible') app.cameToFront();
+    };
     document.addEventListener('click', onTap);
-    return () => document.removeEventListener('click', onTap);
+    document.addEventListener('visibilitychange', onShown);
+    return () => {
+      document.removeEventListener('click', onTap);
+      document.removeEventListener('visibilitychange', onShown);
+    };
   }, [app]);
 
-  useEffect(() => installChartTouchHandling(ctx.root, document), [ctx]);
+  useEffect(() => installChartTouchHandling(ctx.root, ctx.charts.checkPopoverClick, document), [ctx]);
 
   return (
-    <FrameContext.Provider value={app}>
+    <>
       <RouterBinder navigator={navigator} />
       <SideMenu />
       <IonRouterOutlet id="menuContent" swipeGesture={false}>
         <Routes>
-          {SCREENS.map((screen) => {
-            const Page = PAGES[screen.state];
-            return (
-              <Route
-                key={screen.state}
-                path={routePath(screen)}
-                element={
-                  <Suspense fallback={null}>
-                    <Page />
-                  </Suspense>
-                }
-              />
-            );
+          {STATE_NAMES.map((state) => {
+            const decl = screens[state];
+            return <Route key={state} path={routePath(decl)} element={<ScreenHost decl={decl} />} />;
           })}
           <Route path="*" element={<Navigate to={fallback} replace />} />
         </Routes>
       </IonRouterOutlet>
-    </FrameContext.Provider>
+    </>
   );
 }

@@ -1,21 +1,8 @@
+import { version } from '../../../package.json';
 import type { Margins } from '../../charts/margins';
-import type { Figure, GoalRecord } from '../util/service/performanceLevels';
-import { Observable } from './Ctrl';
-
-export type ApiEnvironmentName = 'prod' | 'staging' | 'dev' | 'qa';
-
-export interface ApiEnvironment {
-  isSelected: boolean;
-  path: string;
-}
-
-export type AvailableAPIs = Record<ApiEnvironmentName, ApiEnvironment>;
-
-export interface SelectedOffice {
-  id: number | string;
-  name?: string;
-  [field: string]: unknown;
-}
+import { Observable } from '../../lib/observable';
+import type { ApiEnvironment, AvailableAPIs } from '../api/service/apiEnvironment';
+import type { OfficeContext, SelectedOffice } from '../api/service/officeContext';
 
 export interface AdvisorInfo {
   first_name: string;
@@ -25,38 +12,26 @@ export interface AdvisorInfo {
   picture: string;
 }
 
-function notRegistered(name: string) {
-  return () => {
-    throw new Error(`${name} is used before the start-up registered it`);
-  };
-}
+/** The app's version, shown in the side menu: the package's own. */
+export const VERSION_NUMBER = version;
 
 /**
- * The application-wide values and operations that every screen reads. The
- * frame initialises the fields; the start-up and the sign-in register the
- * operations. Whoever mutates a field that a view shows calls `notify()`.
+ * The application-wide values that every screen reads. The environment and
+ * the office are owned by their services and read here under their own
+ * names; the operations are methods of the services in the context.
+ * Whoever mutates a field that a view shows calls `notify()`.
  */
 export class RootState extends Observable {
-  // Start-up
-  apiBase = '';
-  availableAPIs: AvailableAPIs = {
-    prod: { isSelected: true, path: '' },
-    staging: { isSelected: false, path: '' },
-    dev: { isSelected: false, path: '' },
-    qa: { isSelected: false, path: '' },
-  };
   isTestUser = false;
 
-  // Sign-in and office choice
+  // Sign-in
   socialParams: Record<string, string> = {};
   /** What the sign-in controls are doing: idle (enabled) or the running sign-in (all disabled). */
   signInActivity: 'idle' | 'email' | 'facebook' | 'linkedin' = 'idle';
-  officeId: number | string = '';
   hasInitialized = false;
 
   // Frame
-  versionNumber = '1.1.21';
-  selectedOffice: SelectedOffice = { id: '' };
+  readonly versionNumber = VERSION_NUMBER;
   officeCount = 0;
   isChatVisible = false;
   chatMessageCount = 0;
@@ -84,53 +59,36 @@ export class RootState extends Observable {
   newChatCount = 0;
   lastMessageReceived = '';
 
-  // Charts: layout and tooltip state of the chart helpers, colour and chart operations
+  // Chart layout and tooltip state
   barChartMargins: Margins = { top: 0, right: 0, bottom: 0, left: 0 };
   isLegendVisible = true;
   previousXTransform = 0;
   isWatchingTooltip = false;
   touchX = 0;
   touchY = 0;
-  getGoalColor: (status: string | null | undefined, enabled: unknown) => string =
-    notRegistered('getGoalColor');
-  getRGBGoalColor: (status: string | null | undefined, enabled: unknown) => string =
-    notRegistered('getRGBGoalColor');
-  getDashItemColor: (status: string | null | undefined, enabled: unknown) => string =
-    notRegistered('getDashItemColor');
-  dashColorByGoal: (value: Figure, goal: GoalRecord | null | undefined) => string =
-    notRegistered('dashColorByGoal');
-  dashColorByRange: (value: Figure, low: Figure, high: Figure) => string = notRegistered('dashColorByRange');
-  getPerformanceGradeintUrl: (value: Figure, low: Figure, high: Figure, selector?: string) => string =
-    notRegistered('getPerformanceGradeintUrl');
-  updateXTicks: (selector: string) => void = notRegistered('updateXTicks');
-  formatXAxisText: (selector: string) => void = notRegistered('formatXAxisText');
-  truncateLastName: (name: string | null | undefined) => string = notRegistered('truncateLastName');
-  addTooltipArrow: () => void = notRegistered('addTooltipArrow');
-  addLargeTooltipArrow: () => void = notRegistered('addLargeTooltipArrow');
-  checkPopoverClick: () => void = notRegistered('checkPopoverClick');
 
-  // Operations registered at start-up
-  updateAPIBase: (name?: string | null) => void = notRegistered('updateAPIBase');
-  attemptLogin: (email: string | undefined, password: string) => Promise<void> =
-    notRegistered('attemptLogin');
-  updateLoginStatus: (email: string, password: string) => Promise<void> = notRegistered('updateLoginStatus');
-  socialLogin: (provider: 'facebook' | 'linkedin', isLoggingIn: boolean) => void =
-    notRegistered('socialLogin');
-  parseJWT: (jwt: string, isLoggingIn: boolean) => Promise<void> = notRegistered('parseJWT');
-  showFailedLoginPopup: (title: string, body: string) => void = notRegistered('showFailedLoginPopup');
-  goToChat: () => void = notRegistered('goToChat');
+  constructor(
+    private readonly environment: ApiEnvironment,
+    private readonly office: OfficeContext,
+  ) {
+    super();
+    environment.subscribe(() => this.changed());
+    office.subscribe(() => this.changed());
+  }
 
-  // Operations of the frame
-  goToPage: (state: string) => void = notRegistered('goToPage');
-  goToDash: () => void = notRegistered('goToDash');
-  goBack: () => void = notRegistered('goBack');
-  getDayOfWeek: (dayOfMonth: number) => string = notRegistered('getDayOfWeek');
-  composeEmail: (email: string) => void = notRegistered('composeEmail');
-  logOut: () => void = notRegistered('logOut');
-  showLoader: (id: string) => void = notRegistered('showLoader');
-  hideLoader: (id: string) => void = notRegistered('hideLoader');
+  get apiBase(): string {
+    return this.environment.apiBase;
+  }
 
-  /** Drawing operations for chart code: last child of its parent / first child. */
-  bringToFront: (element: Element) => void = notRegistered('bringToFront');
-  sendToBack: (element: Element) => void = notRegistered('sendToBack');
+  get availableAPIs(): AvailableAPIs {
+    return this.environment.availableAPIs;
+  }
+
+  get officeId(): SelectedOffice['id'] | '' {
+    return this.office.officeId;
+  }
+
+  get selectedOffice(): SelectedOffice {
+    return this.office.selectedOffice;
+  }
 }

@@ -1,4 +1,4 @@
-import type { Ctrl } from './Ctrl';
+import type { Ctrl } from './kit/Ctrl';
 
 /**
  * Holds each screen's controller from its first visit until sign-out

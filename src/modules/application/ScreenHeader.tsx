@@ -11,8 +11,8 @@ import {
 import { chatbubbles } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppContext } from './AppContextProvider';
+import { useObservable } from './kit/useScreenCtrl';
 import { Logo } from './Logo';
-import { useObservable } from './useCtrl';
 import './frame.css';
 
 /**
@@ -21,7 +21,7 @@ import './frame.css';
  * Below it, centred, the screen's title.
  */
 export function ScreenHeader({ title }: { title?: ReactNode }) {
-  const { root } = useAppContext();
+  const { root, frame } = useAppContext();
   useObservable(root);
   return (
     <IonHeader className="screen-header">
@@ -34,15 +34,15 @@ export function ScreenHeader({ title }: { title?: ReactNode }) {
             type="button"
             className="header-logo"
             aria-label="Dashboard"
-            onClick={() => root.goToDash()}
+            onClick={() => frame.goToDash()}
           >
             <Logo />
           </button>
         </IonTitle>
         <IonButtons slot="end">
           {root.isChatVisible ? (
-            <IonButton className="header-chat" aria-label="Consultant Chat" onClick={() => root.goToChat()}>
-              <IonIcon slot="icon-only" icon={chatbubbles} />
+            <IonButton className="header-chat" aria-label="Consultant Chat" onClick={() => frame.goToChat()}>
+              <IonIcon slot="icon-only" icon={chatbubbles} aria-hidden="true" />
               {root.chatMessageCount > 0 ? <IonBadge color="danger">{root.chatMessageCount}</IonBadge> : null}
             </IonButton>
           ) : null}

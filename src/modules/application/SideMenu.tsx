@@ -1,9 +1,8 @@
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { API_ENVIRONMENTS, type ApiEnvironmentName } from '../api/service/apiEnvironment';
 import { useAppContext } from './AppContextProvider';
-import { API_ENVIRONMENTS } from './apiEnvironments';
-import type { ApiEnvironmentName } from './RootState';
-import { useObservable } from './useCtrl';
+import { useObservable } from './kit/useScreenCtrl';
 
 const API_ENTRY_LABELS: Record<ApiEnvironmentName, string> = {
   prod: 'Use Production API',
@@ -39,7 +38,7 @@ function Entry({
 
 /** The side menu: seven eighths of the screen wide, opened only by its button. */
 export function SideMenu() {
-  const { root, nav } = useAppContext();
+  const { root, nav, environment, frame } = useAppContext();
   useObservable(root);
   const width = `${Math.round((root.screenWidth * 7) / 8)}px`;
   return (
@@ -66,7 +65,7 @@ export function SideMenu() {
                 <Entry
                   key={name}
                   selected={root.availableAPIs[name].isSelected}
-                  onTap={() => root.updateAPIBase(name)}
+                  onTap={() => environment.updateAPIBase(name)}
                 >
                   {API_ENTRY_LABELS[name]}
                 </Entry>
@@ -74,7 +73,7 @@ export function SideMenu() {
             </>
           ) : null}
           <IonListHeader>Tools</IonListHeader>
-          <Entry onTap={() => root.logOut()}>Log Out</Entry>
+          <Entry onTap={() => frame.logOut()}>Log Out</Entry>
         </IonList>
         <p className="menu-version">Version {root.versionNumber}</p>
       </IonContent>

@@ -11,6 +11,7 @@ import {
   MemoryStatusBar,
 } from '../../platform/memory/memoryPlatform';
 import type { HttpRequest, HttpResponse, Platform, PlatformName } from '../../platform/ports';
+import { TestApp } from '../../test/TestApp';
 import { createAppContext } from './AppContext';
 import { RecordingNavigator } from './Navigator';
 import { fallbackAddress, onPlatformReady, restoreSession } from './startup';
@@ -43,17 +44,9 @@ function setup(stored: Record<string, string>, reply?: HttpResponse, platformNam
   };
   const nav = new RecordingNavigator();
   const ctx = createAppContext(platform, readSettings({}, 'https://practice.test'), nav);
-  const signIn = { updateLoginStatus: vi.fn(async () => {}), socialLogin: vi.fn() };
-  const ready = () =>
-    onPlatformReady(ctx, {
-      startAnalytics: () => {},
-      registerSignIn: () => {
-        ctx.root.updateLoginStatus = signIn.updateLoginStatus;
-        ctx.root.socialLogin = signIn.socialLogin;
-      },
-      defer: () => {},
-    });
-  return { ctx, platform, nav, requests, signIn, ready };
+  const ready = () => onPlatformReady(ctx, { startAnalytics: () => {}, defer: () => {} });
+  const browser = platform.browser as MemoryInAppBrowser;
+  return { ctx, platform, nav, requests, browser, ready };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,14 +95,15 @@ describe('platform ready', () => {
     expect((platform.keyboard as MemoryKeyboard).calls).toEqual(['hideAccessoryBar', 'disableScroll']);
   });
 
-  it('selects production and registers the root operations', () => {
-    const { ctx, ready, nav } = setup({});
+  it('selects production', () => {
+    const { ctx, ready } = setup({});
+    ctx.environment.updateAPIBase('qa');
+    ctx.root.isTestUser = true;
     ready();
     expect(ctx.root.apiBase).toBe('https://practice.test/api/');
     expect(ctx.root.availableAPIs.prod.isSelected).toBe(true);
+    expect(ctx.root.availableAPIs.qa.isSelected).toBe(false);
     expect(ctx.root.isTestUser).toBe(false);
-    ctx.root.goToChat();
-    expect(nav.last?.state).toBe('app.consultantChat');
   });
 
   it('runs the analytics start after the restore', () => {
@@ -118,7 +112,6 @@ describe('platform ready', () => {
     let deferred: (() => void) | undefined;
     onPlatformReady(ctx, {
       startAnalytics: () => order.push(`analytics as ${ctx.identity.LOGGED_IN_USER_NAME}`),
-      registerSignIn: () => {},
       defer: (task) => {
         deferred = task;
       },
@@ -126,29 +119,6 @@ describe('platform ready', () => {
     order.push('ready');
     deferred?.();
     expect(order).toEqual(['ready', 'analytics as Dr. Ada']);
-  });
-
-  it('brings drawn elements to the front and sends them to the back', () => {
-    const { ctx, ready } = setup({});
-    ready();
-    const children = ['a', 'b', 'c'].map((id) => ({ id }));
-    const parent = {
-      children,
-      appendChild(el: { id: string }) {
-        this.children = [...this.children.filter((c) => c !== el), el];
-      },
-      insertBefore(el: { id: string }) {
-        this.children = [el, ...this.children.filter((c) => c !== el)];
-      },
-      get firstChild() {
-        return this.children[0];
-      },
-    };
-    const b = Object.assign(children[1]!, { parentNode: parent }) as unknown as Element;
-    ctx.root.bringToFront(b);
-    expect(parent.children.map((c) => c.id)).toEqual(['a', 'c', 'b']);
-    ctx.root.sendToBack(b);
-    expect(parent.children.map((c) => c.id)).toEqual(['b', 'a', 'c']);
   });
 });
 
@@ -161,7 +131,7 @@ describe('updateAPIBase', () => {
   ])('%s selects %s', (name, selected, path) => {
     const { ctx, platform, ready } = setup({});
     ready();
-    ctx.root.updateAPIBase(name);
+    ctx.environment.updateAPIBase(name);
     expect(ctx.root.apiBase).toBe(path);
     expect(platform.session.get('apiBase')).toBe(selected);
     const chosen = Object.entries(ctx.root.availableAPIs).filter(([, env]) => env.isSelected);
@@ -229,7 +199,7 @@ describe('restore of a stored session', () => {
   });
 
   it('renews an expired e-mail sign-in silently with the stored password, in production', async () => {
-    const { ctx, platform, signIn, nav, requests, ready } = setup({
+    const { ctx, platform, nav, requests, ready } = setup({
       ...base,
       jwt: EXPIRED,
       loginMethod: 'emailAndPassword',
@@ -238,26 +208,46 @@ describe('restore of a stored session', () => {
     await platform.credentials.set('password', 'secret');
     ready();
     await settle();
-    expect(signIn.updateLoginStatus).toHaveBeenCalledWith('ada@example.com', 'secret');
+    expect(requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      [
+        'POST',
+        'https://practice.test/identity/api/user/auth',
+        JSON.stringify({ email: 'ada@example.com', password: 'secret' }),
+      ],
+    ]);
     expect(ctx.root.isTestUser).toBe(false);
     expect(ctx.root.apiBase).toBe('https://practice.test/api/');
-    expect(requests).toEqual([]);
+    // The renewal was refused: no screen is opened.
     expect(nav.visits).toEqual([]);
   });
 
-  it.each(['facebook', 'linkedin'])('renews an expired %s sign-in silently', (provider) => {
-    const { signIn, ready } = setup({ ...base, jwt: EXPIRED, loginMethod: provider });
-    ready();
-    expect(signIn.socialLogin).toHaveBeenCalledWith(provider, false);
-  });
+  it.each(['facebook', 'linkedin'])(
+    'renews an expired %s sign-in silently in a hidden window',
+    (provider) => {
+      const { browser, ready } = setup({ ...base, jwt: EXPIRED, loginMethod: provider });
+      ready();
+      expect(browser.windows.map((w) => [w.url.split('?')[0], w.hidden])).toEqual([
+        [`https://practice.test/identity/auth/social/${provider}`, true],
+      ]);
+    },
+  );
 
   it('does nothing for an expired token of an unknown sign-in method', async () => {
-    const { signIn, nav, requests, ready } = setup({ ...base, jwt: EXPIRED, loginMethod: 'other' });
+    const { browser, nav, requests, ready } = setup({ ...base, jwt: EXPIRED, loginMethod: 'other' });
     ready();
     await settle();
-    expect(signIn.updateLoginStatus).not.toHaveBeenCalled();
-    expect(signIn.socialLogin).not.toHaveBeenCalled();
-    expect([requests, nav.visits]).toEqual([[], []]);
+    expect([requests, nav.visits, browser.windows]).toEqual([[], [], []]);
+  });
+
+  it('keeps the first screen waiting until the restore has decided the session', async () => {
+    const app = new TestApp({ session: { ...base, jwt: VALID } }).boot();
+    let settled = false;
+    void app.ctx.session.whenSettled().then(() => (settled = true));
+    await app.flush();
+    expect(settled).toBe(false);
+    await app.answer('v1/data/loggedInUser', user);
+    expect(settled).toBe(true);
+    expect(app.ctx.root.officeId).toBe(12);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import type { SessionStore } from '../../platform/ports';
 import type { AppContext } from './AppContext';
-import { buildAvailableAPIs, updateAPIBase } from './apiEnvironments';
 import { decodeToken, hasExpired } from './jwt';
 import { applyLoggedInUser } from './loggedInUser';
 
@@ -26,8 +25,6 @@ export function fallbackAddress(session: SessionStore): string {
 export interface PlatformReadyHooks {
   /** Starts the usage analytics; runs after the remaining steps. */
   startAnalytics(): void;
-  /** Registers the sign-in operations on the root state. */
-  registerSignIn(): void;
   defer?: (task: () => void) => void;
 }
 
@@ -43,27 +40,17 @@ export function onPlatformReady(ctx: AppContext, hooks: PlatformReadyHooks): voi
     else statusBar.setLightContent();
   }
   (hooks.defer ?? ((task) => setTimeout(task, 0)))(hooks.startAnalytics);
-  registerDrawingOperations(ctx);
-  const { root, settings, platform } = ctx;
-  root.isTestUser = false;
-  root.availableAPIs = buildAvailableAPIs(settings);
-  root.apiBase = root.availableAPIs.prod.path;
-  root.updateAPIBase = (name) => updateAPIBase(root, platform.session, name);
-  hooks.registerSignIn();
-  root.goToChat = () => ctx.nav.go('app.consultantChat');
-  root.notify();
+  ctx.root.isTestUser = false;
+  ctx.environment.reset();
+  ctx.root.notify();
   restoreSession(ctx);
 }
 
-function registerDrawingOperations({ root }: AppContext): void {
-  root.bringToFront = (element) => element.parentNode?.appendChild(element);
-  root.sendToBack = (element) => {
-    const parent = element.parentNode;
-    if (parent) parent.insertBefore(element, parent.firstChild);
-  };
-}
-
-/** Restores a stored session, renewing an expired token silently. */
+/**
+ * Restores a stored session, renewing an expired token silently. The work is
+ * tracked by the sign-in session, so that the first screen loads only once
+ * the token and the office are known.
+ */
 export function restoreSession(ctx: AppContext, now: number = Date.now()): void {
   const { session, credentials } = ctx.platform;
   const { root, identity } = ctx;
@@ -77,24 +64,25 @@ export function restoreSession(ctx: AppContext, now: number = Date.now()): void 
     const method = session.get('loginMethod');
     if (method === 'emailAndPassword') {
       const email = session.get('email') ?? '';
-      void credentials
-        .get('password')
-        .catch(() => null)
-        .then((password) => root.updateLoginStatus(email, password ?? ''));
+      const password = credentials.get('password').catch(() => null);
+      void ctx.session.track(password.then((stored) => ctx.session.updateLoginStatus(email, stored ?? '')));
     } else if (method === 'facebook' || method === 'linkedin') {
-      root.socialLogin(method, false);
+      void ctx.session.socialLogin(method, false);
     }
     return;
   }
 
   root.isTestUser = session.get('isTestUser') === 'true';
-  root.updateAPIBase(session.get('apiBase'));
-  ctx.apiService.getLoggedInUser().then(
-    (reply) => {
-      applyLoggedInUser(ctx, reply.data);
-      if (session.get('qmrProviderType') === 'advisor') ctx.nav.go('app.officeSelect', {}, { noBack: true });
-      else ctx.nav.go('app.dashboard', { refreshDash: true }, { noBack: true });
-    },
-    () => ctx.nav.go('app.dashboard', { refreshDash: true }, { noBack: true }),
+  ctx.environment.updateAPIBase(session.get('apiBase'));
+  void ctx.session.track(
+    ctx.apiService.getLoggedInUser().then(
+      (reply) => {
+        applyLoggedInUser(ctx, reply.data);
+        if (session.get('qmrProviderType') === 'advisor')
+          ctx.nav.go('app.officeSelect', {}, { noBack: true });
+        else ctx.nav.go('app.dashboard', { refreshDash: true }, { noBack: true });
+      },
+      () => ctx.nav.go('app.dashboard', { refreshDash: true }, { noBack: true }),
+    ),
   );
 }

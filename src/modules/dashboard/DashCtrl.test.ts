@@ -1,148 +1,90 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
 import type { TileName } from './tiles';
 
-interface Pending {
-  tile: string;
-  args: unknown[];
-  resolve: (body: unknown) => void;
-  reject: () => void;
+/** The address part of each tile's request. */
+const TILE_PATHS: Record<TileName, string> = {
+  production: 'production/dashboard/',
+  pr: 'projected-revenue',
+  hygiene: 'hygiene/dashboard/',
+  pb: 'patient-base/widget/',
+  ar: 'accounts-receivable/widget/',
+  collections: 'collections/widget/',
+  tx: 'treatment-planning/dashboard',
+  myday: 'my-day/dashboard/',
+};
+
+const OFFICE = { id: 42, name: 'Smile Dental' };
+
+function token(claims: Record<string, unknown>): string {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.sig`;
 }
-
-/** Module service calls that wait until the test answers them, in any order. */
-class ScriptedCalls {
-  readonly pending: Pending[] = [];
-  readonly sent: Array<{ tile: string; args: unknown[] }> = [];
-
-  call(tile: string, args: unknown[]): Promise<{ data: unknown; status: number }> {
-    this.sent.push({ tile, args });
-    return new Promise((resolve, reject) => {
-      this.pending.push({
-        tile,
-        args,
-        resolve: (body) => resolve({ data: body, status: 200 }),
-        reject: () => reject(Object.assign(new Error('failed'), { status: 500, data: null })),
-      });
-    });
-  }
-
-  private take(tile: string): Pending {
-    const index = this.pending.findIndex((p) => p.tile === tile);
-    if (index < 0) throw new Error(`no request of ${tile} is outstanding`);
-    return this.pending.splice(index, 1)[0]!;
-  }
-
-  answer(tile: string, body: unknown): Promise<void> {
-    this.take(tile).resolve(body);
-    return settle();
-  }
-
-  fail(tile: string): Promise<void> {
-    this.take(tile).reject();
-    return settle();
-  }
-
-  tiles(): string[] {
-    return this.sent.map((s) => s.tile).filter((t) => t !== 'filterData');
-  }
-}
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const VALID = token({ UserId: 5, exp: Math.floor(Date.now() / 1000) + 3600 });
 
 const visibilityOf = (on: Partial<Record<TileName, unknown>>) =>
-  Object.fromEntries(Object.entries(on).map(([name, value]) => [name, { key: `visibility_${name}`, value }]));
+  Object.entries(on).map(([name, value]) => ({ key: `visibility_${name}`, value }));
 
-const ALL_ON = visibilityOf({
-  production: true,
-  pr: true,
-  hygiene: true,
-  pb: true,
-  ar: true,
-  collections: true,
-  tx: true,
-  myday: true,
-});
-
-function setup(options: { stored?: Record<string, string>; visibility?: Record<string, unknown> } = {}) {
-  const calls = new ScriptedCalls();
-  const { ctx } = new TestApp({ session: options.stored ?? {} });
-  const goals: Record<string, Record<string, unknown>> = {
-    visibility: options.visibility ?? ALL_ON,
-    private: { chat: { bit_value: 1 } },
-  };
-  const call =
-    (tile: string) =>
-    (...args: unknown[]) =>
-      calls.call(tile, args);
-  Object.assign(ctx, {
-    filterService: {
-      getFilterData: call('filterData'),
-      getModuleGoal: (module: string, name: string) => goals[module]?.[name] ?? 0,
-      offices: () => [{ id: 1 }, { id: 2 }, { id: 3 }],
-    },
-    productionV2Service: { productionDashboard: call('production') },
-    projectedRevenueV2Service: { projectedRevenue: call('pr') },
-    hygieneV2Service: { hygieneDashboard: call('hygiene') },
-    patientBaseV2Service: { dashboardData: call('pb') },
-    arV2Service: { arHealth: call('ar') },
-    collectionV2Service: { dashboardData: call('collections') },
-    treatmentPlanningV2Service: { dashboardData: call('tx') },
-    myDayV2Service: { dashboardData: call('myday') },
-  });
-  const loader: string[] = [];
-  const opened: string[] = [];
-  Object.assign(ctx.root, {
-    officeId: 42,
-    currentDate: '2026-5-9',
-    tomorrow: 'Sunday',
-    nextDay: 'Monday',
-    showLoader: (id: string) => loader.push(`show ${id}`),
-    hideLoader: (id: string) => loader.push(`hide ${id}`),
-    goToPage: (state: string) => opened.push(state),
-    goToDash: () => opened.push('dashboard'),
-    getDayOfWeek: (day: number) => `weekday of the ${day}th`,
-  });
-  return { ctx, calls, loader, opened };
-}
+const ALL_ON = visibilityOf(Object.fromEntries(Object.keys(TILE_PATHS).map((tile) => [tile, true])));
 
 const production = {
   data: { currentDailyProduction: 1500, currentHourlyAverage: 0 },
   goals: { dailyProductionGoal: { status: 'healthy', enabled: true }, hourlyProductionGoal: {} },
 };
 
-async function loaded(options?: Parameters<typeof setup>[0]) {
-  const app = setup(options);
-  const dash = new DashCtrl(app.ctx);
-  dash.enter();
-  await app.calls.answer('filterData', 'filterData success');
-  return { ...app, dash };
+/** A signed-in practice user whose frame has started on 9 May 2026. */
+function dashboardApp(stored: Record<string, string> = {}) {
+  const app = new TestApp({ session: { jwt: 'token', ...stored } });
+  app.boot(new Date(2026, 4, 9, 10));
+  app.withOffice(42);
+  return app;
 }
+
+/** Answers the filter store's five requests in turn. */
+async function answerFilterStore(app: TestApp, settings: unknown[] = ALL_ON, current: unknown = OFFICE) {
+  await app.answer('v1/data/currentOffice', current);
+  await app.answer('v1/data/globalFilters', { offices: [OFFICE, { id: 2 }, { id: 3 }], users: [] });
+  await app.answer('v1/settings/office2', [...settings, { key: 'private_chat', bit_value: 1 }]);
+  await app.answer('v1/settings/user', []);
+  await app.answer('v1/data/officesAndUsers', { users: [] });
+}
+
+const tileRequests = (app: TestApp) =>
+  app.http.requests.filter((r) => r.url.includes('/v2/')).map((r) => r.url.replace(/^.*\/v2\//, ''));
+
+async function loaded(settings?: unknown[]) {
+  const app = dashboardApp();
+  const dash = new DashCtrl(app.ctx);
+  dash.enter({});
+  await answerFilterStore(app, settings);
+  return { app, dash };
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
 
 describe('dashboard: first entry', () => {
   it('loads the filter store first, then every shown tile at once with the request settings', async () => {
-    const app = setup();
+    const app = dashboardApp();
     const dash = new DashCtrl(app.ctx);
     expect(app.ctx.root.hasInitialized).toBe(false);
-    expect(app.loader).toEqual([`show ${DASH_LOADER}`]);
-    dash.enter();
-    expect(app.calls.sent.map((s) => s.tile)).toEqual(['filterData']);
-    await app.calls.answer('filterData', 'filterData success');
-    expect(app.calls.sent).toEqual([
-      { tile: 'filterData', args: [] },
-      { tile: 'production', args: [42, { date: '2026-5-9' }, {}] },
-      { tile: 'pr', args: [42, { options: { days: '10' } }] },
-      { tile: 'hygiene', args: [42, { startDate: '2026-5-9' }, {}] },
-      { tile: 'pb', args: [42, '30'] },
-      { tile: 'ar', args: [42, { months: '12' }] },
-      { tile: 'collections', args: [42, { months: '12' }] },
-      { tile: 'tx', args: [42] },
-      { tile: 'myday', args: [42, { date: '2026-5-9' }] },
+    expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(true);
+    dash.enter({});
+    await answerFilterStore(app);
+    expect(tileRequests(app)).toEqual([
+      'practices/42/production/dashboard/2026-5-9',
+      'practices/42/projected-revenue',
+      'practices/42/hygiene/dashboard/2026-5-9',
+      'practices/42/patient-base/widget/30',
+      'practices/42/accounts-receivable/widget/12',
+      'practices/42/collections/widget/12',
+      'practices/42/treatment-planning/dashboard',
+      'practices/42/my-day/dashboard/2026-5-9',
     ]);
-    expect(app.loader).toEqual([`show ${DASH_LOADER}`, `hide ${DASH_LOADER}`]);
-    expect(app.ctx.root.hasInitialized).toBe(true);
-    expect(app.ctx.root.isChatVisible).toBe(true);
-    expect(app.ctx.root.officeCount).toBe(3);
+    expect(app.http.find('projected-revenue').json).toEqual({ options: { days: '10' } });
+    expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(false);
+    expect(app.ctx.root).toMatchObject({ hasInitialized: true, isChatVisible: true, officeCount: 3 });
   });
 
   it.each([
@@ -157,30 +99,31 @@ describe('dashboard: first entry', () => {
     ['the text "0"', '0', false],
     ['absent', undefined, false],
   ])('a visibility value that is %s shows the tile: %s', async (_, value, shown) => {
-    const { dash, calls } = await loaded({ visibility: visibilityOf({ ar: value }) });
+    const { app, dash } = await loaded(visibilityOf({ ar: value }));
     expect(dash.shownTiles()).toEqual(shown ? ['ar'] : []);
-    expect(calls.tiles()).toEqual(shown ? ['ar'] : []);
+    expect(tileRequests(app)).toHaveLength(shown ? 1 : 0);
   });
 
   it('an office that shows only My Day sends only its request', async () => {
-    const { dash, calls } = await loaded({ visibility: visibilityOf({ myday: 1 }) });
+    const { app, dash } = await loaded(visibilityOf({ myday: 1 }));
     expect(dash.shownTiles()).toEqual(['myday']);
-    expect(calls.tiles()).toEqual(['myday']);
+    expect(tileRequests(app)).toEqual(['practices/42/my-day/dashboard/2026-5-9']);
   });
 
   it('a failed filter store load shows no tile, keeps the loader, and refreshing sends nothing', async () => {
-    const app = setup();
+    const app = dashboardApp();
     const dash = new DashCtrl(app.ctx);
-    dash.enter();
-    await app.calls.fail('filterData');
+    dash.enter({});
+    await app.answer('v1/data/currentOffice', OFFICE);
+    await app.refuse('v1/data/globalFilters', 503);
     expect(dash.shownTiles()).toEqual([]);
-    expect(app.loader).toEqual([`show ${DASH_LOADER}`]);
+    expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(true);
     let ended = false;
-    dash.refresh(() => {
+    await dash.refresh(() => {
       ended = true;
     });
     expect(ended).toBe(true);
-    expect(app.calls.tiles()).toEqual([]);
+    expect(tileRequests(app)).toEqual([]);
   });
 
   it.each([
@@ -188,33 +131,56 @@ describe('dashboard: first entry', () => {
     ['a bare office id names no office', '7', 'Before'],
     ['corrupt text is ignored', '{"id":', 'Before'],
   ])('stored currentOffice: %s', async (_, stored, title) => {
-    const app = setup({ stored: { currentOffice: stored } });
-    app.ctx.root.selectedOffice = { id: 1, name: 'Before' };
-    const dash = new DashCtrl(app.ctx);
-    dash.enter();
-    await app.calls.answer('filterData', 'filterData success');
+    const app = dashboardApp({ currentOffice: stored, qmrProviderType: 'advisor' });
+    app.ctx.office.choose({ id: 42, name: 'Before' });
+    new DashCtrl(app.ctx).enter({});
+    await app.flush();
     expect(app.ctx.root.selectedOffice.name).toBe(title);
+  });
+});
+
+describe('dashboard: a start that is still deciding the session', () => {
+  it('waits for the restore, then loads once for the office the user reply names', async () => {
+    const app = new TestApp({ session: { jwt: VALID, qmrUserId: '5', qmrUserName: 'Ann' } });
+    app.boot(new Date(2026, 4, 9, 10));
+    const dash = new DashCtrl(app.ctx);
+    dash.enter({});
+    await app.flush();
+    // Only the restore's request is out; nothing is sent with an unknown office.
+    expect(app.http.pending().map((r) => r.path)).toEqual(['https://practice.test/api/v1/data/loggedInUser']);
+    await app.answer('v1/data/loggedInUser', { id: 5, name: 'Ann', officeUser: { office_id: 42 } });
+    await answerFilterStore(app, visibilityOf({ tx: true }));
+    expect(tileRequests(app)).toEqual(['practices/42/treatment-planning/dashboard']);
+  });
+
+  it('takes the office of the stored record when the user reply failed', async () => {
+    const app = new TestApp({ session: { jwt: VALID, qmrUserId: '5' } });
+    app.boot(new Date(2026, 4, 9, 10));
+    new DashCtrl(app.ctx).enter({});
+    await app.refuse('v1/data/loggedInUser', 500);
+    await answerFilterStore(app, visibilityOf({ tx: true }), { id: 77, name: 'East' });
+    expect(tileRequests(app)).toEqual(['practices/77/treatment-planning/dashboard']);
   });
 });
 
 describe('dashboard: replies', () => {
   it('fills each tile as its reply arrives, in any order; a failure keeps its reset figures', async () => {
-    const { dash, calls } = await loaded();
+    const { app, dash } = await loaded();
     expect(dash.tiles.production.loaded).toBe(false);
-    await calls.answer('myday', { data: { patientVisits: 12 } });
+    await app.answer(TILE_PATHS.myday, { data: { patientVisits: 12 } });
     expect(dash.tiles.myday).toEqual({
       figures: [{ text: '12', color: 'dash-neutral' }],
       labels: ['Appointments'],
       loaded: true,
     });
     expect(dash.tiles.production.loaded).toBe(false);
-    await calls.fail('ar');
+    await app.refuse(TILE_PATHS.ar, 500);
     expect(dash.tiles.ar.figures).toEqual([
       { text: '0', color: '' },
       { text: '0', color: '' },
     ]);
     expect(dash.tiles.ar.loaded).toBe(true);
-    await calls.answer('production', production);
+    await app.answer(TILE_PATHS.production, production);
     expect(dash.tiles.production.figures).toEqual([
       { text: '$1,500', color: 'dash-success' },
       { text: '$0', color: 'dash-neutral' },
@@ -222,9 +188,9 @@ describe('dashboard: replies', () => {
   });
 
   it('labels the projected days with tomorrow and the day after until the reply names them', async () => {
-    const { dash, calls } = await loaded();
+    const { app, dash } = await loaded();
     expect(dash.tiles.pr.labels).toEqual(['Sunday', 'Monday']);
-    await calls.answer('pr', {
+    await app.answer(TILE_PATHS.pr, {
       chartData: [
         [
           { x: 'Mon 11', y: 10 },
@@ -233,57 +199,85 @@ describe('dashboard: replies', () => {
       ],
       goals: { projectedRevenueGoal: {} },
     });
-    expect(dash.tiles.pr.labels).toEqual(['weekday of the 11th', 'weekday of the 12th']);
+    expect(dash.tiles.pr.labels).toEqual(['Monday', 'Tuesday']);
   });
 
-  it('a reply of an earlier load fills the tiles that a refresh has just reset', async () => {
-    const { dash, calls } = await loaded({ visibility: visibilityOf({ production: true }) });
+  it('a refresh drops the replies of the load it replaced and ends when its own replies are in', async () => {
+    const { app, dash } = await loaded(visibilityOf({ production: true }));
     let ended = 0;
-    dash.refresh(() => ended++);
-    expect(ended).toBe(1);
-    expect(calls.tiles()).toEqual(['production', 'production']);
-    await calls.answer('production', production);
-    expect(dash.tiles.production.figures[0]).toEqual({ text: '$1,500', color: 'dash-success' });
-    dash.refresh(() => ended++);
+    const refreshed = dash.refresh(() => ended++);
+    expect(tileRequests(app)).toHaveLength(2);
+    const [earlier, own] = app.http.pending();
+    earlier!.reply(200, production);
+    await app.flush();
     expect(dash.tiles.production).toMatchObject({ figures: [{ text: '0' }, { text: '0' }], loaded: false });
-    expect(calls.sent.filter((s) => s.tile === 'filterData')).toHaveLength(1);
+    expect(ended).toBe(0);
+    own!.reply(200, { data: { currentDailyProduction: 900, currentHourlyAverage: 90 }, goals: {} });
+    await refreshed;
+    expect(ended).toBe(1);
+    expect(dash.tiles.production.figures.map((f) => f.text)).toEqual(['$900', '$90']);
+    expect(app.http.requests.filter((r) => r.url.includes('currentOffice'))).toHaveLength(1);
+  });
+
+  it('a tile reply still outstanding when the office changes does not fill the new office', async () => {
+    const { app, dash } = await loaded(visibilityOf({ myday: true }));
+    const first = app.http.find(TILE_PATHS.myday);
+    app.ctx.office.choose({ id: 43, name: 'West' });
+    app.ctx.root.hasInitialized = false;
+    dash.enter({});
+    await answerFilterStore(app, visibilityOf({ myday: true }), { id: 43, name: 'West' });
+    first.reply(200, { data: { patientVisits: 99 } });
+    await app.flush();
+    expect(dash.tiles.myday).toMatchObject({ figures: [{ text: '0' }], loaded: false });
+    await app.answer('practices/43/my-day/dashboard', { data: { patientVisits: 4 } });
+    expect(dash.tiles.myday.figures[0]!.text).toBe('4');
   });
 });
 
 describe('dashboard: later entries and taps', () => {
   it('an entry after loading fetches nothing but tells the next module screen to fetch', async () => {
-    const { dash, calls, ctx } = await loaded();
-    const sent = calls.sent.length;
-    ctx.root.applyFilter = false;
-    dash.enter();
-    expect(ctx.root.applyFilter).toBe(true);
-    expect(calls.sent).toHaveLength(sent);
+    const { app, dash } = await loaded();
+    const sent = app.http.requests.length;
+    app.ctx.root.applyFilter = false;
+    dash.enter({ refreshDash: true });
+    expect(app.ctx.root.applyFilter).toBe(true);
+    expect(app.http.requests).toHaveLength(sent);
   });
 
   it('an entry after the office changed reloads the filter store and the tiles', async () => {
-    const { dash, calls, ctx } = await loaded({ visibility: visibilityOf({ tx: true }) });
-    await calls.answer('tx', { acceptedPercent: 50, projectedRevenue: 1, goals: {} });
-    ctx.root.hasInitialized = false;
-    dash.enter();
+    const { app, dash } = await loaded(visibilityOf({ tx: true }));
+    await app.answer(TILE_PATHS.tx, { acceptedPercent: 50, projectedRevenue: 1, goals: {} });
+    app.ctx.root.hasInitialized = false;
+    dash.enter({ refreshDash: false });
     expect(dash.tiles.tx.figures[0]!.text).toBe('0');
-    await calls.answer('filterData', 'filterData success');
-    expect(calls.sent.map((s) => s.tile)).toEqual(['filterData', 'tx', 'filterData', 'tx']);
+    await answerFilterStore(app, visibilityOf({ tx: true }));
+    expect(tileRequests(app)).toEqual([
+      'practices/42/treatment-planning/dashboard',
+      'practices/42/treatment-planning/dashboard',
+    ]);
   });
 
   it('a dashboard created anew always loads, whatever the root state says', async () => {
-    const app = setup();
+    const app = dashboardApp();
     app.ctx.root.hasInitialized = true;
-    new DashCtrl(app.ctx).enter();
-    expect(app.calls.sent.map((s) => s.tile)).toEqual(['filterData']);
+    new DashCtrl(app.ctx).enter({ refreshDash: false });
+    await app.flush();
+    expect(app.http.pending().map((r) => r.path)).toEqual([
+      'https://practice.test/api/v1/data/currentOffice',
+    ]);
   });
 
   it('tapping a tile marks it and opens its screen, loaded or not', async () => {
-    const { dash, opened } = await loaded();
+    const { app, dash } = await loaded();
     dash.open('tx');
     expect(dash.focused).toBe('tx');
     dash.open('hygiene');
     expect(dash.focused).toBe('hygiene');
     dash.openDashboard();
-    expect(opened).toEqual(['treatmentPlan', 'hygieneProduction', 'dashboard']);
+    expect(app.nav.visits.map((v) => v.state)).toEqual([
+      'app.treatmentPlan',
+      'app.hygieneProduction',
+      'app.dashboard',
+    ]);
   });
 });

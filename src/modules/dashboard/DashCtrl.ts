@@ -1,7 +1,10 @@
+import { isShownSetting, readStoredOffice } from '../../lib/apiValues';
+import type { SelectedOffice } from '../api/service/officeContext';
 import type { AppContext } from '../application/AppContext';
 import { accountFlags } from '../application/accountFlags';
-import { Ctrl } from '../application/Ctrl';
-import { storedOfficeRecord } from '../application/storedOffice';
+import { Ctrl } from '../application/kit/Ctrl';
+import { endWhenSettled, PageLoads, type PageSetup } from '../application/kit/PageLoads';
+import type { ParamsOf } from '../application/kit/stateNames';
 import { type Figure, RESET_FIGURE, TILE_READERS } from './tileFigures';
 import {
   type RequestSettings,
@@ -21,47 +24,42 @@ export interface TileState {
 }
 
 type Visibility = Record<TileName, boolean>;
-
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/**
- * A visibility setting's `value`: true, a non-zero number or a non-empty
- * text. Settings stored as text spell a switched-off flag "false" or "0".
- */
-function isShown(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
-  return value === true;
-}
+type DashPage = 'filterStore' | TileName;
 
 function allHidden(): Visibility {
   return Object.fromEntries(TILE_NAMES.map((tile) => [tile, false])) as Visibility;
 }
 
+function pageSetups(): Record<DashPage, PageSetup> {
+  return Object.fromEntries(['filterStore', ...TILE_NAMES].map((page) => [page, {}])) as Record<
+    DashPage,
+    PageSetup
+  >;
+}
+
 /**
  * The home screen: one tile per module that the office switches on, each
- * filled from its own request as the replies arrive.
+ * filled from its own request as the replies arrive. A reply for another
+ * office, or for a load that a refresh replaced, is dropped.
  */
-export class DashCtrl extends Ctrl {
-  readonly settings: RequestSettings;
+export class DashCtrl extends Ctrl<ParamsOf<'app.dashboard'>> {
+  settings: RequestSettings;
   visible: Visibility = allHidden();
   tiles = {} as Record<TileName, TileState>;
   focused: TileName | null = null;
-  private endRefresh: (() => void) | null = null;
+  private readonly loads: PageLoads<DashPage>;
 
   constructor(private readonly ctx: AppContext) {
     super();
     this.settings = requestSettings(ctx.root.currentDate);
+    this.loads = new PageLoads(ctx, () => this.changed(), pageSetups());
     ctx.root.hasInitialized = false;
     this.resetFigures();
-    ctx.root.showLoader(DASH_LOADER);
+    ctx.loaders.showLoader(DASH_LOADER);
   }
 
-  override enter(): void {
+  /** Whatever `refreshDash` says, the dashboard loads exactly when it is not initialised. */
+  override enter(_params: ParamsOf<'app.dashboard'> = {}): void {
     const { root } = this.ctx;
     root.applyFilter = true;
     if (root.hasInitialized) return;
@@ -71,58 +69,69 @@ export class DashCtrl extends Ctrl {
     void this.initialLoad();
   }
 
-  /** Pull to refresh: the tiles only, with the visibility they have. */
-  refresh(done: () => void): void {
+  /** Pull to refresh: the tiles only, with the visibility they have; `done` once their replies are in. */
+  refresh(done: () => void): Promise<void> {
     this.resetFigures();
-    this.endRefresh = done;
-    this.loadTiles();
+    return endWhenSettled(done, this.loadTiles());
   }
 
   open(tile: TileName): void {
     this.focused = tile;
     this.changed();
-    this.ctx.root.goToPage(TILE_DEFS[tile].page);
+    this.ctx.nav.go(TILE_DEFS[tile].target);
   }
 
   openDashboard(): void {
-    this.ctx.root.goToDash();
+    this.ctx.frame.goToDash();
   }
 
   shownTiles(): TileName[] {
     return TILE_NAMES.filter((tile) => this.visible[tile]);
   }
 
+  /** Waits for a restore or renewal in flight, so that it loads once with a valid token and office. */
   private async initialLoad(): Promise<void> {
-    const loaded = await this.ctx.filterService.getFilterData().then(
-      () => true,
-      () => false,
+    await this.ctx.session.whenSettled();
+    this.settings = requestSettings(this.ctx.root.currentDate);
+    const outcome = await this.loads.run(
+      'filterStore',
+      () => this.ctx.filterService.getFilterData(),
+      () => this.takeFilterStore(),
     );
-    if (loaded) this.takeFilterStore();
-    this.loadTiles();
+    if (outcome !== 'stale') void Promise.all(this.loadTiles());
   }
 
   private takeFilterStore(): void {
-    const { root, filterService } = this.ctx;
+    const { root, filterService, loaders } = this.ctx;
     Object.assign(root, accountFlags(filterService));
     this.selectStoredOffice();
     for (const tile of TILE_NAMES) {
-      this.visible[tile] = isShown(field(filterService.getModuleGoal('visibility', tile), 'value'));
+      const setting = filterService.getModuleGoal('visibility', tile);
+      this.visible[tile] = isShownSetting(setting ? setting.value : undefined);
     }
     root.notify();
-    root.hideLoader(DASH_LOADER);
+    loaders.hideLoader(DASH_LOADER);
   }
 
-  private loadTiles(): void {
-    this.ctx.root.hasInitialized = true;
-    this.endRefresh?.();
-    this.endRefresh = null;
-    for (const tile of this.shownTiles()) {
-      requestTile(this.ctx, tile, this.settings).then(
+  private loadTiles(): Array<Promise<unknown>> {
+    const { root, office, platform } = this.ctx;
+    root.hasInitialized = true;
+    // A restore whose user request failed still knows the office the store names.
+    office.fillUnknownId(readStoredOffice(platform.session.get('currentOffice')).id);
+    const loads = this.shownTiles().map((tile) => {
+      if (!office.known) {
+        this.markLoaded(tile);
+        return Promise.resolve();
+      }
+      return this.loads.run(
+        tile,
+        () => requestTile(this.ctx, tile, this.settings),
         (reply) => this.fill(tile, reply.data),
-        () => this.markLoaded(tile),
+        { onFailure: () => this.markLoaded(tile) },
       );
-    }
+    });
     this.changed();
+    return loads;
   }
 
   private fill(tile: TileName, body: unknown): void {
@@ -132,7 +141,7 @@ export class DashCtrl extends Ctrl {
       if (figure) state.figures[i] = figure;
     });
     reading.daysOfMonth?.forEach((day, i) => {
-      if (day !== null) state.labels[i] = this.ctx.root.getDayOfWeek(day);
+      if (day !== null) state.labels[i] = this.ctx.frame.getDayOfWeek(day);
     });
     this.markLoaded(tile);
   }
@@ -144,10 +153,8 @@ export class DashCtrl extends Ctrl {
 
   /** The stored office record heads the screen; a bare id or corrupt text names no office. */
   private selectStoredOffice(): void {
-    const office = storedOfficeRecord(this.ctx.platform.session.get('currentOffice'));
-    if (!office) return;
-    this.ctx.root.selectedOffice = office as AppContext['root']['selectedOffice'];
-    this.ctx.root.notify();
+    const { record } = readStoredOffice(this.ctx.platform.session.get('currentOffice'));
+    if (record) this.ctx.office.showRecord(record as SelectedOffice);
   }
 
   private resetFigures(): void {

@@ -1,19 +1,22 @@
 import { IonContent, IonList, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { AppContext } from '../application/AppContext';
+import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
-import { useCtrl } from '../application/useCtrl';
+import { OfficeTitle } from '../shared/OfficeTitle';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
 import { DashTile } from './DashTile';
-import { OfficeTitle } from './OfficeTitle';
 import './dashboard.css';
 
+export const createCtrl = (ctx: AppContext) => new DashCtrl(ctx);
+
 export default function DashPage() {
-  const ctrl = useCtrl('app.dashboard', (ctx) => new DashCtrl(ctx));
+  const ctrl = useScreenCtrl<DashCtrl>();
   return (
     <IonPage>
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => ctrl.refresh(() => event.detail.complete())}>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void ctrl.refresh(() => event.detail.complete())}>
           <IonRefresherContent pullingText="Pull to refresh..." />
         </IonRefresher>
         <Loader id={DASH_LOADER} />

@@ -11,6 +11,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { Fragment } from 'react';
+import { GoalFigure } from '../shared/GoalFigure';
 import type { TileState } from './DashCtrl';
 import { TILE_DEFS, type TileName } from './tiles';
 
@@ -52,9 +53,13 @@ export function DashTile({ name, state, focused, onOpen }: DashTileProps) {
           {state.figures.map((figure, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a tile's figures never change place
             <Fragment key={i}>
-              {i > 0 ? <span className="dash-tile-separator">|</span> : null}
+              {i > 0 ? (
+                <span className="dash-tile-separator" aria-hidden="true">
+                  |
+                </span>
+              ) : null}
               <div className="dash-figure" data-figure={i}>
-                <div className={`dash-figure-value ${figure.color}`}>{figure.text}</div>
+                <GoalFigure className="dash-figure-value" text={figure.text} color={figure.color} />
                 <div className="dash-figure-label">{state.labels[i]}</div>
               </div>
             </Fragment>

@@ -16,20 +16,3 @@ export function money(amount: number): string {
   const text = wholeNumber(amount);
   return text.startsWith('-') ? `-$${text.slice(1)}` : `$${text}`;
 }
-
-/** A number or numeric text as a number; anything else is no figure. */
-export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-/** A value shown as the server sent it: text or a number, nothing else. */
-export function readText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}

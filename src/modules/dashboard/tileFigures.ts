@@ -1,5 +1,6 @@
+import { at, readNumber, readText } from '../../lib/apiValues';
 import { getDashItemColor } from '../util/service/goalColors';
-import { money, readNumber, readText, wholeNumber } from './formats';
+import { money, wholeNumber } from './formats';
 
 /** One headline figure of a tile: its text and its colour class ('' is no colour). */
 export interface Figure {
@@ -18,15 +19,6 @@ export const NEUTRAL = 'dash-neutral';
 export interface TileReading {
   figures: Array<Figure | null>;
   daysOfMonth?: Array<number | null>;
-}
-
-function at(value: unknown, ...path: Array<string | number>): unknown {
-  let current = value;
-  for (const key of path) {
-    if (current === null || typeof current !== 'object') return undefined;
-    current = (current as Record<string | number, unknown>)[key];
-  }
-  return current;
 }
 
 /** The class of a goal record's `status` and `enabled`; no record is no goal. */

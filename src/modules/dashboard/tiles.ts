@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/service/ApiReply';
 import type { AppContext } from '../application/AppContext';
+import type { StateName } from '../application/kit/stateNames';
 
 /** The tiles in the order the dashboard shows them; each name is also its visibility setting. */
 export const TILE_NAMES = ['production', 'pr', 'hygiene', 'pb', 'ar', 'collections', 'tx', 'myday'] as const;
@@ -9,23 +10,27 @@ export interface TileDef {
   title: string;
   /** Figure labels; the projected revenue tile's come from its reply. */
   labels: readonly string[];
-  /** The screen the tile opens, after "app.". */
-  page: string;
+  /** The screen the tile opens. */
+  target: StateName;
 }
 
 export const TILE_DEFS: Record<TileName, TileDef> = {
-  production: { title: 'Production', labels: ['Today', 'Per Hour'], page: 'production' },
-  pr: { title: 'Projected Revenue', labels: ['', ''], page: 'projectedRevenue' },
-  hygiene: { title: 'Hygiene Department', labels: ['Today', '% Total Revenue'], page: 'hygieneProduction' },
+  production: { title: 'Production', labels: ['Today', 'Per Hour'], target: 'app.production' },
+  pr: { title: 'Projected Revenue', labels: ['', ''], target: 'app.projectedRevenue' },
+  hygiene: {
+    title: 'Hygiene Department',
+    labels: ['Today', '% Total Revenue'],
+    target: 'app.hygieneProduction',
+  },
   pb: {
     title: 'Patient Base Health',
     labels: ['New Patients', 'Patient Base Change'],
-    page: 'patientBaseHealth',
+    target: 'app.patientBaseHealth',
   },
-  ar: { title: 'Accounts Receivable', labels: ['Total', 'Net'], page: 'accountsReceivable' },
-  collections: { title: 'Collections', labels: ['Efficiency', 'Collections'], page: 'collections' },
-  tx: { title: 'Treatment Planning', labels: ['Acceptance', 'Projected Y/E'], page: 'treatmentPlan' },
-  myday: { title: 'My Day', labels: ['Appointments'], page: 'myDay' },
+  ar: { title: 'Accounts Receivable', labels: ['Total', 'Net'], target: 'app.accountsReceivable' },
+  collections: { title: 'Collections', labels: ['Efficiency', 'Collections'], target: 'app.collections' },
+  tx: { title: 'Treatment Planning', labels: ['Acceptance', 'Projected Y/E'], target: 'app.treatmentPlan' },
+  myday: { title: 'My Day', labels: ['Appointments'], target: 'app.myDay' },
 };
 
 /** Fixed when the dashboard is created. */
@@ -42,7 +47,7 @@ export function requestSettings(currentDate: string): RequestSettings {
 
 /** The one request of each tile, for the office chosen now. */
 export function requestTile(ctx: AppContext, tile: TileName, s: RequestSettings): Promise<ApiReply> {
-  const office = ctx.root.officeId;
+  const office = ctx.office.officeId;
   switch (tile) {
     case 'production':
       return ctx.productionV2Service.productionDashboard(office, { date: s.date }, {});

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
 import type { FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
 import { FilterItemCtrl } from './filter-item/FilterItemCtrl';
@@ -18,10 +18,7 @@ function option(choice: { key: string; value: unknown }, isSelected = false) {
 /** A module screen's part: it registers a set and, after its reply, the choices. */
 function setup() {
   const { ctx, nav } = new TestApp();
-  let backs = 0;
-  ctx.root.goBack = () => {
-    backs++;
-  };
+  const goBack = vi.spyOn(ctx.frame, 'goBack');
   const fs = ctx.filterService;
   fs.setSelectedFilters(SUMMARY, {
     View: byMonth,
@@ -40,7 +37,7 @@ function setup() {
     nav,
     list,
     item,
-    backs: () => backs,
+    backs: () => goBack.mock.calls.length,
     selected: () => fs.getSelectedFilters(SUMMARY) as FilterChoices,
     modified: () => fs.getModifiedFilters(SUMMARY) as FilterChoices,
     options: () => fs.getFilterOptions(SUMMARY) as FilterOptions,
@@ -49,9 +46,9 @@ function setup() {
 
 /** Opens the item screen for a filter, chooses a value, and shows the list again. */
 function choose(app: ReturnType<typeof setup>, filterName: string, value: unknown) {
-  app.item.open(SUMMARY, filterName);
+  app.item.enter({ component: SUMMARY, filterName: filterName });
   app.item.choose(value);
-  app.list.open(SUMMARY);
+  app.list.enter({ component: SUMMARY });
 }
 
 const rowsOf = (list: FilterCtrl) => list.rows.map((row) => `${row.name}: ${row.label}`);
@@ -65,13 +62,13 @@ describe('filter list', () => {
       Days: { key: 'Mon', value: 1 },
       'Code Groups': { key: 'All', value: '' },
     });
-    app.list.open('My Day');
+    app.list.enter({ component: 'My Day' });
     expect(rowsOf(app.list)).toEqual(['Code Groups: All', 'Days: Mon', 'Staff: All', 'days: 30 Days']);
   });
 
   it('hides the comparison year of the summary set while it shows whole years', () => {
     const app = setup();
-    app.list.open(SUMMARY);
+    app.list.enter({ component: SUMMARY });
     expect(rowsOf(app.list)).toEqual(['Compare year: None', 'Staff: All', 'View: By Month']);
     choose(app, 'View', 'year');
     expect(rowsOf(app.list)).toEqual(['Staff: All', 'View: By Year']);
@@ -85,21 +82,21 @@ describe('filter list', () => {
       View: byYear,
       'Compare year': { key: 'None', value: '' },
     });
-    app.list.open('Production Details');
+    app.list.enter({ component: 'Production Details' });
     expect(rowsOf(app.list)).toEqual(['Compare year: None', 'View: By Year']);
   });
 
   it('shows an empty list for a set that no module registered', () => {
     const app = setup();
-    app.list.open('Nothing Here');
+    app.list.enter({ component: 'Nothing Here' });
     expect(app.list.rows).toEqual([]);
-    app.item.open('Nothing Here', 'Staff');
+    app.item.enter({ component: 'Nothing Here', filterName: 'Staff' });
     expect(app.item.choices).toEqual([]);
   });
 
   it('a tapped row opens the item screen of that filter', () => {
     const app = setup();
-    app.list.open(SUMMARY);
+    app.list.enter({ component: SUMMARY });
     app.list.openItem('Staff');
     expect(app.nav.last).toMatchObject({
       state: 'app.filterItem',
@@ -111,7 +108,7 @@ describe('filter list', () => {
 describe('choosing a value', () => {
   it('marks the choice, edits the set but not its selection, and returns to the list', () => {
     const app = setup();
-    app.item.open(SUMMARY, 'Staff');
+    app.item.enter({ component: SUMMARY, filterName: 'Staff' });
     expect(app.item.choices.map((c) => [c.key, c.isSelected])).toEqual([
       ['All', true],
       ['Ann', false],
@@ -131,25 +128,32 @@ describe('choosing a value', () => {
     app.list.cancel();
     expect(app.ctx.root.applyFilter).toBe(false);
     expect(app.backs()).toBe(2);
-    app.list.open(SUMMARY);
+    app.list.enter({ component: SUMMARY });
     expect(rowsOf(app.list)).toContain('Staff: All');
     expect(app.modified()).not.toBe(app.selected());
   });
 
-  it('"Done" makes the edit the selection; after it a choice changes the selection at once', () => {
+  it('"Done" makes the edit the selection; a later edit stays a copy until its own "Done"', () => {
     const app = setup();
     choose(app, 'Staff', 7);
     app.list.done();
     expect(app.ctx.root.applyFilter).toBe(true);
     const selected = app.selected();
     expect(selected.Staff).toEqual({ key: 'Ann', value: 7 });
-    expect(app.modified()).toBe(selected);
+    expect(app.modified()).not.toBe(selected);
     choose(app, 'View', 'year');
-    expect(app.selected().View).toEqual(byYear);
+    expect(app.selected().View).toEqual(byMonth);
     app.list.cancel();
-    expect(app.selected().View).toEqual(byYear);
-    app.list.open(SUMMARY);
-    expect(rowsOf(app.list)).toContain('View: By Year');
+    expect(app.selected()).toBe(selected);
+    expect(app.selected().View).toEqual(byMonth);
+    app.list.enter({ component: SUMMARY });
+    expect(rowsOf(app.list)).toContain('View: By Month');
+    // The item screen's mark follows the edit that was kept, not the cancelled one.
+    app.item.enter({ component: SUMMARY, filterName: 'View' });
+    expect(app.item.choices.map((c) => [c.key, c.isSelected])).toEqual([
+      ['By Month', true],
+      ['By Year', false],
+    ]);
   });
 
   it('"Restore defaults" selects the initial values at once and "Done" keeps them', () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
-import { AppCtrl } from '../application/AppCtrl';
 import { HygCtrl, SETTLE_MS } from './HygCtrl';
 import { PAGE_INFO } from './pages';
 
@@ -29,16 +28,14 @@ const PATHS = {
 } as const;
 
 function setup(options: { goals?: boolean } = {}) {
-  const app = new TestApp();
-  const frame = new AppCtrl(app.ctx, { now: NOW });
+  const app = new TestApp().boot(NOW).withOffice(12);
   const { root, filterService } = app.ctx;
-  root.officeId = 12;
   vi.spyOn(filterService, 'users').mockReturnValue([{ id: 7, name: 'Dana Hygienist' }]);
   const goals = options.goals === false ? undefined : { hygieneGoal: { enabled: true } };
   vi.spyOn(filterService, 'getModuleGoal').mockImplementation(((module: string) =>
     module === 'hygiene' ? goals : undefined) as never);
   const ctrl = new HygCtrl(app.ctx);
-  const shown = (page: keyof typeof PAGE_INFO) => frame.loaders.state(PAGE_INFO[page].loader).shown;
+  const shown = (page: keyof typeof PAGE_INFO) => app.ctx.loaders.state(PAGE_INFO[page].loader).shown;
   const answerAll = async () => {
     app.http.reply(PATHS.Production, 200, projected([100, 200]));
     app.http.reply(PATHS.Revenue, 200, production(1000));
@@ -71,7 +68,7 @@ describe('hygiene screen: creation and entry', () => {
   it('sends the four requests in order with the selected filters and the window start', () => {
     const { app, ctrl, root, shown } = setup();
     root.applyFilter = true;
-    ctrl.enter();
+    ctrl.enter({});
     expect(root.currentComponent).toBe('Hygiene');
     const sent = app.http.requests.map((r) => `${r.path.split('/practices/12')[1]}?${r.query}`);
     expect(sent).toEqual([
@@ -93,21 +90,21 @@ describe('hygiene screen: creation and entry', () => {
   ])('with %s', (_, goals, applyFilter, requests) => {
     const { app, ctrl, root } = setup({ goals });
     root.applyFilter = applyFilter;
-    ctrl.enter();
+    ctrl.enter({});
     expect(app.http.requests).toHaveLength(requests);
   });
 
-  it('fills each page at once and marks it loaded after the settle delay', async () => {
+  it('fills each page at once and hides its indicator and redraws after the settle delay', async () => {
     const { ctrl, shown, answerAll } = setup();
     ctrl.loadAll();
     await answerAll();
     expect(ctrl.projected.axisLabels).toEqual(['19', '20']);
     expect(ctrl.totals.Prophy).toBe(300);
     expect(ctrl.production?.hygieneTotal).toBe(1000);
-    expect(ctrl.loaded.Production).toBe(false);
     expect(shown('Production')).toBe(true);
+    const revision = ctrl.chartRevision;
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
-    expect(Object.values(ctrl.loaded)).toEqual([true, true, true, true]);
+    expect(ctrl.chartRevision).toBeGreaterThan(revision);
     expect(shown('Production') || shown('Revenue') || shown('Perio') || shown('Recall')).toBe(false);
   });
 
@@ -134,8 +131,10 @@ describe('hygiene screen: failures and late replies', () => {
     app.http.fail(PATHS.Production, 500);
     app.http.reply(PATHS.Revenue, 200, { data: 'not a page' });
     await app.flush();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(shown('Production')).toBe(false);
     expect(shown('Revenue')).toBe(false);
+    expect(ctrl.loads.page('Production').failed).toBe(true);
     expect(shown('Perio')).toBe(true);
     expect(ctrl.totals.Prophy).toBe(300);
     expect(ctrl.production?.hygieneTotal).toBe(1000);
@@ -153,9 +152,9 @@ describe('hygiene screen: failures and late replies', () => {
   });
 
   it('drops a reply sent for another office', async () => {
-    const { app, ctrl, root } = setup();
+    const { app, ctrl } = setup();
     ctrl.loadAll();
-    root.officeId = 13;
+    app.ctx.office.takeUserOffice(13);
     app.http.reply(PATHS.Production, 200, projected([900]));
     await app.flush();
     expect(ctrl.totals.Prophy).toBe(0);
@@ -200,7 +199,7 @@ describe('hygiene screen: the date navigator', () => {
     expect(starts(app)).toEqual(['2024-12-29', '2025-01-08', '2024-12-29', '2024-12-19']);
     ctrl.nextDate();
     root.applyFilter = false;
-    ctrl.enter();
+    ctrl.enter({});
     expect(ctrl.startDate).toBe('2024-12-29');
     expect(ctrl.isToday).toBe(false);
   });
@@ -229,7 +228,7 @@ describe('hygiene screen: pages, filters and sheets', () => {
     const { app, ctrl, filterService, root } = setup();
     filterService.getSelectedFilters('Hygiene Recall')!.Staff = { key: 'All staff', value: '' };
     root.applyFilter = true;
-    ctrl.enter();
+    ctrl.enter({});
     const recall = app.http.requests.find((r) => r.url.includes(PATHS.Recall))!;
     expect(recall.query.get('userIdFilter')).toBe('');
   });
@@ -269,7 +268,6 @@ describe('hygiene screen: pages, filters and sheets', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(ctrl.patientList.isOpen).toBe(false);
     expect(ctrl.isBreakdownOpen).toBe(false);
-    expect(ctrl.loaded.Production).toBe(false);
     expect(shown('Production')).toBe(true);
   });
 });

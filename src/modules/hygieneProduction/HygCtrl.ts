@@ -1,7 +1,9 @@
 import type { ApiReply } from '../api/service/ApiReply';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/Ctrl';
+import { Ctrl } from '../application/kit/Ctrl';
+import { PageLoads, type PageSetup } from '../application/kit/PageLoads';
+import type { ParamsOf } from '../application/kit/stateNames';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
 import { daysValue, defaultFilters, filterOptions, staffValue } from './filters';
 import { HYG_PAGES, type HygPageName, PAGE_INFO } from './pages';
@@ -19,8 +21,9 @@ import { type RecarePage, readRecare } from './recarePage';
 export const SETTLE_MS = 1000;
 const PAGE_SWITCH_MS = 1;
 
-type Flags = Record<HygPageName, boolean>;
-const flags = (value: boolean) => Object.fromEntries(HYG_PAGES.map((p) => [p, value])) as Flags;
+const PAGE_SETUPS = Object.fromEntries(
+  HYG_PAGES.map((page) => [page, { loader: PAGE_INFO[page].loader }]),
+) as Record<HygPageName, PageSetup>;
 
 export const PATIENT_LISTS = {
   perio: 'Unscheduled Perio Patients',
@@ -32,9 +35,9 @@ export const PATIENT_LISTS = {
  * and with its own filter set; the current page is drawn. A reply fills its
  * page only when it answers the page's latest request for the office shown.
  */
-export class HygCtrl extends Ctrl {
+export class HygCtrl extends Ctrl<ParamsOf<'app.hygieneProduction'>> {
   page: HygPageName = 'Production';
-  loaded: Flags = flags(false);
+  readonly loads: PageLoads<HygPageName>;
   /** The projected revenue window's first day, "YYYY-MM-DD". */
   startDate: string;
   isToday = true;
@@ -53,13 +56,12 @@ export class HygCtrl extends Ctrl {
   scrollRevision = 0;
 
   private readonly hadGoals: boolean;
-  private readonly runs = Object.fromEntries(HYG_PAGES.map((p) => [p, 0])) as Record<HygPageName, number>;
-  private readonly settles = new Map<HygPageName, ReturnType<typeof setTimeout>>();
   private switchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly ctx: AppContext) {
     super();
     const { root, filterService } = ctx;
+    this.loads = new PageLoads(ctx, () => this.changed(), PAGE_SETUPS);
     this.hadGoals = Boolean(filterService.getModuleGoal('hygiene'));
     this.startDate = dayText(new Date());
     root.currentSubComponent = this.page;
@@ -69,13 +71,13 @@ export class HygCtrl extends Ctrl {
     this.readSelections();
     this.patientList = new PatientListSheet({
       root,
-      loaders: root,
+      loaders: ctx.loaders,
       dialler: ctx.platform.device.dialler,
-      composeEmail: (to) => root.composeEmail(to),
+      composeEmail: (to) => ctx.frame.composeEmail(to),
     });
   }
 
-  override enter(): void {
+  override enter(_params: ParamsOf<'app.hygieneProduction'> = {}): void {
     const { root } = this.ctx;
     this.scrollRevision++;
     root.currentComponent = 'Hygiene';
@@ -89,8 +91,7 @@ export class HygCtrl extends Ctrl {
   }
 
   override destroy(): void {
-    for (const timer of this.settles.values()) clearTimeout(timer);
-    this.settles.clear();
+    this.loads.abandon();
     if (this.switchTimer) clearTimeout(this.switchTimer);
     this.patientList.destroy();
     this.isBreakdownOpen = false;
@@ -116,7 +117,7 @@ export class HygCtrl extends Ctrl {
   }
 
   goBack(): void {
-    this.ctx.root.goBack();
+    this.ctx.frame.goBack();
   }
 
   updateFilters(): void {
@@ -185,61 +186,23 @@ export class HygCtrl extends Ctrl {
   }
 
   /** Keeps a page reading; a reply that could not be read keeps the figures shown. */
-  private take<T>(reading: T | null, keep: (reading: T) => void): boolean {
-    if (reading === null) return false;
-    keep(reading);
-    return true;
+  private take<T>(reading: T | null, keep: (reading: T) => void): void {
+    if (reading !== null) keep(reading);
   }
 
-  private load(page: HygPageName, request: () => Promise<ApiReply>, fill: (body: unknown) => boolean): void {
-    const { root } = this.ctx;
-    const run = ++this.runs[page];
-    const officeId = root.officeId;
-    const pending = this.settles.get(page);
-    if (pending) clearTimeout(pending);
-    this.settles.delete(page);
-    this.loaded[page] = false;
-    root.showLoader(PAGE_INFO[page].loader);
-    const isCurrent = () => run === this.runs[page] && root.officeId === officeId;
-    const failed = () => {
-      if (!isCurrent()) return;
-      this.loaded[page] = true;
-      root.hideLoader(PAGE_INFO[page].loader);
-      this.changed();
-    };
-    let reply: Promise<ApiReply>;
-    try {
-      reply = request();
-    } catch {
-      failed();
-      return;
-    }
-    reply.then((answer) => {
-      if (!isCurrent()) return;
-      if (!fill(answer.data)) {
-        failed();
-        return;
-      }
-      this.changed();
-      this.settles.set(
-        page,
-        setTimeout(() => {
-          this.settles.delete(page);
-          this.loaded[page] = true;
-          root.hideLoader(PAGE_INFO[page].loader);
-          this.redrawCharts();
-        }, SETTLE_MS),
-      );
-    }, failed);
+  private load(page: HygPageName, request: () => Promise<ApiReply>, fill: (body: unknown) => void): void {
+    void this.loads.run(page, request, (reply) => fill(reply.data), {
+      settleMs: SETTLE_MS,
+      afterSettle: () => this.redrawCharts(),
+    });
   }
 
-  private fillProjected(body: unknown): boolean {
+  private fillProjected(body: unknown): void {
     const reading = readProjectedRevenue(body);
-    if (!reading) return false;
+    if (!reading) return;
     this.projected = { series: reading.series, axisLabels: reading.axisLabels };
     this.totals = reading.totals;
     this.publishFilterChoices();
-    return true;
   }
 
   private publishFilterChoices(): void {

@@ -1,9 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
+import type { AppContext } from '../application/AppContext';
 import { useAppContext } from '../application/AppContextProvider';
+import { useObservable, useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { ScreenHeader } from '../application/ScreenHeader';
-import { useCtrl, useObservable } from '../application/useCtrl';
+import { OfficeTitle } from '../shared/OfficeTitle';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { BreakdownSheet } from './BreakdownSheet';
 import type { ChartLayout } from './chartSettings';
@@ -23,9 +25,11 @@ const PAGE_VIEWS = {
   Recall: RecareView,
 } as const;
 
+export const createCtrl = (ctx: AppContext) => new HygCtrl(ctx);
+
 export default function HygPage() {
-  const ctrl = useCtrl('app.hygieneProduction', (ctx) => new HygCtrl(ctx));
-  const { root } = useAppContext();
+  const ctrl = useScreenCtrl<HygCtrl>();
+  const { root, charts } = useAppContext();
   useObservable(root);
   const content = useRef<HTMLIonContentElement>(null);
   const layout = useMemo<ChartLayout>(
@@ -34,9 +38,9 @@ export default function HygPage() {
       screenWidth: root.screenWidth,
       barChartMargins: root.barChartMargins,
       isLegendVisible: root.isLegendVisible,
-      addTooltipArrow: () => root.addTooltipArrow(),
+      addTooltipArrow: () => charts.addTooltipArrow(),
     }),
-    [root, root.screenHeight, root.screenWidth, root.barChartMargins, root.isLegendVisible],
+    [charts, root.screenHeight, root.screenWidth, root.barChartMargins, root.isLegendVisible],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new revision asks for the top of the screen
@@ -47,13 +51,7 @@ export default function HygPage() {
   const Page = PAGE_VIEWS[ctrl.page];
   return (
     <IonPage className="hyg-screen">
-      <ScreenHeader
-        title={
-          <button type="button" className="screen-title-link" onClick={() => ctrl.openDashboard()}>
-            {root.selectedOffice.name}
-          </button>
-        }
-      />
+      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
       <IonToolbar className="hyg-sub-header">
         <IonButtons slot="start">
           <IonButton onClick={() => ctrl.goBack()}>
@@ -66,7 +64,7 @@ export default function HygPage() {
         </IonButtons>
       </IonToolbar>
       <IonContent ref={content} className="hyg-main">
-        <div className="hyg-content" aria-busy={!ctrl.loaded[ctrl.page]}>
+        <div className="hyg-content" aria-busy={ctrl.loads.page(ctrl.page).loading}>
           <PageHead ctrl={ctrl} />
           <Page ctrl={ctrl} layout={layout} />
         </div>

@@ -1,6 +1,6 @@
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/Ctrl';
-import type { SocialProvider } from './socialLogin';
+import { Ctrl } from '../application/kit/Ctrl';
+import type { SocialProvider } from '../application/session/socialLogin';
 
 // The form of an address that an e-mail field accepts.
 const WELL_FORMED_EMAIL =
@@ -51,11 +51,11 @@ export class LoginCtrl extends Ctrl {
     const { root } = this.ctx;
     root.signInActivity = 'email';
     root.notify();
-    void root.attemptLogin(wellFormedEmail(this.loginData.email), this.loginData.password);
+    void this.ctx.session.attemptLogin(wellFormedEmail(this.loginData.email), this.loginData.password);
   }
 
   signInWith(provider: SocialProvider): void {
     if (this.busy) return;
-    this.ctx.root.socialLogin(provider, true);
+    void this.ctx.session.socialLogin(provider, true);
   }
 }

@@ -1,11 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { logoFacebook, logoLinkedin } from 'ionicons/icons';
 import type { FormEvent } from 'react';
+import type { AppContext } from '../application/AppContext';
 import { useAppContext } from '../application/AppContextProvider';
+import { useObservable, useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Logo } from '../application/Logo';
-import { useCtrl, useObservable } from '../application/useCtrl';
+import type { SocialProvider } from '../application/session/socialLogin';
 import { LoginCtrl } from './LoginCtrl';
-import type { SocialProvider } from './socialLogin';
 import './login.css';
 
 const PROVIDERS: Array<{ provider: SocialProvider; label: string; icon: string }> = [
@@ -38,8 +39,10 @@ function LoginField({ type, placeholder, autoComplete, value, onChange }: LoginF
   );
 }
 
+export const createCtrl = (ctx: AppContext) => new LoginCtrl(ctx);
+
 export default function LoginPage() {
-  const ctrl = useCtrl('app.login', (ctx) => new LoginCtrl(ctx));
+  const ctrl = useScreenCtrl<LoginCtrl>();
   const { root } = useAppContext();
   useObservable(root);
   const activity = root.signInActivity;

@@ -11,21 +11,28 @@ const OFFICES = [
 
 function officeApp(session: Record<string, string> = { jwt: 't' }) {
   const app = new TestApp({ session });
-  const frame = new AppCtrl(app.ctx);
+  new AppCtrl(app.ctx);
   const ctrl = new OfficeCtrl(app.ctx);
   ctrl.offices = OFFICES;
-  return { app, ctrl, root: app.ctx.root, loader: () => frame.loaders.state(OFFICE_LOADER) };
+  return { app, ctrl, root: app.ctx.root, loader: () => app.ctx.loaders.state(OFFICE_LOADER) };
 }
 
 describe('office list', () => {
   it('takes the list from the filter store at creation and requests nothing', async () => {
     const app = new TestApp();
     new AppCtrl(app.ctx);
-    app.ctx.filterService.offices = () => OFFICES;
+    const loading = app.ctx.filterService.getFilterData();
+    await app.answer('v1/data/currentOffice', OFFICES[0]);
+    await app.answer('v1/data/globalFilters', { offices: OFFICES, users: [] });
+    await app.answer('v1/settings/office2', []);
+    await app.answer('v1/settings/user', []);
+    await app.answer('v1/data/officesAndUsers', { users: [] });
+    await loading;
+    const sent = app.http.requests.length;
     const ctrl = new OfficeCtrl(app.ctx);
     ctrl.enter();
     await app.flush();
-    expect([ctrl.loading, ctrl.offices, app.http.requests]).toEqual([false, OFFICES, []]);
+    expect([ctrl.loading, ctrl.offices, app.http.requests.length]).toEqual([false, OFFICES, sent]);
   });
 
   it('fetches an absent list behind the dark indicator', async () => {
@@ -44,19 +51,24 @@ describe('office list', () => {
   it.each([
     ['a failed request', 500, { error: 'down' }],
     ['a reply without offices', 200, { users: [] }],
-  ])('keeps the indicator after %s', async (_, status, body) => {
+  ])('after %s offers to try again or to sign out', async (_, status, body) => {
     const { app, ctrl, loader } = officeApp();
     ctrl.offices = null;
     ctrl.enter();
-    await app.flush();
-    app.http.reply('globalFilters', status, body);
-    await app.flush();
-    expect([ctrl.loading, loader().shown]).toEqual([true, true]);
+    await app.answer('globalFilters', body, status);
+    expect([ctrl.loading, ctrl.failed, loader().shown]).toEqual([true, true, false]);
+    const retried = ctrl.fetchOffices();
+    expect([ctrl.failed, loader().shown]).toEqual([false, true]);
+    await app.answer('globalFilters', { offices: OFFICES });
+    await retried;
+    expect([ctrl.loading, ctrl.failed, ctrl.offices]).toEqual([false, false, OFFICES]);
+    ctrl.logOut();
+    expect(app.nav.last).toEqual({ state: 'app.login', params: {}, noBack: true });
   });
 
   it('highlights the selected office', () => {
-    const { ctrl, root } = officeApp();
-    root.selectedOffice = { id: '13' };
+    const { app, ctrl } = officeApp();
+    app.ctx.office.choose({ id: '13' });
     expect(OFFICES.map((o) => ctrl.isSelected(o))).toEqual([false, true, false]);
   });
 });

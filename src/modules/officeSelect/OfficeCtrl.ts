@@ -1,7 +1,8 @@
+import { readInteger, readStoredOffice } from '../../lib/apiValues';
+import type { SelectedOffice } from '../api/service/officeContext';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/Ctrl';
-import type { SelectedOffice } from '../application/RootState';
-import { storedOfficeRecord } from '../application/storedOffice';
+import { Ctrl } from '../application/kit/Ctrl';
+import { PageLoads } from '../application/kit/PageLoads';
 
 export const OFFICE_LOADER = 'officeLoader';
 
@@ -19,24 +20,35 @@ function officeList(value: unknown): Office[] | null {
   );
 }
 
-/** The `id` of the stored office record as an integer; 0 when none is stored; a bare id matches nothing. */
+/**
+ * The office chosen now, as office selection compares it: the stored
+ * record's `id` as an integer; 0 when nothing is stored; a bare stored id
+ * (or a record without an id) matches no office.
+ */
 function currentOfficeId(stored: string | null): number {
   if (stored === null) return 0;
-  const office = storedOfficeRecord(stored);
-  return office && 'id' in office ? Number.parseInt(String(office.id), 10) : Number.NaN;
+  const { record } = readStoredOffice(stored);
+  return (record && readInteger(record.id)) ?? Number.NaN;
 }
 
 /** Office selection: the account's offices, one of which the user picks. */
 export class OfficeCtrl extends Ctrl {
   offices: Office[] | null;
+  private readonly loads: PageLoads<'offices'>;
 
   constructor(private readonly ctx: AppContext) {
     super();
     this.offices = officeList(ctx.filterService.offices());
+    this.loads = new PageLoads(ctx, () => this.changed(), { offices: { loader: OFFICE_LOADER } });
   }
 
   get loading(): boolean {
     return this.offices === null;
+  }
+
+  /** The list could not be fetched: the screen offers to try again or to sign out. */
+  get failed(): boolean {
+    return this.offices === null && this.loads.page('offices').failed;
   }
 
   isSelected(office: Office): boolean {
@@ -44,34 +56,42 @@ export class OfficeCtrl extends Ctrl {
   }
 
   override enter(): void {
-    if (this.offices) return;
+    if (!this.offices) void this.fetchOffices();
+  }
+
+  /** Fetches the office list; a reply without a list counts as a failure. */
+  fetchOffices(): Promise<unknown> {
     const { root, filterService } = this.ctx;
-    root.showLoader(OFFICE_LOADER);
-    filterService.getGlobalFilters().then(
-      (reply) => {
-        const offices = officeList((reply.data as { offices?: unknown } | null)?.offices);
-        if (!offices) return;
+    return this.loads.run(
+      'offices',
+      () =>
+        filterService.getGlobalFilters().then((reply) => {
+          const offices = officeList((reply.data as { offices?: unknown } | null)?.offices);
+          if (!offices) throw new Error('The reply holds no office list');
+          return offices;
+        }),
+      (offices) => {
         this.offices = offices;
         root.officeCount = offices.length;
-        root.hideLoader(OFFICE_LOADER);
         root.notify();
-        this.changed();
       },
-      () => {},
     );
   }
 
+  logOut(): void {
+    this.ctx.frame.logOut();
+  }
+
   selectOffice(id?: number | string): void {
-    const { root, platform, identity, nav, analytics } = this.ctx;
+    const { root, platform, identity, nav, analytics, office } = this.ctx;
     const current = currentOfficeId(platform.session.get('currentOffice'));
     const given = id !== undefined && id !== null && id !== '';
     const sameOffice = given && Number(id) === current;
     let chosen: Office | undefined;
     if (given && !sameOffice) {
-      chosen = this.offices?.find((office) => String(office.id) === String(id));
+      chosen = this.offices?.find((candidate) => String(candidate.id) === String(id));
       if (chosen) {
-        root.selectedOffice = { ...chosen } as SelectedOffice;
-        root.officeId = chosen.id;
+        office.choose(chosen as SelectedOffice);
         identity.GLOBAL_ACCOUNT_ID = chosen.id;
         platform.session.set('currentOffice', JSON.stringify(chosen));
       }

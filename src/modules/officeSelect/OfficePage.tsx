@@ -1,11 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronForward } from 'ionicons/icons';
 import { useRef } from 'react';
+import type { AppContext } from '../application/AppContext';
 import { useAppContext } from '../application/AppContextProvider';
+import { useObservable, useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Logo } from '../application/Logo';
 import { Loader } from '../application/loader/Loader';
-import { useCtrl, useObservable } from '../application/useCtrl';
 import { OFFICE_LOADER, type Office, OfficeCtrl } from './OfficeCtrl';
 import './office.css';
 
@@ -44,8 +45,25 @@ function OfficeList({ ctrl, offices }: { ctrl: OfficeCtrl; offices: Office[] }) 
   );
 }
 
+/** The list could not be fetched: try again, or sign out (the screen has no menu). */
+function OfficeFailure({ ctrl }: { ctrl: OfficeCtrl }) {
+  return (
+    <div className="office-failure" role="alert">
+      <p>The offices could not be loaded.</p>
+      <IonButton color="light" onClick={() => void ctrl.fetchOffices()}>
+        Try Again
+      </IonButton>
+      <IonButton color="light" fill="outline" onClick={() => ctrl.logOut()}>
+        Log Out
+      </IonButton>
+    </div>
+  );
+}
+
+export const createCtrl = (ctx: AppContext) => new OfficeCtrl(ctx);
+
 export default function OfficePage() {
-  const ctrl = useCtrl('app.officeSelect', (ctx) => new OfficeCtrl(ctx));
+  const ctrl = useScreenCtrl<OfficeCtrl>();
   useObservable(useAppContext().root);
   return (
     <IonPage className="office-page">
@@ -55,6 +73,7 @@ export default function OfficePage() {
           <h2 className="office-label">Select an Account</h2>
           <Loader id={OFFICE_LOADER} dark />
           {ctrl.offices ? <OfficeList ctrl={ctrl} offices={ctrl.offices} /> : null}
+          {ctrl.failed ? <OfficeFailure ctrl={ctrl} /> : null}
         </div>
       </IonContent>
     </IonPage>

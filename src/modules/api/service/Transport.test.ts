@@ -1,13 +1,14 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readSettings } from '../../../config';
 import { MemoryCookieStore, MemoryDevice, MemorySessionStore } from '../../../platform/memory/memoryPlatform';
 import type { HttpClient } from '../../../platform/ports';
 import { FetchHttp } from '../../../platform/web/fetchHttp';
-import { RootState } from '../../application/RootState';
 import { ApiError } from './ApiReply';
 import { AccountService } from './accountService';
 import { Api2Service } from './api2Service';
+import { ApiEnvironment } from './apiEnvironment';
 import { ApiService } from './apiService';
 import { DefaultPostHeaders } from './authHeader';
 
@@ -64,7 +65,7 @@ function clients(stored: Record<string, string> = { jwt: 'token-1' }, base = `${
   const session = new MemorySessionStore(stored);
   const cookies = new MemoryCookieStore();
   const postHeaders = new DefaultPostHeaders();
-  const root = new RootState();
+  const environment = new ApiEnvironment(readSettings({}, base.replace(/\/api\/$/, '')), session);
   const fetchHttp = new FetchHttp('omit');
   const cookieAtSend: Array<string | null> = [];
   const http: HttpClient = {
@@ -74,13 +75,13 @@ function clients(stored: Record<string, string> = { jwt: 'token-1' }, base = `${
     },
   };
   const warn = vi.fn();
-  const deps = { root, session, cookies, http, postHeaders, defaultBase: base, warn };
+  const deps = { environment, session, cookies, http, postHeaders, warn };
   const device = new MemoryDevice('other', null);
   return {
     session,
     cookies,
     postHeaders,
-    root,
+    environment,
     cookieAtSend,
     warn,
     v1: new ApiService(deps),
@@ -200,9 +201,9 @@ describe('request envelope', () => {
     expect(c.cookieAtSend).toEqual(['token-1', 'token-1', 'token-2', 'token-2', 'token-1']);
   });
 
-  it('sends under the chosen environment once the root state names one', async () => {
+  it('sends under the chosen environment', async () => {
     const c = clients();
-    c.root.apiBase = `${origin}/staging/api/`;
+    c.environment.updateAPIBase('staging');
     await c.v2.call('practices/3/x', 'get');
     expect(last().url).toBe('/staging/api/v2/practices/3/x');
   });
@@ -263,12 +264,11 @@ describe('replies', () => {
   it('an HTTP client that throws reaches the error path too', async () => {
     const c = clients();
     const throwing = new ApiService({
-      root: c.root,
+      environment: c.environment,
       session: c.session,
       cookies: c.cookies,
       http: { send: () => Promise.reject(new TypeError('network down')) },
       postHeaders: c.postHeaders,
-      defaultBase: `${origin}/api/`,
     });
     await expect(throwing.call('v1/x', 'get')).rejects.toMatchObject({ status: 0, data: null });
   });

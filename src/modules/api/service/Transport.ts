@@ -1,39 +1,25 @@
 import type { CookieStore, HttpClient, SessionStore } from '../../../platform/ports';
-import type { RootState } from '../../application/RootState';
 import { ApiError, type ApiReply } from './ApiReply';
+import type { ApiEnvironment } from './apiEnvironment';
 import type { DefaultPostHeaders } from './authHeader';
 import { type ParamRecord, withQuery } from './queryString';
 
-/** A value inserted into a path as its text, without encoding. */
+/** A value inserted into a path; it is encoded as one path segment. */
 export type PathValue = string | number;
 
+/** A value as one path segment: "a/b" cannot reach another path. */
+export function segment(value: PathValue): string {
+  return encodeURIComponent(String(value));
+}
+
 export interface TransportDeps {
-  root: RootState;
+  environment: ApiEnvironment;
   session: SessionStore;
   cookies: CookieStore;
   http: HttpClient;
   postHeaders: DefaultPostHeaders;
-  /** The production API base, used until the root state names one. */
-  defaultBase: string;
   /** Where console messages go; tests listen here. */
   warn?: (message: string) => void;
-}
-
-/** Reads a stored `currentOffice`: a record's integer `id`, a bare number, 0 otherwise. */
-export function officeIdFrom(stored: string | null): number {
-  if (stored === null) return 0;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return 0;
-  }
-  if (typeof parsed === 'number') return Number.isFinite(parsed) ? Math.trunc(parsed) : 0;
-  if (parsed && typeof parsed === 'object' && 'id' in parsed) {
-    const id = Number.parseInt(String((parsed as { id: unknown }).id), 10);
-    return Number.isNaN(id) ? 0 : id;
-  }
-  return 0;
 }
 
 /**
@@ -60,7 +46,7 @@ export abstract class Transport {
   }
 
   protected base(): string {
-    return this.deps.root.apiBase || this.deps.defaultBase;
+    return this.deps.environment.apiBase;
   }
 
   call<T = unknown>(endpoint: string, method: string, data?: ParamRecord | null): Promise<ApiReply<T>> {

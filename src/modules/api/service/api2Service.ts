@@ -1,7 +1,7 @@
 import type { ApiReply } from './ApiReply';
 import { withListDefaults } from './listDefaults';
 import type { ParamRecord } from './queryString';
-import { type PathValue, Transport, type TransportDeps } from './Transport';
+import { type PathValue, segment, Transport, type TransportDeps } from './Transport';
 
 type Data = ParamRecord | null | undefined;
 type Reply = Promise<ApiReply>;
@@ -23,7 +23,7 @@ export class Api2Service extends Transport {
   }
 
   private get(officeId: PathValue, path: string, data?: Data): Reply {
-    return this.call(`practices/${officeId}/${path}`, 'get', data);
+    return this.call(`practices/${segment(officeId)}/${path}`, 'get', data);
   }
 
   /** A GET of a fixed page with the caller's record. */
@@ -34,13 +34,13 @@ export class Api2Service extends Transport {
   /** A GET of the page named by one field of `urlParams`, e.g. `production/dashboard/<urlParams.date>`. */
   private pageBy<K extends string>(path: string, name: K, shape: Shape = asGiven) {
     return (officeId: PathValue, urlParams: Record<K, PathValue>, data?: Data): Reply =>
-      this.get(officeId, `${path}/${urlParams[name]}`, shape(data));
+      this.get(officeId, `${path}/${segment(urlParams[name])}`, shape(data));
   }
 
   /** A GET of the page named by a value given on its own, e.g. `patient-base/widget/<days>`. */
   private pageAt(path: string, shape: Shape = asGiven) {
     return (officeId: PathValue, value: PathValue, data?: Data): Reply =>
-      this.get(officeId, `${path}/${value}`, shape(data));
+      this.get(officeId, `${path}/${segment(value)}`, shape(data));
   }
 
   readonly productionDashboard = this.pageBy('production/dashboard', 'date');
@@ -48,7 +48,7 @@ export class Api2Service extends Transport {
   readonly productionDetailByGroup = this.page('production/detail-by-group');
 
   projectedRevenue(officeId: PathValue, data?: Data): Reply {
-    return this.call(`practices/${officeId}/projected-revenue`, 'post', data);
+    return this.call(`practices/${segment(officeId)}/projected-revenue`, 'post', data);
   }
 
   readonly hygieneDashboard = this.pageBy('hygiene/dashboard', 'startDate');

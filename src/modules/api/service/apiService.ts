@@ -1,6 +1,7 @@
+import { storedOfficeNumber } from '../../../lib/apiValues';
 import type { ApiReply } from './ApiReply';
 import type { ParamRecord } from './queryString';
-import { officeIdFrom, type PathValue, Transport, type TransportDeps } from './Transport';
+import { type PathValue, segment, Transport, type TransportDeps } from './Transport';
 
 /** The settings requests name their office in the path's own query and again in `params`. */
 function settingsRecord(officeId: PathValue): ParamRecord {
@@ -17,7 +18,7 @@ export class ApiService extends Transport {
 
   override refreshAuthData(): void {
     super.refreshAuthData();
-    this.officeId = officeIdFrom(this.deps.session.get('currentOffice'));
+    this.officeId = storedOfficeNumber(this.deps.session.get('currentOffice'));
   }
 
   protected url(endpoint: string): string {
@@ -41,11 +42,11 @@ export class ApiService extends Transport {
   }
 
   getOfficeSettings(officeId: PathValue): Promise<ApiReply> {
-    return this.call(`v1/settings/office2?office_id=${officeId}`, 'get', settingsRecord(officeId));
+    return this.call(`v1/settings/office2?office_id=${segment(officeId)}`, 'get', settingsRecord(officeId));
   }
 
   getUserSettings(officeId: PathValue): Promise<ApiReply> {
-    return this.call(`v1/settings/user?office_id='${officeId}'`, 'get', settingsRecord(officeId));
+    return this.call(`v1/settings/user?office_id='${segment(officeId)}'`, 'get', settingsRecord(officeId));
   }
 
   getOfficesAndUsers(data: ParamRecord): Promise<ApiReply> {

@@ -138,9 +138,13 @@ const v2Cases: Record<string, Case> = {
     send: (c) => c.treatmentPlanningV2Service.detailPlannedOpportunity(12),
     get: 'v2/practices/12/treatment-planning/planned-opportunity',
   },
-  "a patient's treatment plan, the id inserted as given": {
+  "a patient's treatment plan, the id as one path segment": {
     send: (c) => c.treatmentPlanningV2Service.treatmentPlanned(12, 'P 7/a'),
-    get: 'v2/practices/12/treatment-planning/patient/P 7/a',
+    get: 'v2/practices/12/treatment-planning/patient/P%207%2Fa',
+  },
+  'an office id that cannot reach another path': {
+    send: (c) => c.treatmentPlanningV2Service.dashboardData('12/../13'),
+    get: 'v2/practices/12%2F..%2F13/treatment-planning/dashboard',
   },
   'treatment planning projected revenue with a null user sends no query': {
     send: (c) => c.treatmentPlanningV2Service.detailProjectedRevenue(12, { fUserId: null }),

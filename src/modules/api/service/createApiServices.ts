@@ -1,15 +1,16 @@
 import type { BuildSettings } from '../../../config';
 import type { Platform } from '../../../platform/ports';
-import type { Identity } from '../../application/identity';
-import type { RootState } from '../../application/RootState';
 import { AccountService } from './accountService';
 import { createActionService } from './actionService';
 import { Api2Service } from './api2Service';
+import type { ApiEnvironment } from './apiEnvironment';
 import { ApiService } from './apiService';
 import { DefaultPostHeaders } from './authHeader';
 import { createChatService } from './chatService';
 import { FilterService } from './filterService';
+import type { Identity } from './identity';
 import { createMyDayService } from './myDayService';
+import type { OfficeContext } from './officeContext';
 import { createArV2Service } from './V2/arV2Service';
 import { createCollectionV2Service } from './V2/collectionV2Service';
 import { createHygieneV2Service } from './V2/hygieneV2Service';
@@ -23,17 +24,17 @@ import { createTreatmentPlanningV2Service } from './V2/treatmentPlanningV2Servic
 export function createApiServices(
   platform: Platform,
   settings: BuildSettings,
-  root: RootState,
+  environment: ApiEnvironment,
+  office: OfficeContext,
   identity: Identity,
 ) {
   const postHeaders = new DefaultPostHeaders();
   const transport = {
-    root,
+    environment,
     session: platform.session,
     cookies: platform.cookies,
     http: platform.http,
     postHeaders,
-    defaultBase: settings.apiUrls.prod,
   };
   const apiService = new ApiService(transport);
   const api2Service = new Api2Service(transport);
@@ -49,7 +50,7 @@ export function createApiServices(
     apiService,
     api2Service,
     accountService,
-    filterService: new FilterService({ api: apiService, session: platform.session, identity, root }),
+    filterService: new FilterService({ api: apiService, session: platform.session, identity, office }),
     productionV2Service: createProductionV2Service(api2Service),
     projectedRevenueV2Service: createProjectedRevenueV2Service(api2Service),
     hygieneV2Service: createHygieneV2Service(api2Service),

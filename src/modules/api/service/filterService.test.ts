@@ -156,7 +156,7 @@ describe('loading without a current office', () => {
   it('files the settings of the account office and of the root office, without offices and users', async () => {
     const { app, store, load, answer, outcome } = setup();
     app.ctx.identity.GLOBAL_ACCOUNT_ID = 33;
-    app.ctx.root.officeId = 44;
+    app.ctx.office.takeUserOffice(44);
     void load();
     await answer('currentOffice', null, 503);
     await answer('globalFilters');

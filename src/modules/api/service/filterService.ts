@@ -1,9 +1,10 @@
+import { isRecord, isSwitchedOn } from '../../../lib/apiValues';
 import type { SessionStore } from '../../../platform/ports';
-import type { Identity } from '../../application/identity';
-import type { RootState } from '../../application/RootState';
 import type { ApiService } from './apiService';
 import { FilterSetStore } from './FilterSetStore';
-import { fileOfficeSettings, fileUserSettings, type GoalRecord, isRecord } from './goalFiling';
+import { fileOfficeSettings, fileUserSettings, type GoalRecord } from './goalFiling';
+import type { Identity } from './identity';
+import type { OfficeContext } from './officeContext';
 
 export const FILTER_DATA_SUCCESS = 'filterData success';
 export const FILTER_DATA_FAILED = 'filterData failed';
@@ -12,7 +13,7 @@ export interface FilterServiceDeps {
   api: ApiService;
   session: SessionStore;
   identity: Identity;
-  root: RootState;
+  office: OfficeContext;
 }
 
 type OfficeRecord = Record<string, unknown> & { id: string | number };
@@ -26,7 +27,7 @@ function officeOf(reply: unknown): OfficeRecord | null {
 
 /** A user of a group who is active. */
 function isGlobalUser(user: unknown): boolean {
-  return isRecord(user) && user.groupType !== '' && (user.active === true || user.active === 1);
+  return isRecord(user) && user.groupType !== '' && isSwitchedOn(user.active);
 }
 
 /**
@@ -69,12 +70,12 @@ export class FilterService extends FilterSetStore {
   }
 
   private async loadWithoutOffice(): Promise<void> {
-    const { api, identity, root } = this.deps;
+    const { api, identity, office } = this.deps;
     this.takeGlobalFilters((await api.getGlobalFilters()).data);
     const accountId = identity.GLOBAL_ACCOUNT_ID;
     if (!accountId) throw new Error('No office is known');
     fileOfficeSettings(this.data, (await api.getOfficeSettings(accountId)).data);
-    fileUserSettings(this.data, (await api.getUserSettings(root.officeId)).data);
+    fileUserSettings(this.data, (await api.getUserSettings(office.officeId)).data);
   }
 
   private takeGlobalFilters(reply: unknown): void {

@@ -1,11 +1,8 @@
+import { isRecord } from '../../../lib/apiValues';
 /** A settings record, kept whole as the API sends it. */
 export type GoalRecord = Record<string, unknown>;
 /** A module's goal records by goal name. */
 export type GoalMap = Record<string, GoalRecord>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** An office setting's `key`: the module before the first "_", the goal name after it. */
 export function officeSettingPlace(key: string): [module: string, name: string] {

@@ -5,23 +5,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../../test/TestApp';
 import { AppContextProvider } from '../AppContextProvider';
 import { AppCtrl } from '../AppCtrl';
-import { FrameContext } from '../FrameContext';
 import { Loader } from './Loader';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function mount() {
   const app = new TestApp();
-  const frame = new AppCtrl(app.ctx);
+  new AppCtrl(app.ctx);
   const host = document.createElement('section');
   document.body.append(host);
   const root = createRoot(host);
   act(() =>
     root.render(
       <AppContextProvider value={app.ctx}>
-        <FrameContext.Provider value={frame}>
-          <Loader id="list" dark />
-        </FrameContext.Provider>
+        <Loader id="list" dark />
       </AppContextProvider>,
     ),
   );
@@ -36,13 +33,13 @@ describe('loading indicator', () => {
   it('marks its content area while shown and leaves the layout 500 ms after hiding', () => {
     const { app, host, indicator, unmount } = mount();
     expect(indicator().hidden).toBe(true);
-    act(() => app.ctx.root.showLoader('list'));
+    act(() => app.ctx.loaders.showLoader('list'));
     expect(indicator().hidden).toBe(false);
     expect(indicator().className).toBe('app-loader dark shown');
     expect(indicator().textContent).toBe('LOADING');
     expect(host.classList.contains('is-loading')).toBe(true);
 
-    act(() => app.ctx.root.hideLoader('list'));
+    act(() => app.ctx.loaders.hideLoader('list'));
     expect(host.classList.contains('is-loading')).toBe(false);
     expect([indicator().hidden, indicator().className]).toEqual([false, 'app-loader dark']);
     act(() => vi.advanceTimersByTime(500));
@@ -52,7 +49,7 @@ describe('loading indicator', () => {
 
   it('answers only to its own id', () => {
     const { app, host, indicator, unmount } = mount();
-    act(() => app.ctx.root.showLoader('other'));
+    act(() => app.ctx.loaders.showLoader('other'));
     expect([indicator().hidden, host.classList.contains('is-loading')]).toEqual([true, false]);
     unmount();
   });

@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useAppContext } from '../AppContextProvider';
-import { useFrame } from '../FrameContext';
-import { useObservable } from '../useCtrl';
+import { useObservable } from '../kit/useScreenCtrl';
 import './loader.css';
 
 const SPINNERS = { ios: 'lines', android: 'crescent', spiral: 'circular' } as const;
@@ -13,8 +12,7 @@ const SPINNERS = { ios: 'lines', android: 'crescent', spiral: 'circular' } as co
  * content area that holds it is marked `is-loading`.
  */
 export function Loader({ id, dark = false }: { id: string; dark?: boolean }) {
-  const { loaders } = useFrame();
-  const { root } = useAppContext();
+  const { root, loaders } = useAppContext();
   useObservable(loaders);
   const { shown, inLayout } = loaders.state(id);
   const element = useRef<HTMLDivElement>(null);

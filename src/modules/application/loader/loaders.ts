@@ -1,4 +1,4 @@
-import { Observable } from '../Ctrl';
+import { Observable } from '../../../lib/observable';
 
 export interface LoaderState {
   /** The indicator is visible and its content area is marked as loading. */
@@ -19,13 +19,13 @@ export class Loaders extends Observable {
     return this.states.get(id) ?? HIDDEN;
   }
 
-  show(id: string): void {
+  showLoader(id: string): void {
     this.cancelRemoval(id);
     this.states.set(id, { shown: true, inLayout: true });
     this.changed();
   }
 
-  hide(id: string): void {
+  hideLoader(id: string): void {
     this.cancelRemoval(id);
     this.states.set(id, { shown: false, inLayout: this.state(id).inLayout });
     this.changed();

@@ -1,9 +1,14 @@
 import type { FilterOption } from '../../api/service/FilterSetStore';
 import type { AppContext } from '../../application/AppContext';
-import { Ctrl } from '../../application/Ctrl';
+import { Ctrl } from '../../application/kit/Ctrl';
+import type { ParamsOf } from '../../application/kit/stateNames';
 
-/** The choices of one filter of a set; choosing one edits the set and returns to the list. */
-export class FilterItemCtrl extends Ctrl {
+/**
+ * The choices of one filter of a set. Choosing one edits the set's working
+ * copy (its `modified` values) and returns to the list; only the list's
+ * "Done" makes the copy the set's selection.
+ */
+export class FilterItemCtrl extends Ctrl<ParamsOf<'app.filterItem'>> {
   component = '';
   filterName = '';
   choices: FilterOption[] = [];
@@ -12,18 +17,25 @@ export class FilterItemCtrl extends Ctrl {
     super();
   }
 
-  /** Each entry, with the set and filter named by the route. */
-  open(component: string, filterName: string): void {
+  /** Each entry, with the set and filter named by the address. */
+  override enter({ component, filterName }: ParamsOf<'app.filterItem'>): void {
     this.component = component;
     this.filterName = filterName;
-    const options = this.ctx.filterService.getFilterOptions(component);
+    const { filterService } = this.ctx;
+    const options = filterService.getFilterOptions(component);
     const choices = options ? options[filterName] : undefined;
-    this.choices = Array.isArray(choices) ? choices : [];
+    const edited = filterService.getModifiedFilters(component);
+    const current = edited ? edited[filterName] : undefined;
+    // The check mark follows the working copy, so a cancelled edit leaves no mark behind.
+    this.choices = (Array.isArray(choices) ? choices : []).map((choice) => ({
+      ...choice,
+      isSelected: current ? choice.value === current.value : choice.isSelected,
+    }));
     this.changed();
   }
 
   choose(value: unknown): void {
-    const { filterService, root } = this.ctx;
+    const { filterService, frame } = this.ctx;
     const { component, filterName } = this;
     for (const choice of this.choices) {
       choice.isSelected = false;
@@ -41,10 +53,10 @@ export class FilterItemCtrl extends Ctrl {
       filterService.setFilterOptions(component, options);
     }
     this.changed();
-    root.goBack();
+    frame.goBack();
   }
 
   openDashboard(): void {
-    this.ctx.root.goToDash();
+    this.ctx.frame.goToDash();
   }
 }

@@ -11,29 +11,26 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmark, chevronBack } from 'ionicons/icons';
-import { useParams } from 'react-router-dom';
+import type { AppContext } from '../../application/AppContext';
 import { useAppContext } from '../../application/AppContextProvider';
+import { useScreenCtrl } from '../../application/kit/useScreenCtrl';
 import { ScreenHeader } from '../../application/ScreenHeader';
-import { useCtrl } from '../../application/useCtrl';
-import { OfficeTitle } from '../../dashboard/OfficeTitle';
-import { decodeParam, useRouteEntry } from '../useRouteEntry';
+import { OfficeTitle } from '../../shared/OfficeTitle';
 import { FilterItemCtrl } from './FilterItemCtrl';
 import '../filters.css';
 
+export const createCtrl = (ctx: AppContext) => new FilterItemCtrl(ctx);
+
 export default function FilterItemPage() {
-  const ctrl = useCtrl('app.filterItem', (ctx) => new FilterItemCtrl(ctx));
-  const { root } = useAppContext();
-  const params = useParams();
-  const component = decodeParam(params.component);
-  const filterName = decodeParam(params.filterName);
-  useRouteEntry(() => ctrl.open(component, filterName), [component, filterName]);
+  const ctrl = useScreenCtrl<FilterItemCtrl>();
+  const { frame } = useAppContext();
   return (
     <IonPage>
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
       <IonToolbar className="filter-bar">
         <IonButtons slot="start">
-          <IonButton onClick={() => root.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} />
+          <IonButton onClick={() => frame.goBack()}>
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
             Filters
           </IonButton>
         </IonButtons>
@@ -47,12 +44,13 @@ export default function FilterItemPage() {
               button
               detail={false}
               data-choice={choice.key}
-              aria-checked={choice.isSelected}
-              role="menuitemradio"
+              aria-current={choice.isSelected ? 'true' : undefined}
               onClick={() => ctrl.choose(choice.value)}
             >
               <IonLabel>{choice.key}</IonLabel>
-              {choice.isSelected ? <IonIcon slot="end" icon={checkmark} className="filter-check" /> : null}
+              {choice.isSelected ? (
+                <IonIcon slot="end" icon={checkmark} className="filter-check" aria-hidden="true" />
+              ) : null}
             </IonItem>
           ))}
         </IonList>

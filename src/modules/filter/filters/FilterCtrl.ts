@@ -1,6 +1,7 @@
 import type { FilterChoices } from '../../api/service/FilterSetStore';
 import type { AppContext } from '../../application/AppContext';
-import { Ctrl } from '../../application/Ctrl';
+import { Ctrl } from '../../application/kit/Ctrl';
+import type { ParamsOf } from '../../application/kit/stateNames';
 
 export interface FilterRow {
   name: string;
@@ -13,10 +14,12 @@ function isHidden(component: string, name: string, values: FilterChoices): boole
 }
 
 /**
- * The filter list: each filter of one set with the choice being edited.
- * "Done" makes the edits the set's selection; "Cancel" drops them.
+ * The filter list: each filter of one set with the choice being edited. The
+ * edits are a working copy (the set's `modified` values): "Done" makes them
+ * the set's selection and keeps editing on a fresh copy, "Cancel" throws
+ * them away.
  */
-export class FilterCtrl extends Ctrl {
+export class FilterCtrl extends Ctrl<ParamsOf<'app.filters'>> {
   component = '';
   rows: FilterRow[] = [];
 
@@ -24,8 +27,8 @@ export class FilterCtrl extends Ctrl {
     super();
   }
 
-  /** Each entry, with the set named by the route. */
-  open(component: string): void {
+  /** Each entry, with the set named by the address. */
+  override enter({ component }: ParamsOf<'app.filters'>): void {
     this.component = component;
     this.buildList();
   }
@@ -33,7 +36,11 @@ export class FilterCtrl extends Ctrl {
   done(): void {
     const { filterService } = this.ctx;
     const modified = filterService.getModifiedFilters(this.component);
-    if (modified) filterService.setSelectedFilters(this.component, modified);
+    if (modified) {
+      filterService.setSelectedFilters(this.component, modified);
+      // The next edit works on its own copy again, so that a later "Cancel" can undo it.
+      filterService.setModifiedFilters(this.component, modified);
+    }
     this.leave(true);
   }
 
@@ -47,7 +54,7 @@ export class FilterCtrl extends Ctrl {
   /** Back to the module screen, which fetches on its next entry only when told to. */
   private leave(applyFilter: boolean): void {
     this.ctx.root.applyFilter = applyFilter;
-    this.ctx.root.goBack();
+    this.ctx.frame.goBack();
   }
 
   restoreDefaults(): void {
@@ -66,7 +73,7 @@ export class FilterCtrl extends Ctrl {
   }
 
   openDashboard(): void {
-    this.ctx.root.goToDash();
+    this.ctx.frame.goToDash();
   }
 
   private buildList(): void {

@@ -10,19 +10,17 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useParams } from 'react-router-dom';
+import type { AppContext } from '../../application/AppContext';
+import { useScreenCtrl } from '../../application/kit/useScreenCtrl';
 import { ScreenHeader } from '../../application/ScreenHeader';
-import { useCtrl } from '../../application/useCtrl';
-import { OfficeTitle } from '../../dashboard/OfficeTitle';
-import { decodeParam, useRouteEntry } from '../useRouteEntry';
+import { OfficeTitle } from '../../shared/OfficeTitle';
 import { FilterCtrl } from './FilterCtrl';
 import '../filters.css';
 
+export const createCtrl = (ctx: AppContext) => new FilterCtrl(ctx);
+
 export default function FilterPage() {
-  const ctrl = useCtrl('app.filters', (ctx) => new FilterCtrl(ctx));
-  const params = useParams();
-  const component = decodeParam(params.component);
-  useRouteEntry(() => ctrl.open(component), [component]);
+  const ctrl = useScreenCtrl<FilterCtrl>();
   return (
     <IonPage>
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />

@@ -7,9 +7,9 @@
  *   // creation (controller)
  *   this.patientList = new PatientListSheet({
  *     root: ctx.root,                       // holds patientListTitle
- *     loaders: ctx.root,                    // showLoader / hideLoader by id ('patientListLoad')
+ *     loaders: ctx.loaders,                 // showLoader / hideLoader by id ('patientListLoad')
  *     dialler: ctx.platform.device.dialler,
- *     composeEmail: (to) => ctx.root.composeEmail(to),
+ *     composeEmail: (to) => ctx.frame.composeEmail(to),
  *   });
  *   // opening a list: title, then the request; only the latest opening's reply fills the table
  *   this.patientList.open('New Patients', () => ctx.patientBaseV2Service.patientList(...));
@@ -22,9 +22,10 @@
  * The request resolves with the API reply whose body's `data` is the list of
  * patient records (`patient_name`, `phone`, `email`, `last_appointment`).
  */
+
+import { Observable } from '../../../lib/observable';
 import type { PhoneDialler } from '../../../platform/ports';
 import type { ApiReply } from '../../api/service/ApiReply';
-import { Observable } from '../../application/Ctrl';
 import { type PatientColumn, PatientTable } from './PatientTable';
 import { type PatientRow, patientRecords } from './patientRows';
 
@@ -41,7 +42,7 @@ export interface PatientListSheetDeps {
   root: { patientListTitle: string; notify(): void };
   loaders: { showLoader(id: string): void; hideLoader(id: string): void };
   dialler: PhoneDialler;
-  /** Opens the composer to one address (the frame's `composeEmail`). */
+  /** Opens the composer to one address: the frame's `composeEmail`. */
   composeEmail(to: string): void;
 }
 

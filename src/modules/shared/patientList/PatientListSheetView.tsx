@@ -10,8 +10,8 @@ import {
 } from '@ionic/react';
 import { call, caretDown, caretUp, chevronBack, chevronForward, close, mail } from 'ionicons/icons';
 import { useAppContext } from '../../application/AppContextProvider';
+import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
-import { useObservable } from '../../application/useCtrl';
 import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
 import { PATIENT_COLUMNS, type PatientColumn, type PatientTable } from './PatientTable';
 import { pagerItems } from './pager';

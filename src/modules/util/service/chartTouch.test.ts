@@ -23,7 +23,7 @@ describe('chart touch handling', () => {
     document.body.innerHTML =
       '<table><tr><td id="cell">1</td></tr></table><svg><rect class="bar"></rect><circle class="other"></circle></svg>';
     root = { touchX: 0, touchY: 0, checkPopoverClick: vi.fn() };
-    uninstall = installChartTouchHandling(root, document);
+    uninstall = installChartTouchHandling(root, root.checkPopoverClick, document);
     openTooltip(document, 'open', 10, 10);
   });
   afterEach(() => uninstall());

@@ -1,5 +1,4 @@
 import { findTooltip, hideTooltips, setTooltipVisible } from '../../../charts/tooltip';
-import type { RootState } from '../../application/RootState';
 
 const REDISPATCH_DELAY_MS = 725;
 const CHART_MARK = 'rect.bar, .slice, .point, .goal-hover, .line-hover, .arc';
@@ -22,7 +21,7 @@ function isPopoverBackdrop(element: Element | null): boolean {
  * A tap on a second My Day marker while a popover is open only closes the
  * open one; this opens the tapped one too, once the first has gone.
  */
-export function checkPopoverClick(root: Pick<RootState, 'touchX' | 'touchY'>, doc: Document): void {
+export function checkPopoverClick(root: { touchX: number; touchY: number }, doc: Document): void {
   const under = doc.elementFromPoint(root.touchX, root.touchY);
   if (!popoverIsOpen(doc) && !isPopoverBackdrop(under)) return;
   setTimeout(() => {
@@ -39,7 +38,8 @@ export function checkPopoverClick(root: Pick<RootState, 'touchX' | 'touchY'>, do
  * other touch hides the chart tooltips. Returns the uninstall function.
  */
 export function installChartTouchHandling(
-  root: Pick<RootState, 'touchX' | 'touchY' | 'checkPopoverClick'>,
+  root: { touchX: number; touchY: number },
+  checkPopoverClick: () => void,
   doc: Document,
 ): () => void {
   const onTouchStart = (event: TouchEvent) => {
@@ -47,7 +47,7 @@ export function installChartTouchHandling(
     if (!touch) return;
     root.touchX = touch.clientX;
     root.touchY = touch.clientY;
-    root.checkPopoverClick();
+    checkPopoverClick();
     const element = doc.elementFromPoint(touch.clientX, touch.clientY);
     if (isChartMark(element)) {
       element.dispatchEvent(

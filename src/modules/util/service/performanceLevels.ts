@@ -92,3 +92,44 @@ export function numberOf(value: unknown): number {
 export function percentOfGoal(figure: number, goal: GoalRecord): number {
   return (figure * 100) / numberOf(goal.goal);
 }
+
+/**
+ * Each level in words, for assistive technology: what the colour tells those who see it.
+ * A figure drawn in a level's colour carries these words too.
+ */
+export const JUDGEMENT: LevelNames = {
+  high: 'on goal',
+  mid: 'near goal',
+  low: 'below goal',
+  neutral: 'no goal',
+};
+
+/**
+ * Every class and flat fill the colour rules give, with its level. The flat fill "neutral" is
+ * also the class `getGoalColor` gives where no goal judges.
+ */
+const LEVEL_OF_RESULT: ReadonlyMap<string, Level> = new Map<string, Level>(
+  [THRESHOLD_CLASS, DASH_CLASS, STATUS_CLASS, FLAT_FILL, THRESHOLD_BG_CLASS].flatMap((names) =>
+    Object.entries(names).map(([level, name]) => [name, level as Level] as const),
+  ),
+);
+
+/** The level a colour rule's result stands for: a class, a flat fill or a gradient reference. */
+function levelOfResult(result: string): Level | null {
+  const level = LEVEL_OF_RESULT.get(result);
+  if (level) return level;
+  if (!result.startsWith('url(#')) return null;
+  const gradient = (Object.keys(GRADIENT_SUFFIX) as Level[]).find((name) =>
+    result.endsWith(`${GRADIENT_SUFFIX[name]})`),
+  );
+  return gradient ?? null;
+}
+
+/**
+ * The judgement in words of a colour rule's result; '' for a result that judges nothing (no
+ * class, as a figure has before its reply, or the comparison gradient).
+ */
+export function judgementOf(result: string): string {
+  const level = levelOfResult(result);
+  return level ? JUDGEMENT[level] : '';
+}

@@ -1,11 +1,14 @@
 import { findTooltip, setTooltipVisible, tooltipX } from '../../../charts/tooltip';
-import type { RootState } from '../../application/RootState';
 
 const POLL_MS = 10;
 const STILL_POLLS = 3;
 const ARROW_MARKS = ['arrow-left', 'arrow-right', 'large-arrow-left', 'large-arrow-right'];
 
-type WatchState = Pick<RootState, 'isWatchingTooltip' | 'previousXTransform' | 'touchX'>;
+interface WatchState {
+  isWatchingTooltip: boolean;
+  previousXTransform: number;
+  touchX: number;
+}
 
 /**
  * Waits until the tooltip stops moving, then sets the caret on the side

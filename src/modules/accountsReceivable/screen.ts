@@ -1,0 +1,9 @@
+import { defineScreen, noParams } from '../application/kit/defineScreen';
+
+export const accountsReceivableScreen = defineScreen({
+  state: 'app.accountsReceivable',
+  path: '/accounts-receivable/:options',
+  title: 'Accounts Receivable',
+  params: noParams,
+  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Accounts Receivable')),
+});

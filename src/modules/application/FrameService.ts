@@ -1,0 +1,95 @@
+import type { Analytics } from '../../flurry/analytics';
+import type { CredentialStore, SessionStore } from '../../platform/ports';
+import { dateWithoutZeros, getDayOfWeek, weekdayAfter } from './dayOfWeek';
+import { knownState, type Navigator } from './kit/navigation';
+import type { RootState } from './RootState';
+import type { ScreenCache } from './ScreenCache';
+
+export interface FrameServiceDeps {
+  root: RootState;
+  nav: Navigator;
+  screens: ScreenCache;
+  session: SessionStore;
+  credentials: CredentialStore;
+  analytics: Analytics;
+  /** Opens the device's e-mail composer addressed to `to`, subject and body empty. */
+  composeMail: (to: string) => void;
+  /** Unknown screen names throw (development and tests) instead of being reported. */
+  strict: boolean;
+}
+
+/** On the web and in the native shell alike a mailto address opens the composer. */
+export function openMailto(to: string): void {
+  globalThis.location.href = `mailto:${encodeURIComponent(to)}`;
+}
+
+/**
+ * The frame's operations: navigation, the dates of the day, the e-mail
+ * composer and sign-out.
+ */
+export class FrameService {
+  private today = new Date();
+
+  constructor(private readonly deps: FrameServiceDeps) {}
+
+  /** Opens the screen `app.` + `state` without parameters. */
+  goToPage(state: string): void {
+    const name = knownState(`app.${state}`, (message) => this.unknownScreen(message));
+    if (name) this.deps.nav.go(name);
+  }
+
+  goToDash(): void {
+    this.deps.nav.go('app.dashboard');
+  }
+
+  /** The header's chat button. */
+  goToChat(): void {
+    this.deps.nav.go('app.consultantChat');
+  }
+
+  /** Back to the previous screen; with none, the dashboard. */
+  goBack(): void {
+    const { nav } = this.deps;
+    if (nav.canGoBack()) nav.back();
+    else nav.go('app.dashboard');
+  }
+
+  /** The weekday name of a day of this month or, when it is before today's, of the next month. */
+  getDayOfWeek(dayOfMonth: number): string {
+    return getDayOfWeek(dayOfMonth, this.today);
+  }
+
+  composeEmail(email: string): void {
+    if (email) this.deps.composeMail(email);
+  }
+
+  /**
+   * Takes `now` as the day of the figures: the root state's dates of the day.
+   * Answers whether the day changed, as for an app brought back the morning after.
+   */
+  setToday(now: Date): boolean {
+    const { root } = this.deps;
+    const date = dateWithoutZeros(now);
+    if (date === root.currentDate) return false;
+    this.today = now;
+    root.currentDate = date;
+    root.currentYear = now.getFullYear();
+    root.tomorrow = weekdayAfter(now, 1);
+    root.nextDay = weekdayAfter(now, 2);
+    root.notify();
+    return true;
+  }
+
+  logOut(): void {
+    const { session, credentials, screens, nav } = this.deps;
+    session.clear();
+    void credentials.remove('password').catch(() => {});
+    screens.discardAll();
+    nav.go('app.login', {}, { noBack: true });
+  }
+
+  private unknownScreen(message: string): void {
+    if (this.deps.strict) throw new Error(message);
+    this.deps.analytics.logError('UnknownScreen', message);
+  }
+}

@@ -1,0 +1,60 @@
+import { type ComponentType, createContext, lazy, Suspense, useMemo } from 'react';
+import { useParams } from 'react-router-dom';
+import type { Ctrl } from './Ctrl';
+import type { ScreenDecl, ScreenModule } from './defineScreen';
+import { cacheKeyOf } from './screenTable';
+
+type AnyScreenModule = ScreenModule<Ctrl<never>>;
+
+/** What a page reads of its screen: its declaration, parsed parameters and controller factory. */
+export interface ScreenScope {
+  decl: ScreenDecl;
+  params: unknown;
+  cacheKey: string;
+  module: AnyScreenModule;
+}
+
+export const ScreenScopeContext = createContext<ScreenScope | null>(null);
+
+function ScopedPage({ decl, module }: { decl: ScreenDecl; module: AnyScreenModule }) {
+  const raw = useParams();
+  const rawKey = JSON.stringify(raw);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters change exactly when their text does
+  const params = useMemo(() => decl.params(raw), [decl, rawKey]);
+  const scope = useMemo(
+    () => ({ decl, params, cacheKey: cacheKeyOf(decl, params as never), module }),
+    [decl, params, module],
+  );
+  const Page = module.default;
+  return (
+    <ScreenScopeContext.Provider value={scope}>
+      <Page />
+    </ScreenScopeContext.Provider>
+  );
+}
+
+const pages = new Map<string, ComponentType>();
+
+/** The screen's page, loaded on its first visit and wrapped in its scope. */
+function pageOf(decl: ScreenDecl): ComponentType {
+  let page = pages.get(decl.state);
+  if (!page) {
+    page = lazy(() =>
+      decl.load().then((module) => ({
+        default: () => <ScopedPage decl={decl} module={module as AnyScreenModule} />,
+      })),
+    );
+    pages.set(decl.state, page);
+  }
+  return page;
+}
+
+/** The route element of a screen. */
+export function ScreenHost({ decl }: { decl: ScreenDecl }) {
+  const Page = pageOf(decl);
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}

@@ -1,0 +1,49 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Observable } from '../../../lib/observable';
+import { useAppContext } from '../AppContextProvider';
+import type { Ctrl } from './Ctrl';
+import { ScreenScopeContext } from './ScreenHost';
+
+/**
+ * Binds a page to its screen's controller: the controller comes from the
+ * screen cache (created on the first visit), `enter(params)` runs before each
+ * entry and again when the parameters change while the screen stays shown,
+ * and the page re-renders whenever the controller reports a change.
+ */
+export function useScreenCtrl<T extends Ctrl<never>>(): T {
+  const ctx = useAppContext();
+  const scope = useContext(ScreenScopeContext);
+  if (!scope) throw new Error('useScreenCtrl outside a screen');
+  const { cacheKey, module, params } = scope;
+  const fromCache = () => ctx.screens.get(cacheKey, () => module.createCtrl(ctx)) as unknown as T;
+  // The controller is taken from the cache when the page mounts, when its key changes and on each
+  // entry (sign-out may have discarded it), never on a plain re-render.
+  const [held, setHeld] = useState(() => ({ key: cacheKey, ctrl: fromCache() }));
+  const ctrl = held.key === cacheKey ? held.ctrl : fromCache();
+  if (held.key !== cacheKey) setHeld({ key: cacheKey, ctrl });
+  const latest = useRef({ ctrl, params, cacheKey, fromCache });
+  latest.current = { ctrl, params, cacheKey, fromCache };
+  const entered = useRef<unknown>(null);
+
+  const enter = () => {
+    const { ctrl: shown, params: now, cacheKey: key } = latest.current;
+    const current = latest.current.fromCache();
+    if (current !== shown) setHeld({ key, ctrl: current });
+    entered.current = now;
+    (current as unknown as Ctrl<unknown>).enter(now);
+  };
+  useIonViewWillEnter(enter);
+  useEffect(() => {
+    // A change of parameters while the screen is shown is a new entry; the first entry is the toolkit's.
+    if (entered.current !== null && entered.current !== params) enter();
+  });
+
+  useObservable(ctrl);
+  return ctrl;
+}
+
+/** Re-renders the calling view whenever `source` reports a change. */
+export function useObservable(source: Observable): number {
+  return useSyncExternalStore(source.subscribe, source.version);
+}

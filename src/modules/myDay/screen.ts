@@ -1,0 +1,9 @@
+import { defineScreen, noParams } from '../application/kit/defineScreen';
+
+export const myDayScreen = defineScreen({
+  state: 'app.myDay',
+  path: '/my-day/',
+  title: 'My Day',
+  params: noParams,
+  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('My Day')),
+});

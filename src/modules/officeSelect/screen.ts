@@ -1,0 +1,9 @@
+import { defineScreen, noParams } from '../application/kit/defineScreen';
+
+export const officeSelectScreen = defineScreen({
+  state: 'app.officeSelect',
+  path: '/office-select',
+  title: 'Select an Account',
+  params: noParams,
+  load: () => import('./OfficePage'),
+});

@@ -1,0 +1,9 @@
+import { defineScreen, noParams } from '../application/kit/defineScreen';
+
+export const treatmentPlanScreen = defineScreen({
+  state: 'app.treatmentPlan',
+  path: '/treatment-planning/:options',
+  title: 'Treatment Planning',
+  params: noParams,
+  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Treatment Planning')),
+});
