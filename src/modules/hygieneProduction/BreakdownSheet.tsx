@@ -19,6 +19,7 @@ export function BreakdownSheet({ ctrl }: { ctrl: HygCtrl }) {
   return (
     <IonModal
       className="hyg-breakdown"
+      aria-label="Category breakdown"
       isOpen={ctrl.isBreakdownOpen}
       onDidDismiss={() => ctrl.closeBreakdownModal()}
     >
@@ -27,7 +28,7 @@ export function BreakdownSheet({ ctrl }: { ctrl: HygCtrl }) {
           <IonTitle>{breakdown ? `${breakdown.name} Breakdown` : ''}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Close" onClick={() => ctrl.closeBreakdownModal()}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

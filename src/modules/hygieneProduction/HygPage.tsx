@@ -55,7 +55,7 @@ export default function HygPage() {
       <IonToolbar className="hyg-sub-header">
         <IonButtons slot="start">
           <IonButton onClick={() => ctrl.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} />
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
             Hygiene Department
           </IonButton>
         </IonButtons>

@@ -144,13 +144,18 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
   const { table } = sheet;
   const rows = table?.rows ?? [];
   return (
-    <IonModal className="patient-list-modal" isOpen={sheet.isOpen} onDidDismiss={() => sheet.close()}>
+    <IonModal
+      className="patient-list-modal"
+      aria-label="Patient list"
+      isOpen={sheet.isOpen}
+      onDidDismiss={() => sheet.close()}
+    >
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>{root.patientListTitle}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Close" onClick={() => sheet.close()}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
