@@ -9,7 +9,15 @@ import {
   tableFeatures,
 } from '@tanstack/table-core';
 import { storeReactivityBindings } from '@tanstack/table-core/store-reactivity-bindings';
-import { type PatientRecord, type PatientRow, toPatientRow } from './patientRows';
+import {
+  appointmentKey,
+  dialNumber,
+  emailAddress,
+  type PatientRecord,
+  type PatientRow,
+  shownName,
+  toPatientRow,
+} from './patientRows';
 
 export const PAGE_SIZE = 10;
 
@@ -33,29 +41,35 @@ const features = tableFeatures({
 
 type Key = string | number | undefined;
 
-function compareKeys(a: Row<typeof features, PatientRow>, b: Row<typeof features, PatientRow>, id: string) {
+function compareKeys(
+  a: Row<typeof features, PatientRecord>,
+  b: Row<typeof features, PatientRecord>,
+  id: string,
+) {
   const x = a.getValue<Key>(id);
   const y = b.getValue<Key>(id);
   if (x === y) return 0;
   return (x as string | number) < (y as string | number) ? -1 : 1;
 }
 
-const column = createColumnHelper<typeof features, PatientRow>();
+const column = createColumnHelper<typeof features, PatientRecord>();
 
-// Texts sort without regard to letter case; a missing date or address sorts after every present one.
+// Sort keys are read from the records only for the column sorted by, and lines are built only for
+// the page shown, so a list of thousands opens without formatting every patient. Texts sort without
+// regard to letter case; a missing number, address or date sorts after every present one.
 const columns = column.columns([
-  column.accessor((row) => row.name.toLowerCase(), { id: 'name', sortFn: compareKeys }),
-  column.accessor((row) => row.phone ?? undefined, {
+  column.accessor((record) => shownName(record).toLowerCase(), { id: 'name', sortFn: compareKeys }),
+  column.accessor((record) => dialNumber(record.phone) ?? undefined, {
     id: 'phone',
     sortFn: compareKeys,
     sortUndefined: 'last',
   }),
-  column.accessor((row) => row.email?.toLowerCase(), {
+  column.accessor((record) => emailAddress(record)?.toLowerCase(), {
     id: 'email',
     sortFn: compareKeys,
     sortUndefined: 'last',
   }),
-  column.accessor((row) => row.lastAppointmentTime ?? undefined, {
+  column.accessor((record) => appointmentKey(record.last_appointment), {
     id: 'lastAppointment',
     sortFn: compareKeys,
     sortUndefined: 'last',
@@ -74,7 +88,7 @@ export class PatientTable {
     this.table = constructTable({
       features,
       columns,
-      data: records.map(toPatientRow),
+      data: records as PatientRecord[],
       sortDescFirst: false,
       enableSortingRemoval: false,
       enableMultiSort: false,
@@ -88,7 +102,7 @@ export class PatientTable {
 
   /** The lines of the current page, in order. */
   get rows(): PatientRow[] {
-    return this.table.getRowModel().rows.map((row) => row.original);
+    return this.table.getRowModel().rows.map((row) => toPatientRow(row.original));
   }
 
   get total(): number {
