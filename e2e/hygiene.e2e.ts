@@ -82,6 +82,14 @@ async function openHygiene(page: Page, email: string = ACCOUNTS.owner) {
   await expect(page).toHaveURL(/\/app\/hygiene-production\//);
 }
 
+/** Waits until the sheet has faded in: its wrapper, inside the sheet's shadow root, is opaque. */
+function presented(page: Page, selector: string) {
+  return page.waitForFunction((s) => {
+    const wrapper = document.querySelector(s)?.shadowRoot?.querySelector('.modal-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  }, selector);
+}
+
 /** Every page indicator of the screen is hidden. */
 async function settled(page: Page) {
   await expect(screen(page).locator('.hyg-content .app-loader.shown')).toHaveCount(0);
@@ -178,6 +186,7 @@ test.describe('hygiene screen', () => {
     await expect(tooltip).toBeVisible();
     await expect(tooltip.locator('.hyg-tooltip-day')).toHaveText(/^\d+$/);
     await expect(tooltip).toContainText(/Prophy \$[\d,]+/);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/projected-tooltip.png` });
   });
 
@@ -205,7 +214,7 @@ test.describe('hygiene screen', () => {
     await expect(breakdown.locator('ion-title')).toHaveText('Prophy Breakdown');
     await expect(breakdown.locator('tbody td:first-child')).toHaveText(['D1110', 'D1120']);
     await expect(breakdown.locator('tbody td:last-child').first()).toHaveClass(/color-(green|red)/);
-    await page.waitForTimeout(600);
+    await presented(page, 'ion-modal.hyg-breakdown');
     await page.screenshot({ path: `${SHOTS}/breakdown.png` });
     await expectNoSeriousA11yFindings(page, { allow: [...PALETTE, ...CATEGORY_CELLS] });
     await breakdown.getByRole('button', { name: 'Close' }).click();
@@ -292,6 +301,7 @@ test.describe('hygiene patient lists', () => {
     await expect(sheetRows(page).first().locator('td').nth(3)).toHaveText(/^[A-Z][a-z]{2} \d\d, \d{4}$/);
     await expect(sheet(page).getByRole('img', { name: 'No phone number' }).first()).toBeAttached();
     await expect(sheet(page).locator('a[href^="tel:"]').first()).toHaveAttribute('href', /^tel:[\d()+.-]+$/);
+    await presented(page, 'ion-modal.patient-list-modal');
     await page.screenshot({ path: `${SHOTS}/perio-list.png` });
     await expectNoSeriousA11yFindings(page, { allow: PALETTE });
 
