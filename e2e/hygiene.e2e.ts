@@ -355,16 +355,19 @@ test.describe('hygiene patient lists', () => {
   });
 });
 
+/** The first figure of each page after the first, by its tab. */
+const HEADLINES = [
+  ['Hygiene Production', '.hyg-box strong'],
+  ['Perio-Therapy', '.hyg-sentence strong'],
+  ['Recare Efficiency', '.hyg-sentence strong'],
+] as const;
+
 test.describe('hygiene screen failures', () => {
   test('a failed request keeps each page’s figures and hides its indicator', async ({ page }) => {
     await openHygiene(page);
     const before: Record<string, string> = {};
     before.projected = await totalLine(page, 'Prophy').innerText();
-    for (const [label, selector] of [
-      ['Hygiene Production', '.hyg-box strong'],
-      ['Perio-Therapy', '.hyg-sentence strong'],
-      ['Recare Efficiency', '.hyg-sentence strong'],
-    ] as const) {
+    for (const [label, selector] of HEADLINES) {
       await tab(page, label).click();
       before[label] = await screen(page).locator(selector).first().innerText();
     }
@@ -372,11 +375,7 @@ test.describe('hygiene screen failures', () => {
     await page.route(DETAIL, (route) => route.fulfill({ status: 503, json: { error: 'down' } }));
     await loadsAfter(page, () => stepButton(page, 'Next ten days').click());
     await expect(totalLine(page, 'Prophy')).toHaveText(before.projected);
-    for (const [label, selector] of [
-      ['Hygiene Production', '.hyg-box strong'],
-      ['Perio-Therapy', '.hyg-sentence strong'],
-      ['Recare Efficiency', '.hyg-sentence strong'],
-    ] as const) {
+    for (const [label, selector] of HEADLINES) {
       await tab(page, label).click();
       await settled(page);
       await expect(screen(page).locator(selector).first()).toHaveText(before[label]);

@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { type ChartLayout, perioPie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
 import { PieView } from './PieView';
+import { Headings, ListButton } from './tableParts';
 
 const JUDGEMENT = { thresholdHigh: 'none waiting, on target', thresholdNeutral: 'no goal set' } as const;
 
@@ -29,15 +28,7 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
       <h3 className="hyg-heading">Perio-Therapy Summary</h3>
       <table className="hyg-table hyg-quadrants">
         <caption>Completed Quadrants</caption>
-        <thead>
-          <tr>
-            {(page?.quadrants ?? []).map((q) => (
-              <th scope="col" key={q.code}>
-                {q.code}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <Headings names={(page?.quadrants ?? []).map((q) => q.code)} />
         <tbody>
           <tr>
             {(page?.quadrants ?? []).map((q) => (
@@ -57,14 +48,7 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
         </span>{' '}
         unscheduled Periodental Therapy Patients
         {Math.round(unscheduled) > 0 ? (
-          <button
-            type="button"
-            className="hyg-list-button"
-            aria-label="Unscheduled Perio Patients"
-            onClick={() => ctrl.openPatientList('perio')}
-          >
-            <IonIcon icon={list} aria-hidden="true" />
-          </button>
+          <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />
         ) : null}
       </p>
     </section>

@@ -1,21 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { caretDown, caretUp, list } from 'ionicons/icons';
+import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { type ChartLayout, productionPie } from './chartSettings';
 import { wholeDollars } from './figures';
 import type { HygCtrl } from './HygCtrl';
 import { PieView } from './PieView';
-
-/** A change in parentheses with its caret: "(12% ▲)". */
-export function Change({ value }: { value: number }) {
-  const up = value >= 0;
-  return (
-    <span className="hyg-change">
-      ({value}%
-      <IonIcon icon={up ? caretUp : caretDown} aria-label={up ? 'up' : 'down'} />)
-    </span>
-  );
-}
+import { Change, Headings } from './tableParts';
 
 export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const rows = ctrl.production?.rows ?? [];
@@ -34,14 +24,7 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
         <strong className="color-success">{wholeDollars(ctrl.production?.hygieneTotal ?? 0)}</strong>
       </div>
       <table className="hyg-table">
-        <thead>
-          <tr>
-            <th scope="col">CDT Category</th>
-            <th scope="col">Amount</th>
-            <th scope="col">Percentage</th>
-            <th scope="col">Change</th>
-          </tr>
-        </thead>
+        <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />
         <tbody>
           {rows.map((row) => (
             <tr key={`${row.id}-${row.key}`}>

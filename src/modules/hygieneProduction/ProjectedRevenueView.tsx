@@ -11,6 +11,14 @@ import { windowTitle } from './projectedWindow';
 
 const createBars = (svg: SVGSVGElement, options: BarChartOptions) => new BarChart(svg, options);
 
+function StepButton({ label, icon, onStep }: { label: string; icon: string; onStep: () => void }) {
+  return (
+    <button type="button" className="hyg-date-step" aria-label={label} onClick={onStep}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
 export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const { projected, chartRevision } = ctrl;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
@@ -22,24 +30,10 @@ export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: 
         {ctrl.isToday ? (
           <span className="hyg-date-step" />
         ) : (
-          <button
-            type="button"
-            className="hyg-date-step"
-            aria-label="Previous ten days"
-            onClick={() => ctrl.prevDate()}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <StepButton label="Previous ten days" icon={chevronBack} onStep={() => ctrl.prevDate()} />
         )}
         <span className="hyg-date">{windowTitle(ctrl.startDate)}</span>
-        <button
-          type="button"
-          className="hyg-date-step"
-          aria-label="Next ten days"
-          onClick={() => ctrl.nextDate()}
-        >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </button>
+        <StepButton label="Next ten days" icon={chevronForward} onStep={() => ctrl.nextDate()} />
       </div>
       <h3 className="hyg-heading">10 Day Totals</h3>
       <ul className="hyg-totals">

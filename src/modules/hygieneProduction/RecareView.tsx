@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
 import { PieView } from './PieView';
+import { Headings, ListButton } from './tableParts';
 
 const COLUMNS = [
   { label: 'D1110/D1120', count: 'prophy' },
@@ -33,15 +32,7 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
       </p>
       <table className="hyg-table hyg-recare-table">
         <caption>Scheduled Recare Summary</caption>
-        <thead>
-          <tr>
-            {COLUMNS.map((c, i) => (
-              <th scope="col" key={c.label} style={{ background: RECARE_COLORS[i] }}>
-                {c.label}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <Headings names={COLUMNS.map((c) => c.label)} colors={RECARE_COLORS} />
         <tbody>
           <tr>
             {COLUMNS.map((c) => (
@@ -53,14 +44,7 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
       <p className="hyg-sentence">
         You have <span className="color-warning">{wholeCount(page?.unscheduled ?? 0)}</span> Unscheduled
         Recare Patients
-        <button
-          type="button"
-          className="hyg-list-button"
-          aria-label="Unscheduled Recare Patients"
-          onClick={() => ctrl.openPatientList('recall')}
-        >
-          <IonIcon icon={list} aria-hidden="true" />
-        </button>
+        <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
       </p>
     </section>
   );

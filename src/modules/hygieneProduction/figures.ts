@@ -39,9 +39,12 @@ export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The `data` member of a reply body, when it is a record. */
-export function replyData(body: unknown): Record<string, unknown> | null {
-  return isRecord(body) && isRecord(body.data) ? body.data : null;
+/** The `data` member of a reply body when it is a record with a `chart` list; null for any other body. */
+export function chartReply(body: unknown): (Record<string, unknown> & { chart: unknown[] }) | null {
+  const data = isRecord(body) ? body.data : null;
+  return isRecord(data) && Array.isArray(data.chart)
+    ? (data as Record<string, unknown> & { chart: unknown[] })
+    : null;
 }
 
 /** A text from the API, or the empty text. */

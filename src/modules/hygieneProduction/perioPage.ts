@@ -1,4 +1,4 @@
-import { amountOf, isRecord, listOf, replyData, textOf } from './figures';
+import { amountOf, chartReply, isRecord, listOf, textOf } from './figures';
 
 export interface Slice {
   key: string;
@@ -27,8 +27,8 @@ export interface PerioPage {
 
 /** A perio-therapy reply as the page shows it; null when it carries no chart. */
 export function readPerio(body: unknown): PerioPage | null {
-  const data = replyData(body);
-  if (!data || !Array.isArray(data.chart)) return null;
+  const data = chartReply(body);
+  if (!data) return null;
   const totalHygiene = amountOf(data.totalHygiene);
   const totalPerio = amountOf(data.totalPerio);
   const unscheduled = amountOf(data.unscheduled);

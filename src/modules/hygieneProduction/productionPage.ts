@@ -1,4 +1,4 @@
-import { amountOf, colorOf, isRecord, listOf, replyData, roundHalfAway, textOf } from './figures';
+import { amountOf, chartReply, colorOf, isRecord, listOf, roundHalfAway, textOf } from './figures';
 
 /** Change of `current` against `lastYear` in whole percent. */
 export function getPercentageChanged(current: unknown, lastYear: unknown): number {
@@ -60,8 +60,8 @@ function parentIdOf(codes: unknown[]): number | null {
 
 /** A hygiene production reply as the page shows it; null when it carries no list of categories. */
 export function readProduction(body: unknown): ProductionPage | null {
-  const data = replyData(body);
-  if (!data || !Array.isArray(data.chart)) return null;
+  const data = chartReply(body);
+  if (!data) return null;
   const hygieneTotal = Math.round(amountOf(data.hygieneRevenue));
   const totalProduction = Math.round(amountOf(data.totalRevenue));
   const rows = data.chart.filter(isRecord).map((category, i): CategoryRow => {

@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from '../../charts/html';
 import type { Series, TooltipEvent } from '../../charts/types';
-import { amountOf, isRecord, listOf, replyData, textOf, wholeDollars } from './figures';
+import { amountOf, chartReply, isRecord, listOf, textOf, wholeDollars } from './figures';
 
 export const CATEGORIES = [
   'Prophy',
@@ -48,8 +48,8 @@ export interface ProjectedRevenue {
  * alone. Null when the reply carries no list of series.
  */
 export function readProjectedRevenue(body: unknown): ProjectedRevenue | null {
-  const chart = replyData(body)?.chart;
-  if (!Array.isArray(chart)) return null;
+  const chart = chartReply(body)?.chart;
+  if (!chart) return null;
   const series = chart.filter(isRecord).map((entry, i): Series => {
     const key = textOf(entry.key) === 'Other' ? 'Diagnostics' : textOf(entry.key);
     const values = listOf(entry.values)

@@ -1,4 +1,4 @@
-import { amountOf, replyData } from './figures';
+import { amountOf, chartReply } from './figures';
 import { type Slice, slicesOf } from './perioPage';
 
 export interface RecarePage {
@@ -24,8 +24,8 @@ export function scheduledCounts(slices: readonly Slice[]): RecarePage['counts'] 
 
 /** A recare reply as the page shows it; null when it carries no chart. */
 export function readRecare(body: unknown): RecarePage | null {
-  const data = replyData(body);
-  if (!data || !Array.isArray(data.chart)) return null;
+  const data = chartReply(body);
+  if (!data) return null;
   const slices = slicesOf(data.chart);
   const eligible = amountOf(data.totalPatientsHygiene);
   const scheduled = amountOf(data.totalPatientsScheduled);
