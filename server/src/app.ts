@@ -7,6 +7,8 @@ import { createTokenService } from './auth/tokens';
 import { openDatabase } from './database';
 import { registerAccountsRoutes } from './http/accountsRoutes';
 import { registerCors } from './http/cors';
+import { registerSecurityHeaders } from './http/headers';
+import { appOrigins, fromAppPage } from './http/origins';
 import { registerErrorReplies } from './http/replies';
 import { registerSitePage } from './http/sitePage';
 import { registerSocialSignIn } from './http/socialSignIn';
@@ -39,19 +41,24 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const conversations = new Conversations(db);
 
   const app = Fastify({ logger: false });
+  let url: string | null = null;
+  const origins = appOrigins(options.corsOrigins, () => url);
   try {
     app.addHook('onRequest', async (request, reply) => {
       const environment = environmentOf(request.url.split('?')[0]);
       if (environment) reply.header('X-Api-Environment', environment);
     });
+    registerSecurityHeaders(app, (path) => environmentOf(path) !== null);
     registerErrorReplies(app);
-    await registerCors(app, options.corsOrigins);
+    await registerCors(app, origins);
     registerApi(app, { db, access, today }, conversations);
     registerAccountsRoutes(app, db, tokens);
-    registerSocialSignIn(app, db, tokens);
+    registerSocialSignIn(app, db, tokens, origins);
     registerSitePage(app);
     await registerStaticApp(app, options.staticDir);
-    const messaging = attachMessaging(app.server, access, conversations);
+    const messaging = attachMessaging(app.server, access, conversations, {
+      originAllowed: (request) => fromAppPage(request.headers, origins),
+    });
     app.addHook('onClose', async () => {
       await messaging.close();
     });
@@ -63,8 +70,9 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   }
   const { port } = app.server.address() as AddressInfo;
   const shownHost = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;
+  url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
   return {
-    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+    url,
     async close() {
       await app.close();
       db.close();

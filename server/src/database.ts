@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createCoreSchema } from './core/schema';
@@ -13,6 +13,18 @@ export interface SeedOptions {
 }
 
 const DB_FILE = 'practice.db';
+const DB_FILE_SUFFIXES = ['', '-wal', '-shm'];
+
+/**
+ * Creates the database file readable by its owner only, or narrows one created earlier. SQLite
+ * gives the journal files the mode of the database file; the ones left from before are narrowed too.
+ */
+function ownerOnly(path: string): void {
+  closeSync(openSync(path, 'a', 0o600));
+  for (const suffix of DB_FILE_SUFFIXES) {
+    if (existsSync(path + suffix)) chmodSync(path + suffix, 0o600);
+  }
+}
 
 /** Opens `<dataDir>/practice.db`, deleting it first when `fresh`; creates the tables and seeds an empty one. */
 export async function openDatabase(
@@ -20,11 +32,13 @@ export async function openDatabase(
   fresh: boolean,
   seed: SeedOptions,
 ): Promise<Database.Database> {
-  mkdirSync(dataDir, { recursive: true });
+  // The database holds password hashes: the folders made here and its files are the owner's only.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const path = join(dataDir, DB_FILE);
   if (fresh) {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+    for (const suffix of DB_FILE_SUFFIXES) rmSync(path + suffix, { force: true });
   }
+  ownerOnly(path);
   const db = new Database(path);
   try {
     db.pragma('journal_mode = WAL');

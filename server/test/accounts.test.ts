@@ -1,5 +1,7 @@
+import { request } from 'node:http';
 import { decodeJwt, decodeProtectedHeader } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Browser } from './support/browser';
 import { DEMO, DEMO_PASSWORD, startTestServer, type TestServer } from './support/testServer';
 
 let server: TestServer;
@@ -55,18 +57,24 @@ describe('e-mail sign-in', () => {
 });
 
 describe('social sign-in', () => {
+  // The browser of the user who signs in; each test starts with a new one.
+  let browser: Browser;
+  beforeEach(() => {
+    browser = new Browser(server.url);
+  });
   const siteRoot = () => `${server.url}/site/?include_jwt=1`;
-  const start = (provider: string, redirect = siteRoot()) =>
-    fetch(`${server.url}/identity/auth/social/${provider}?redirect=${encodeURIComponent(redirect)}`, {
-      redirect: 'manual',
-    });
-  const choose = (providerPage: URL, fields: Record<string, string>) =>
-    fetch(new URL(providerPage.pathname, server.url), {
+  const start = (provider: string, redirect = siteRoot(), from = browser) =>
+    from.fetch(`/identity/auth/social/${provider}?redirect=${encodeURIComponent(redirect)}`);
+  const providerPageOf = async (started: Promise<Response>) =>
+    new URL((await started).headers.get('location')!, server.url);
+  const choose = (providerPage: URL, fields: Record<string, string>, from = browser) =>
+    from.fetch(providerPage.pathname, {
       method: 'POST',
-      redirect: 'manual',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ state: providerPage.searchParams.get('state') ?? '', ...fields }),
     });
+  const reasonOf = (reply: Response) =>
+    /^\/identity\/accounts\/unavailable\?reason=(\w+)$/.exec(reply.headers.get('location') ?? '')?.[1];
 
   it.each(['facebook', 'linkedin'])(
     'signs in through %s and ends on the site root with the token',
@@ -78,7 +86,7 @@ describe('social sign-in', () => {
       expect(providerPage.href).not.toContain('accounts');
       expect(providerPage.search).toMatch(/[?&][^=&]+=[^&]+/);
 
-      const page = await fetch(providerPage);
+      const page = await browser.fetch(providerPage);
       const html = await page.text();
       expect(html).toContain('Sign in');
       expect(html).toContain('Cancel');
@@ -98,7 +106,7 @@ describe('social sign-in', () => {
   );
 
   it('ends on an accounts page when the user cancels, and the state cannot be used again', async () => {
-    const providerPage = new URL((await start('facebook')).headers.get('location')!, server.url);
+    const providerPage = await providerPageOf(start('facebook'));
     const cancelled = await choose(providerPage, { user: '1', action: 'cancel' });
     const end = cancelled.headers.get('location')!;
     expect(end).toContain('/identity/accounts/unavailable?reason=');
@@ -114,6 +122,8 @@ describe('social sign-in', () => {
       () => start('facebook', `${server.url}/app/login?include_jwt=1`),
     ],
     ['a redirect that is no address', () => start('linkedin', 'not a url')],
+    ['a redirect with a fragment', () => start('linkedin', `${server.url}/site/?include_jwt=1#top`)],
+    ['a redirect longer than any site address', () => start('linkedin', `${siteRoot()}&${'x'.repeat(3000)}`)],
     [
       'a provider page with a made-up state',
       () => fetch(`${server.url}/provider/facebook/signin?state=made-up`, { redirect: 'manual' }),
@@ -130,8 +140,67 @@ describe('social sign-in', () => {
     expect(await page.text()).toContain('unavailable');
   });
 
+  it('ends where the redirect says on another allowed app origin (the dev server)', async () => {
+    const providerPage = await providerPageOf(start('facebook', 'http://localhost:5173/site/?include_jwt=1'));
+    const done = await choose(providerPage, { user: '1', action: 'signin' });
+    expect(done.headers.get('location')).toMatch(/^http:\/\/localhost:5173\/site\/\?include_jwt=1&jwt=/);
+  });
+
+  it("refuses a redirect to the request's own Host when that is not this server's address", async () => {
+    const { hostname, port } = new URL(server.url);
+    const redirect = encodeURIComponent('http://attacker.example/site/?include_jwt=1');
+    const location = await new Promise<string | undefined>((resolve, reject) => {
+      request(
+        {
+          hostname,
+          port,
+          path: `/identity/auth/social/facebook?redirect=${redirect}`,
+          headers: { Host: 'attacker.example' },
+        },
+        (reply) => {
+          reply.resume();
+          resolve(reply.headers.location);
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+    expect(location).toBe('/identity/accounts/unavailable?reason=redirect');
+  });
+
+  it('lets only the browser that started a sign-in see the provider page and complete it', async () => {
+    const providerPage = await providerPageOf(start('linkedin'));
+    const other = new Browser(server.url);
+    expect(reasonOf(await other.fetch(providerPage))).toBe('browser');
+    expect(reasonOf(await choose(providerPage, { user: '1', action: 'signin' }, other))).toBe('browser');
+    const done = await choose(providerPage, { user: '1', action: 'signin' });
+    expect(done.headers.get('location')).toContain('&jwt=');
+  });
+
+  it('keeps two sign-ins of one browser side by side', async () => {
+    const first = await providerPageOf(start('facebook'));
+    const second = await providerPageOf(start('linkedin'));
+    for (const page of [first, second]) {
+      expect((await choose(page, { user: '1', action: 'signin' })).headers.get('location')).toContain(
+        '&jwt=',
+      );
+    }
+  });
+
+  it('holds a bounded number of pending sign-ins: a flood pushes out the oldest', async () => {
+    const oldest = await providerPageOf(start('facebook'));
+    for (let sent = 0; sent < 1000; sent += 100) {
+      await Promise.all(
+        Array.from({ length: 100 }, () => start('facebook', siteRoot(), new Browser(server.url))),
+      );
+    }
+    const newest = await providerPageOf(start('facebook'));
+    expect(reasonOf(await browser.fetch(oldest))).toBe('expired');
+    expect((await browser.fetch(newest)).status).toBe(200);
+  });
+
   it('refuses to sign in as a user who is not a demo account', async () => {
-    const providerPage = new URL((await start('linkedin')).headers.get('location')!, server.url);
+    const providerPage = await providerPageOf(start('linkedin'));
     const reply = await choose(providerPage, { user: '103', action: 'signin' });
     expect(reply.headers.get('location')).toContain('/identity/accounts/unavailable');
   });

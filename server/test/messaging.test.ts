@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SocketClient } from './support/socketClient';
 import { type ApiClient, DEMO, startTestServer, type TestServer } from './support/testServer';
@@ -27,6 +30,7 @@ async function connect(token: string): Promise<SocketClient> {
 }
 
 const OWNER_CHANNEL = 'office-1-advisor-3';
+const GROUP_CHANNEL = 'office-2-advisor-3';
 
 describe('messaging', () => {
   it("lists the channels of the user's offices with the advisor to show", async () => {
@@ -67,20 +71,25 @@ describe('messaging', () => {
     }
     await theirs.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history');
 
-    const date = Date.parse('2026-05-13T15:00:00Z');
+    const date = Date.now();
     mine.send({
       op: 'publish',
       channel: OWNER_CHANNEL,
       message: { message: 'Hello Alex', user: 'Olivia Owens', type: 'user', date },
     });
-    const expected = { message: 'Hello Alex', user: 'Olivia Owens', type: 'user', date };
-    expect((await mine.next('message')).message).toEqual(expected);
-    expect((await theirs.next('message')).message).toEqual(expected);
+    const received = (await mine.next('message')).message;
+    expect(received).toEqual({
+      message: 'Hello Alex',
+      user: 'Olivia Owens',
+      type: 'user',
+      date: expect.any(Number),
+    });
+    expect((await theirs.next('message')).message).toEqual(received);
 
     theirs.send({
       op: 'publish',
       channel: OWNER_CHANNEL,
-      message: { message: 'Hi Olivia', user: 'Alex Adler', type: 'consultant', date: date + 1 },
+      message: { message: 'Hi Olivia', user: 'Alex Adler', type: 'consultant', date },
     });
     expect((await mine.next('message')).message).toMatchObject({ message: 'Hi Olivia', type: 'consultant' });
 
@@ -100,6 +109,26 @@ describe('messaging', () => {
     expect((await socket.next('message')).message).toMatchObject({ user: 'Olivia Owens', type: 'user' });
   });
 
+  it.each([
+    ['long ago', 1],
+    ['far ahead', 9e15],
+    ['not a time at all', 'today'],
+    ['absent', undefined],
+  ])(
+    'stores the time the server received a message, whatever date the record claims (%s)',
+    async (_name, date) => {
+      const socket = await connect(owner.token);
+      await socket.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history');
+      const before = Date.now();
+      socket.send({ op: 'publish', channel: OWNER_CHANNEL, message: { message: 'Stamped', date } });
+      const { date: stamped } = (await socket.next('message')).message;
+      expect(stamped).toBeGreaterThanOrEqual(before);
+      expect(stamped).toBeLessThanOrEqual(Date.now());
+      const stored = (await socket.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history')).messages;
+      expect(stored.at(-1)).toMatchObject({ message: 'Stamped', date: stamped });
+    },
+  );
+
   it('counts what came after the last seen mark', async () => {
     const socket = await connect(owner.token);
     const before = (await socket.ask({ op: 'channels' }, 'channels')).channels[0];
@@ -114,6 +143,19 @@ describe('messaging', () => {
     expect(after.last_seen_ts).toBeGreaterThan(Date.now());
   });
 
+  it('never moves the last seen mark back', async () => {
+    const mark = Date.now() + 120_000;
+    for (const ts of [mark, 1]) {
+      await owner.post('v1/data/chatSaveLastSeenMessage', {
+        channel_identifier: OWNER_CHANNEL,
+        ts,
+        office_id: 1,
+      });
+    }
+    const socket = await connect(owner.token);
+    expect((await socket.ask({ op: 'channels' }, 'channels')).channels[0].last_seen_ts).toBe(mark);
+  });
+
   const refusals: Array<[string, object, number]> = [
     ["another office's channel", { op: 'subscribe', channel: 'office-2-advisor-3' }, 403],
     ['an unknown channel', { op: 'subscribe', channel: 'no-such-channel' }, 404],
@@ -124,11 +166,6 @@ describe('messaging', () => {
     ],
     ['a blank message', { op: 'publish', channel: OWNER_CHANNEL, message: { message: '   ', date: 1 } }, 400],
     ['a message without a record', { op: 'publish', channel: OWNER_CHANNEL, message: 'text' }, 400],
-    [
-      'a date that is not a time',
-      { op: 'publish', channel: OWNER_CHANNEL, message: { message: 'x', date: 'today' } },
-      400,
-    ],
     ['an unknown op', { op: 'shout' }, 400],
   ];
 
@@ -163,6 +200,73 @@ describe('messaging', () => {
 
   it('signs in from the JWT_AUTHORIZATION cookie of the upgrade request', async () => {
     const socket = await SocketClient.open(server.url, { Cookie: `JWT_AUTHORIZATION=${owner.token}` });
+    open.push(socket);
+    expect((await socket.next('ready')).user.id).toBe(1);
+  });
+});
+
+describe('access when a message is delivered', () => {
+  const publishAsAdvisor = async (channel: string, text: string) => {
+    const sender = await connect(advisor.token);
+    await sender.ask({ op: 'publish', channel, message: { message: text } }, 'published');
+  };
+
+  it('closes a subscriber whose token has expired instead of delivering to it', async () => {
+    const token = await tokenFor(1, { expiresIn: 2 });
+    const socket = await connect(token);
+    await socket.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history');
+    await new Promise((resolve) => setTimeout(resolve, (decodeJwt(token).exp ?? 0) * 1000 - Date.now() + 50));
+    await publishAsAdvisor(OWNER_CHANNEL, 'After the token expired');
+    expect((await socket.next('error')).status).toBe(401);
+    expect(await socket.closing()).toBe(4401);
+    expect(socket.received('message')).toEqual([]);
+  });
+
+  it("ends the subscriptions of a socket signed in again as another user, who cannot read the old office's messages", async () => {
+    const socket = await connect(owner.token);
+    await socket.ask({ op: 'subscribe', channel: OWNER_CHANNEL }, 'history');
+    const group = await server.signIn(DEMO.group);
+    expect((await socket.ask({ op: 'auth', token: group.token }, 'ready')).user.name).toBe('Grace Grant');
+    expect((await socket.next('unsubscribed')).channel).toBe(OWNER_CHANNEL);
+    await publishAsAdvisor(OWNER_CHANNEL, 'Not for the group');
+    // A delivered message would have arrived before the answer to a later frame.
+    await socket.ask({ op: 'channels' }, 'channels');
+    expect(socket.received('message')).toEqual([]);
+  });
+
+  it('ends the subscription of a user who no longer belongs to the office', async () => {
+    const group = await server.signIn(DEMO.group);
+    const socket = await connect(group.token);
+    await socket.ask({ op: 'subscribe', channel: GROUP_CHANNEL }, 'history');
+    const { id } = (await group.get('v1/data/loggedInUser?office_id=0')).body;
+    const db = new Database(join(server.dataDir, 'practice.db'));
+    try {
+      db.prepare('DELETE FROM office_users WHERE user_id = ? AND office_id = 2').run(id);
+    } finally {
+      db.close();
+    }
+    await publishAsAdvisor(GROUP_CHANNEL, 'After the user left');
+    expect((await socket.next('unsubscribed')).channel).toBe(GROUP_CHANNEL);
+    expect(socket.received('message')).toEqual([]);
+  });
+});
+
+describe('the origin of the page that opens the socket', () => {
+  it.each([
+    ['the app this server serves', 'own', true],
+    ['an allowed app origin (the dev server)', 'http://localhost:5173', true],
+    ['another site', 'https://attacker.example', false],
+    ['an opaque origin', 'null', false],
+  ])('for %s (%s), allowed: %s', async (_name, origin, allowed) => {
+    const opening = SocketClient.open(server.url, {
+      Cookie: `JWT_AUTHORIZATION=${owner.token}`,
+      Origin: origin === 'own' ? server.url : origin,
+    });
+    if (!allowed) {
+      await expect(opening).rejects.toThrow(/403/);
+      return;
+    }
+    const socket = await opening;
     open.push(socket);
     expect((await socket.next('ready')).user.id).toBe(1);
   });

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './support/testServer';
+import { DEMO, DEMO_PASSWORD, startTestServer, type TestServer } from './support/testServer';
 
 let server: TestServer;
 let staticDir: string;
@@ -48,6 +48,58 @@ describe('serving the app', () => {
     const reply = await fetch(`${server.url}/site/?include_jwt=1`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain('text/html');
+  });
+});
+
+describe('headers', () => {
+  it.each(['/', '/app/login', '/app/dashboard/true', '/index.html'])(
+    'give the app page %s a policy of its own scripts only, and no framing',
+    async (path) => {
+      const reply = await fetch(`${server.url}${path}`);
+      const policy = reply.headers.get('content-security-policy') ?? '';
+      for (const directive of [
+        "default-src 'self'",
+        "script-src 'self'",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+      ]) {
+        expect(policy).toContain(directive);
+      }
+      expect(reply.headers.get('x-frame-options')).toBe('DENY');
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it('keep the browser from guessing the type of a file of the build', async () => {
+    const reply = await fetch(`${server.url}/assets/main.js`);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([['/identity/accounts/unavailable?reason=cancelled'], ['/site/?include_jwt=1&jwt=x']])(
+    'let the accounts page %s be framed by this origin only',
+    async (path) => {
+      const reply = await fetch(`${server.url}${path}`);
+      expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+      expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
+
+  it('keep every API reply, a refusal too, and every token out of caches', async () => {
+    const owner = await server.signIn(DEMO.owner);
+    const replies = [
+      await owner.get('v1/data/taskTypes?office_id=0'),
+      await owner.get('/staging/api/v2/practices/1/production/dashboard/2026-5-13'),
+      await server.client(null).get('v1/data/taskTypes?office_id=0'),
+      await server
+        .client(null)
+        .post('/identity/api/user/auth', { email: DEMO.owner, password: DEMO_PASSWORD }),
+      await server.client(null).get('/identity/auth/social/facebook?redirect=x'),
+    ];
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 401, 200, 200]);
+    for (const reply of replies) {
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    }
   });
 });
 

@@ -11,6 +11,8 @@ export interface SignedInUser {
   lastName: string;
   isAdvisor: boolean;
   officeIds: number[];
+  /** When the token the user signed in with expires, in ms since 1970. */
+  tokenExpiresAt: number;
 }
 
 declare module 'fastify' {
@@ -22,7 +24,8 @@ declare module 'fastify' {
 export const TOKEN_HEADER = 'x-jwt-authorization';
 export const TOKEN_COOKIE = 'JWT_AUTHORIZATION';
 
-function cookieValue(header: string | undefined, name: string): string | null {
+/** The value of cookie `name` in a Cookie header, or null. */
+export function cookieValue(header: string | undefined, name: string): string | null {
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim() !== name) continue;
@@ -47,6 +50,11 @@ export function tokenOf(headers: Record<string, string | string[] | undefined>):
 export interface Access {
   /** The active user a valid token names, or null. */
   authenticate(token: string | null): Promise<SignedInUser | null>;
+  /**
+   * The user as they stand now, for a token verified earlier: null once the token has expired or
+   * the user is no longer active; their offices read anew.
+   */
+  recheck(user: SignedInUser): SignedInUser | null;
   /** Throws 401 without a signed-in user and 403 when the office is not one of theirs. */
   requireOffice(request: FastifyRequest, officeId: number): SignedInUser;
 }
@@ -59,22 +67,28 @@ export function createAccess(db: Database.Database, tokens: TokenService): Acces
     `SELECT office_id FROM office_users WHERE user_id = @id
      UNION SELECT office_id FROM advisor_offices WHERE advisor_id = @id ORDER BY office_id`,
   );
+  const activeUser = (userId: number, tokenExpiresAt: number): SignedInUser | null => {
+    const row = userById.get(userId) as
+      | { id: number; name: string; first_name: string; last_name: string; provider_specialty: string }
+      | undefined;
+    if (!row) return null;
+    return {
+      id: row.id,
+      name: row.name,
+      firstName: row.first_name,
+      lastName: row.last_name,
+      isAdvisor: row.provider_specialty === 'advisor',
+      officeIds: (officesOf.all({ id: row.id }) as { office_id: number }[]).map((r) => r.office_id),
+      tokenExpiresAt,
+    };
+  };
   return {
     async authenticate(token) {
-      const userId = token ? await tokens.verify(token) : null;
-      if (userId === null) return null;
-      const row = userById.get(userId) as
-        | { id: number; name: string; first_name: string; last_name: string; provider_specialty: string }
-        | undefined;
-      if (!row) return null;
-      return {
-        id: row.id,
-        name: row.name,
-        firstName: row.first_name,
-        lastName: row.last_name,
-        isAdvisor: row.provider_specialty === 'advisor',
-        officeIds: (officesOf.all({ id: row.id }) as { office_id: number }[]).map((r) => r.office_id),
-      };
+      const verified = token ? await tokens.verify(token) : null;
+      return verified && activeUser(verified.userId, verified.expiresAt);
+    },
+    recheck(user) {
+      return Date.now() < user.tokenExpiresAt ? activeUser(user.id, user.tokenExpiresAt) : null;
     },
     requireOffice(request, officeId) {
       const user = request.user;

@@ -1,9 +1,15 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
 
+/** What a verified token says: whose it is and until when (ms since 1970) it holds. */
+export interface VerifiedToken {
+  userId: number;
+  expiresAt: number;
+}
+
 export interface TokenService {
   sign(userId: number): Promise<string>;
-  /** The token's `UserId`, or null for a token that is malformed, forged or expired. */
-  verify(token: string): Promise<number | null>;
+  /** The token's claims, or null for a token that is malformed, forged or expired. */
+  verify(token: string): Promise<VerifiedToken | null>;
 }
 
 export function createTokenService(secret: string, lifetimeSeconds: number): TokenService {
@@ -19,7 +25,8 @@ export function createTokenService(secret: string, lifetimeSeconds: number): Tok
       try {
         const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], requiredClaims: ['exp'] });
         const userId = payload.UserId;
-        return typeof userId === 'number' && Number.isSafeInteger(userId) && userId > 0 ? userId : null;
+        const valid = typeof userId === 'number' && Number.isSafeInteger(userId) && userId > 0;
+        return valid ? { userId, expiresAt: (payload.exp as number) * 1000 } : null;
       } catch (error) {
         if (error instanceof errors.JOSEError || error instanceof TypeError) return null;
         throw error;

@@ -27,13 +27,19 @@ button.primary{background:#004A87;color:#fff}
 </style></head><body><main>${body}</main></body></html>`;
 }
 
-const PAGE_SECURITY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'";
+// Framed only by the app this server serves: its in-app browser of the web build is a frame.
+const PAGE_SECURITY =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'";
 
-/** Answers a page with no scripts, styles of its own only, forms posting back here, and no referrer. */
+/**
+ * Answers a page with no scripts, styles of its own only, forms posting back here, no referrer,
+ * and no frame but one of this origin.
+ */
 export function sendPage(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
     .header('Content-Security-Policy', PAGE_SECURITY)
+    .header('X-Frame-Options', 'SAMEORIGIN')
     .header('Referrer-Policy', 'no-referrer')
     .send(page(title, body));
 }

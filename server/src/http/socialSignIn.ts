@@ -1,35 +1,55 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { cookieValue } from '../auth/access';
 import type { TokenService } from '../auth/tokens';
 import { escapeHtml, sendPage } from './html';
+import type { AppOrigins } from './origins';
+import { type PendingSignIn, PendingSignIns } from './pendingSignIns';
 
 const PROVIDERS: Record<string, string> = { facebook: 'Facebook', linkedin: 'LinkedIn' };
 const STATE_LIFETIME_MS = 10 * 60_000;
+const MAX_PENDING = 1000;
+const MAX_REDIRECT_LENGTH = 2048;
 const SITE_ROOT = '/site/';
-
-interface PendingSignIn {
-  provider: string;
-  redirect: string;
-  expires: number;
-}
+/** Marks the browser that started a sign-in; only that browser may complete it. */
+const BROWSER_COOKIE = 'SOCIAL_SIGNIN_BROWSER';
+const BROWSER_ID = /^[A-Za-z0-9_-]{32}$/;
 
 function unavailable(reply: FastifyReply, reason: string) {
   return reply.redirect(`/identity/accounts/unavailable?reason=${encodeURIComponent(reason)}`);
 }
 
-/** The redirect when it is this server's own site root, as the request reached it; else null. */
-function ownSiteRoot(request: FastifyRequest, raw: unknown): URL | null {
-  if (typeof raw !== 'string') return null;
+/**
+ * The redirect when it is the practice site root on an origin the app is served from (this
+ * server's own address or an allowed app origin, as configured; never the request's Host); else null.
+ */
+function siteRoot(raw: unknown, origins: AppOrigins): URL | null {
+  if (typeof raw !== 'string' || raw.length > MAX_REDIRECT_LENGTH || raw.includes('#')) return null;
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
     return null;
   }
-  const ownHost = request.headers.host;
-  const sameServer = url.protocol === `${request.protocol}:` && url.host === ownHost;
-  return sameServer && url.pathname === SITE_ROOT && !url.username && !url.password && !url.hash ? url : null;
+  const plain = (url.protocol === 'http:' || url.protocol === 'https:') && !url.username && !url.password;
+  return plain && url.pathname === SITE_ROOT && origins.allows(url.origin) ? url : null;
+}
+
+function browserOf(request: FastifyRequest): string | null {
+  const value = cookieValue(request.headers.cookie, BROWSER_COOKIE);
+  return value && BROWSER_ID.test(value) ? value : null;
+}
+
+/** Marks the browser (keeping the mark it already has, so that two sign-ins side by side both work). */
+function markBrowser(request: FastifyRequest, reply: FastifyReply): string {
+  const browser = browserOf(request) ?? randomBytes(24).toString('base64url');
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  reply.header(
+    'Set-Cookie',
+    `${BROWSER_COOKIE}=${browser}; Path=/; Max-Age=${STATE_LIFETIME_MS / 1000}; HttpOnly; SameSite=Lax${secure}`,
+  );
+  return browser;
 }
 
 /**
@@ -40,8 +60,9 @@ export function registerSocialSignIn(
   app: FastifyInstance,
   db: Database.Database,
   tokens: TokenService,
+  origins: AppOrigins,
 ): void {
-  const pending = new Map<string, PendingSignIn>();
+  const pending = new PendingSignIns(MAX_PENDING, STATE_LIFETIME_MS);
   const demoUsers = db.prepare(
     'SELECT id, name, email FROM users WHERE password_hash IS NOT NULL AND active = 1 ORDER BY id',
   );
@@ -49,28 +70,28 @@ export function registerSocialSignIn(
     'SELECT id FROM users WHERE id = ? AND password_hash IS NOT NULL AND active = 1',
   );
 
-  const take = (state: unknown, provider: string): PendingSignIn | null => {
-    const now = Date.now();
-    for (const [key, entry] of pending) if (entry.expires < now) pending.delete(key);
-    if (typeof state !== 'string') return null;
-    const entry = pending.get(state);
-    return entry && entry.provider === provider ? entry : null;
+  /** The pending sign-in of the state, or the reason it cannot go on. */
+  const pendingFor = (request: FastifyRequest, state: unknown, provider: string): PendingSignIn | string => {
+    const entry = pending.find(state, provider);
+    if (!entry) return 'expired';
+    return browserOf(request) === entry.browser ? entry : 'browser';
   };
 
   app.get('/identity/auth/social/:provider', async (request, reply) => {
     const { provider } = request.params as { provider: string };
     if (!Object.hasOwn(PROVIDERS, provider)) return unavailable(reply, 'provider');
-    const redirect = ownSiteRoot(request, (request.query as Record<string, unknown>).redirect);
+    const redirect = siteRoot((request.query as Record<string, unknown>).redirect, origins);
     if (!redirect) return unavailable(reply, 'redirect');
     const state = randomBytes(24).toString('base64url');
-    pending.set(state, { provider, redirect: redirect.href, expires: Date.now() + STATE_LIFETIME_MS });
+    pending.add(state, { provider, redirect: redirect.href, browser: markBrowser(request, reply) });
     return reply.redirect(`/provider/${provider}/signin?state=${state}`);
   });
 
   app.get('/provider/:provider/signin', async (request, reply) => {
     const { provider } = request.params as { provider: string };
     const state = (request.query as Record<string, unknown>).state;
-    if (!take(state, provider)) return unavailable(reply, 'expired');
+    const entry = pendingFor(request, state, provider);
+    if (typeof entry === 'string') return unavailable(reply, entry);
     const choices = (demoUsers.all() as { id: number; name: string; email: string }[])
       .map(
         (u, index) =>
@@ -100,8 +121,8 @@ export function registerSocialSignIn(
     form.post('/provider/:provider/signin', async (request, reply) => {
       const { provider } = request.params as { provider: string };
       const fields = (request.body ?? {}) as Record<string, unknown>;
-      const entry = take(fields.state, provider);
-      if (!entry) return unavailable(reply, 'expired');
+      const entry = pendingFor(request, fields.state, provider);
+      if (typeof entry === 'string') return unavailable(reply, entry);
       pending.delete(fields.state as string);
       if (fields.action !== 'signin') return unavailable(reply, 'cancelled');
       const userId =

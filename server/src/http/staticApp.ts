@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { APP_PAGE_HEADERS } from './headers';
 
 /**
  * The built app: its files as they are, and index.html for `/` and every screen address under
@@ -10,7 +11,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 export async function registerStaticApp(app: FastifyInstance, staticDir: string): Promise<void> {
   const root = resolve(staticDir);
   const built = existsSync(join(root, 'index.html'));
-  if (built) await app.register(fastifyStatic, { root, index: false, wildcard: true });
+  if (built) {
+    await app.register(fastifyStatic, {
+      root,
+      index: false,
+      wildcard: true,
+      setHeaders: (reply, path) => {
+        if (extname(path) === '.html') reply.headers(APP_PAGE_HEADERS);
+      },
+    });
+  }
   const sendIndex = async (_request: unknown, reply: FastifyReply) =>
     built
       ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')

@@ -64,7 +64,7 @@ export class Conversations {
     );
     this.saveSeen = db.prepare(
       `INSERT INTO chat_last_seen (user_id, channel_id, ts) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, channel_id) DO UPDATE SET ts = excluded.ts`,
+       ON CONFLICT (user_id, channel_id) DO UPDATE SET ts = max(ts, excluded.ts)`,
     );
   }
 
@@ -112,13 +112,15 @@ export class Conversations {
     return this.history.all(channelId) as MessageRecord[];
   }
 
-  /** Stores a message under its sender: the name and type come from who sent it, not from the record. */
-  store(channelId: number, sender: SignedInUser, text: string, date: number): MessageRecord {
+  /** Stores a message under its sender, at the server's time: name, type and date are never the client's. */
+  store(channelId: number, sender: SignedInUser, text: string): MessageRecord {
     const type = sender.isAdvisor ? 'consultant' : 'user';
+    const date = Date.now();
     this.insert.run(channelId, sender.id, text, type, date);
     return { message: text, user: sender.name, type, date };
   }
 
+  /** Moves the user's last seen mark on the channel forward to `ts`; an earlier `ts` leaves it. */
   saveLastSeen(userId: number, channelId: number, ts: number): void {
     this.saveSeen.run(userId, channelId, ts);
   }

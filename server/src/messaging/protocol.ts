@@ -5,7 +5,7 @@ export type ClientFrame =
   | { op: 'channels'; ref?: unknown }
   | { op: 'subscribe'; channel: string; ref?: unknown }
   | { op: 'unsubscribe'; channel: string; ref?: unknown }
-  | { op: 'publish'; channel: string; text: string; date: number | null; ref?: unknown };
+  | { op: 'publish'; channel: string; text: string; ref?: unknown };
 
 export const MAX_MESSAGE_LENGTH = 4000;
 const MAX_CHANNEL_LENGTH = 200;
@@ -28,19 +28,19 @@ function channelOf(frame: Record<string, unknown>): string {
   return channel;
 }
 
-/** A published record's text and sending time; the sender's name and type are the server's to set. */
-function publishedOf(frame: Record<string, unknown>): { text: string; date: number | null } {
+/**
+ * A published record's text. The sender's name, type and the sending time are the server's to set,
+ * so whatever the record claims for them is ignored.
+ */
+function publishedText(frame: Record<string, unknown>): string {
   const record = frame.message;
   if (record === null || typeof record !== 'object' || Array.isArray(record))
     throw bad('message must be a message record');
-  const { message, date } = record as Record<string, unknown>;
+  const { message } = record as Record<string, unknown>;
   if (typeof message !== 'string' || !message.trim() || message.length > MAX_MESSAGE_LENGTH) {
     throw bad(`message.message must be a text of 1 to ${MAX_MESSAGE_LENGTH} characters`);
   }
-  if (date !== undefined && (typeof date !== 'number' || !Number.isSafeInteger(date) || date < 0)) {
-    throw bad('message.date must be a time in milliseconds');
-  }
-  return { text: message, date: date ?? null };
+  return message;
 }
 
 /** The `ref` of a frame's text, to echo in an error about it; undefined when there is none. */
@@ -75,7 +75,7 @@ export function parseFrame(data: string): ClientFrame {
     case 'unsubscribe':
       return { op: frame.op, channel: channelOf(frame), ref };
     case 'publish':
-      return { op: 'publish', channel: channelOf(frame), ...publishedOf(frame), ref };
+      return { op: 'publish', channel: channelOf(frame), text: publishedText(frame), ref };
     default:
       throw bad('op must be one of auth, channels, subscribe, unsubscribe, publish');
   }

@@ -2,17 +2,17 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { type Access, type SignedInUser, tokenOf } from '../auth/access';
-import type { Conversations } from './conversations';
+import type { ChannelInfo, Conversations, MessageRecord } from './conversations';
 import { type ClientFrame, FrameError, parseFrame, refOf } from './protocol';
+import { type Session, Subscriptions } from './subscriptions';
 
 export const MESSAGING_PATH = '/messaging';
 const AUTH_TIMEOUT_MS = 10_000;
 const CLOSE_UNAUTHORIZED = 4401;
 
-interface Session {
-  token: string | null;
-  user: SignedInUser | null;
-  channels: Set<number>;
+export interface MessagingOptions {
+  /** Whether a browser page of this origin may open the socket (false refuses the upgrade with 403). */
+  originAllowed(request: IncomingMessage): boolean;
 }
 
 /** The messaging service on the HTTP server's upgrade path. */
@@ -20,18 +20,26 @@ export function attachMessaging(
   server: Server,
   access: Access,
   conversations: Conversations,
+  options: MessagingOptions,
 ): { close(): Promise<void> } {
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
-  const subscribers = new Map<number, Set<WebSocket>>();
+  const subscriptions = new Subscriptions();
 
   const send = (socket: WebSocket, frame: object) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   };
 
-  const unsubscribe = (socket: WebSocket, channelId: number) => {
-    const set = subscribers.get(channelId);
-    set?.delete(socket);
-    if (set?.size === 0) subscribers.delete(channelId);
+  const refuse = (session: Session, message: string, ref?: unknown) => {
+    session.user = null;
+    send(session.socket, { op: 'error', status: 401, message, ...(ref === undefined ? {} : { ref }) });
+    session.socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
+  };
+
+  /** Subscriptions the client did not end itself are announced, so that it knows they are gone. */
+  const endSubscriptions = (session: Session) => {
+    for (const channel of subscriptions.removeAll(session)) {
+      send(session.socket, { op: 'unsubscribed', channel });
+    }
   };
 
   /** The user of the session's token, checked again on every frame so that an expired token stops working. */
@@ -48,11 +56,35 @@ export function attachMessaging(
     return channel;
   };
 
-  const handle = async (socket: WebSocket, session: Session, frame: ClientFrame) => {
+  /**
+   * Hands a new message to each subscriber that may still read the channel: access is checked
+   * now, not when it subscribed, since its token may have expired or its office access ended.
+   */
+  const deliver = (channel: ChannelInfo & { id: number }, record: MessageRecord) => {
+    for (const session of subscriptions.listeners(channel.id)) {
+      const user = session.user && access.recheck(session.user);
+      if (!user) {
+        subscriptions.removeAll(session);
+        refuse(session, 'The token has expired');
+      } else if (!user.officeIds.includes(channel.office_id)) {
+        subscriptions.remove(session, channel.id);
+        send(session.socket, { op: 'unsubscribed', channel: channel.identifier });
+      } else {
+        session.user = user;
+        send(session.socket, { op: 'message', channel: channel.identifier, message: record });
+      }
+    }
+  };
+
+  const handle = async (session: Session, frame: ClientFrame) => {
+    const { socket } = session;
     const ref = frame.ref === undefined ? {} : { ref: frame.ref };
     if (frame.op === 'auth') {
+      const before = session.user;
       session.token = frame.token;
       const user = await currentUser(session);
+      // What the socket listened to belonged to the user it was signed in as before.
+      if (before && before.id !== user.id) endSubscriptions(session);
       send(socket, { op: 'ready', user: { id: user.id, name: user.name, advisor: user.isAdvisor }, ...ref });
       return;
     }
@@ -63,9 +95,7 @@ export function attachMessaging(
         return;
       case 'subscribe': {
         const channel = channelFor(user, frame.channel);
-        session.channels.add(channel.id);
-        if (!subscribers.has(channel.id)) subscribers.set(channel.id, new Set());
-        subscribers.get(channel.id)?.add(socket);
+        subscriptions.add(session, channel);
         send(socket, {
           op: 'history',
           channel: channel.identifier,
@@ -76,25 +106,26 @@ export function attachMessaging(
       }
       case 'unsubscribe': {
         const channel = channelFor(user, frame.channel);
-        session.channels.delete(channel.id);
-        unsubscribe(socket, channel.id);
+        subscriptions.remove(session, channel.id);
         send(socket, { op: 'unsubscribed', channel: channel.identifier, ...ref });
         return;
       }
       case 'publish': {
         const channel = channelFor(user, frame.channel);
-        const record = conversations.store(channel.id, user, frame.text, frame.date ?? Date.now());
+        const record = conversations.store(channel.id, user, frame.text);
         send(socket, { op: 'published', channel: channel.identifier, ...ref });
-        for (const subscriber of subscribers.get(channel.id) ?? []) {
-          send(subscriber, { op: 'message', channel: channel.identifier, message: record });
-        }
+        deliver(channel, record);
         return;
       }
     }
   };
 
   sockets.on('connection', (socket: WebSocket, request: IncomingMessage) => {
-    const session: Session = { token: tokenOf(request.headers), user: null, channels: new Set() };
+    const session: Session = { socket, token: tokenOf(request.headers), user: null, channels: new Map() };
+    // A protocol fault of the client (a frame too long, bad UTF-8, an unmasked frame, ...) arrives
+    // here; the library has already closed the socket with the fitting code. Without a listener it
+    // would be thrown and end the process.
+    socket.on('error', () => {});
     const timer = setTimeout(() => {
       if (!session.user) socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
     }, AUTH_TIMEOUT_MS);
@@ -111,30 +142,43 @@ export function attachMessaging(
       queue = queue.then(async () => {
         try {
           if (isBinary) throw new FrameError(400, 'Frames must be text');
-          await handle(socket, session, parseFrame(data.toString()));
+          await handle(session, parseFrame(data.toString()));
         } catch (error) {
           const status = error instanceof FrameError ? error.status : 500;
           if (status === 500) console.error('Messaging frame failed:', error);
           const ref = refOf(data.toString());
+          if (status === 401) {
+            refuse(session, (error as Error).message, ref);
+            return;
+          }
           send(socket, {
             op: 'error',
             status,
             message: status === 500 ? 'The server failed to answer' : (error as Error).message,
             ...(ref === undefined ? {} : { ref }),
           });
-          if (status === 401) socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
         }
       });
     });
     socket.on('close', () => {
       clearTimeout(timer);
-      for (const channelId of session.channels) unsubscribe(socket, channelId);
+      subscriptions.removeAll(session);
     });
   });
 
+  const refuseUpgrade = (socket: Duplex, status: string) => {
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  };
+
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // The HTTP server leaves an upgraded socket without an error listener; a reset must not end the process.
+    socket.on('error', () => socket.destroy());
     if (new URL(request.url ?? '/', 'http://x').pathname !== MESSAGING_PATH) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      refuseUpgrade(socket, '404 Not Found');
+      return;
+    }
+    if (!options.originAllowed(request)) {
+      refuseUpgrade(socket, '403 Forbidden');
       return;
     }
     sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));

@@ -8,6 +8,7 @@ export class SocketClient {
   private readonly frames: Frame[] = [];
   private readonly waiters: Array<{ match: (f: Frame) => boolean; resolve: (f: Frame) => void }> = [];
   closed: { code: number } | null = null;
+  private readonly closeWaiters: Array<() => void> = [];
 
   private constructor(private readonly socket: WebSocket) {
     socket.on('message', (data) => {
@@ -18,6 +19,7 @@ export class SocketClient {
     });
     socket.on('close', (code) => {
       this.closed = { code };
+      for (const resolve of this.closeWaiters.splice(0)) resolve();
     });
   }
 
@@ -50,10 +52,21 @@ export class SocketClient {
     });
   }
 
+  /** The frames of this op that arrived and no `next` has taken. */
+  received(op: string): Frame[] {
+    return this.frames.filter((f) => f.op === op);
+  }
+
   /** Sends a frame and waits for the answer of that op. */
   async ask(frame: Frame, answerOp: string): Promise<Frame> {
     this.send(frame);
     return this.next(answerOp);
+  }
+
+  /** Waits until the server has closed the socket; answers the close code. */
+  async closing(): Promise<number> {
+    if (!this.closed) await new Promise<void>((resolve) => this.closeWaiters.push(resolve));
+    return this.closed?.code ?? 0;
   }
 
   close(): void {

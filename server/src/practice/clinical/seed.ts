@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { PracticeSeedOptions } from '../index';
+import { isoDay } from '../../shared/days';
 import { Random } from '../random';
-import { isoDay } from './days';
+import type { PracticeSeedOptions } from '../seedOptions';
 import { seedDaySchedule } from './seeding/daySchedule';
 import { seedGoalSettings } from './seeding/goalSettings';
 import { seedHygieneCases } from './seeding/hygieneCases';
