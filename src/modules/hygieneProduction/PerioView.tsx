@@ -11,12 +11,12 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
   const page = ctrl.perio;
   const slices = page?.slices ?? [];
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const options = useMemo(() => perioPie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  const chart = useMemo(() => perioPie(layout, slices), [layout, slices, ctrl.chartRevision]);
   const unscheduled = page?.unscheduled ?? 0;
   const unscheduledClass = page?.unscheduledClass ?? 'thresholdHigh';
   return (
     <section className="hyg-page" aria-label="Perio-Therapy">
-      <PieView id="hygPerioChart" options={options} />
+      <PieView id="hygPerioChart" chart={chart} />
       <p className="hyg-sentence">
         Total Perio Appointments:{' '}
         <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>

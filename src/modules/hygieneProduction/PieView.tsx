@@ -1,8 +1,6 @@
-import { ChartView } from '../../charts/ChartView';
-import { PieChart, type PieChartOptions } from '../../charts/pieChart';
+import { ChartView } from '../util/service/chart-view/ChartView';
+import type { PieDescription } from './chartSettings';
 
-const createPie = (svg: SVGSVGElement, options: PieChartOptions) => new PieChart(svg, options);
-
-export function PieView({ id, options }: { id: string; options: PieChartOptions }) {
-  return <ChartView id={id} create={createPie} options={options} />;
+export function PieView({ id, chart }: { id: string; chart: PieDescription }) {
+  return <ChartView id={id} kind={chart.kind} data={chart.data} options={chart.options} />;
 }

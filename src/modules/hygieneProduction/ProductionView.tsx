@@ -10,10 +10,10 @@ import { Change, Headings } from './tableParts';
 export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const rows = ctrl.production?.rows ?? [];
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const options = useMemo(() => productionPie(layout, rows), [layout, rows, ctrl.chartRevision]);
+  const chart = useMemo(() => productionPie(layout, rows), [layout, rows, ctrl.chartRevision]);
   return (
     <section className="hyg-page" aria-label="Hygiene Production">
-      <PieView id="hygProductionChart" options={options} />
+      <PieView id="hygProductionChart" chart={chart} />
       <p className="hyg-sentence">
         Your Hygiene Revenue is <span className="color-success">{ctrl.production?.hygieneShare ?? 0}%</span>{' '}
         of your total.

@@ -1,15 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { BarChart, type BarChartOptions } from '../../charts/barChart';
-import { ChartView } from '../../charts/ChartView';
+import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, projectedChart } from './chartSettings';
 import { wholeDollars } from './figures';
 import type { HygCtrl } from './HygCtrl';
 import { TOTAL_LINES } from './projectedRevenue';
 import { windowTitle } from './projectedWindow';
-
-const createBars = (svg: SVGSVGElement, options: BarChartOptions) => new BarChart(svg, options);
 
 function StepButton({ label, icon, onStep }: { label: string; icon: string; onStep: () => void }) {
   return (
@@ -22,10 +19,10 @@ function StepButton({ label, icon, onStep }: { label: string; icon: string; onSt
 export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const { projected, chartRevision } = ctrl;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const options = useMemo(() => projectedChart(layout, projected), [layout, projected, chartRevision]);
+  const chart = useMemo(() => projectedChart(layout, projected), [layout, projected, chartRevision]);
   return (
     <section className="hyg-page" aria-label="Projected Revenue">
-      <ChartView id="hygProjectedChart" create={createBars} options={options} />
+      <ChartView id="hygProjectedChart" kind={chart.kind} data={chart.data} options={chart.options} />
       <div className="hyg-date-nav">
         {ctrl.isToday ? (
           <span className="hyg-date-step" />

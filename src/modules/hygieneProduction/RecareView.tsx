@@ -15,10 +15,10 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
   const page = ctrl.recare;
   const slices = page?.slices ?? [];
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const options = useMemo(() => recarePie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  const chart = useMemo(() => recarePie(layout, slices), [layout, slices, ctrl.chartRevision]);
   return (
     <section className="hyg-page" aria-label="Recare Efficiency">
-      <PieView id="hygRecallChart" options={options} />
+      <PieView id="hygRecallChart" chart={chart} />
       <h3 className="hyg-heading">Recare Summary</h3>
       <p className="hyg-sentence">
         Active Eligible Patients: <strong className="color-success">{wholeCount(page?.eligible ?? 0)}</strong>

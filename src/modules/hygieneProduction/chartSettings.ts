@@ -1,9 +1,10 @@
 import { siAmount } from '../../charts/axes';
-import type { BarChartOptions } from '../../charts/barChart';
 import { html, type SafeHtml } from '../../charts/html';
 import type { Margins } from '../../charts/margins';
-import type { Slice as ChartSlice, PieChartOptions } from '../../charts/pieChart';
-import type { TooltipEvent } from '../../charts/types';
+import type { Slice as ChartSlice } from '../../charts/pieChart';
+import type { Series, TooltipEvent } from '../../charts/types';
+import type { BarOptions, PieOptions } from '../util/service/chart-view/chartDescription';
+import { standardChartHeight } from '../util/service/chartLayout';
 import { wholeCount, wholeDollars } from './figures';
 import type { Slice } from './perioPage';
 import type { CategoryRow } from './productionPage';
@@ -18,27 +19,27 @@ export interface ChartLayout {
   addTooltipArrow(): void;
 }
 
-/** The main chart height of the module screens: two thirds of the screen, less 88 pixels. */
-export const chartHeight = (layout: ChartLayout) => (2 * layout.screenHeight) / 3 - 88;
-
 const firstWord = (text: string) => text.split(' ')[0];
 
+/** The stacked bars of the projected revenue page; every day is labelled, cut to its first word. */
 export function projectedChart(
   layout: ChartLayout,
-  projected: { series: BarChartOptions['series']; axisLabels: string[] },
-): BarChartOptions {
+  projected: { series: Series[]; axisLabels: string[] },
+): { kind: 'stackedBar'; data: Series[]; options: BarOptions } {
   return {
-    label: 'Projected hygiene revenue by day and category',
-    height: chartHeight(layout),
-    margin: layout.barChartMargins,
-    series: projected.series,
-    stacked: true,
-    showLegend: true,
-    reduceXTicks: false,
-    clipEdge: true,
-    xAxis: { tickFormat: ((i: number) => firstWord(projected.axisLabels[i] ?? '')) as never },
-    yAxis: { tickFormat: siAmount as never },
-    tooltip: (event) => withArrow(layout, projectedTooltip(event)),
+    kind: 'stackedBar',
+    data: projected.series,
+    options: {
+      label: 'Projected hygiene revenue by day and category',
+      height: standardChartHeight(layout.screenHeight),
+      margin: layout.barChartMargins,
+      showLegend: true,
+      reduceXTicks: false,
+      clipEdge: true,
+      xAxis: { tickFormat: ((i: number) => firstWord(projected.axisLabels[i] ?? '')) as never },
+      yAxis: { tickFormat: siAmount as never },
+      tooltip: (event) => withArrow(layout, projectedTooltip(event)),
+    },
   };
 }
 
@@ -49,23 +50,31 @@ function withArrow(layout: ChartLayout, content: SafeHtml | null): SafeHtml | nu
 
 type PieTooltip = (slice: ChartSlice, color: string) => SafeHtml;
 
+export type PieDescription = { kind: 'pie'; data: ChartSlice[]; options: PieOptions };
+
+/** A full pie without labels, its legend as wide as the screen less 20 pixels, slices sweeping in for 500 ms. */
 function pie(
   layout: ChartLayout,
   label: string,
   margin: Margins,
   slices: ChartSlice[],
   tooltip: PieTooltip,
-): PieChartOptions {
+): PieDescription {
   return {
-    label,
-    height: chartHeight(layout),
-    margin,
-    slices,
-    donutRatio: 0,
-    showLabels: false,
-    showLegend: layout.isLegendVisible,
-    tooltip: (event: TooltipEvent) =>
-      event.data ? withArrow(layout, tooltip(event.data as ChartSlice, event.color ?? '')) : null,
+    kind: 'pie',
+    data: slices,
+    options: {
+      label,
+      height: standardChartHeight(layout.screenHeight),
+      margin,
+      donutRatio: 0,
+      showLabels: false,
+      showLegend: layout.isLegendVisible,
+      legend: { width: layout.screenWidth - 20, margin: { top: 5, right: 0, bottom: 1, left: 0 } },
+      duration: 500,
+      tooltip: (event: TooltipEvent) =>
+        event.data ? withArrow(layout, tooltip(event.data as ChartSlice, event.color ?? '')) : null,
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
+import { shiftDay } from '../../../shared/days';
 import type { CatalogEntry } from '../../procedureCatalog';
-import { shiftDay } from '../days';
 import { countUnscheduled, unscheduledPatients } from '../hygiene/unscheduledPatients';
 import { IS_ACTIVE_PATIENT } from '../patientRecords';
 import { isWeekday } from './daySchedule';
