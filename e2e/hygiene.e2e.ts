@@ -82,6 +82,15 @@ async function openHygiene(page: Page, email: string = ACCOUNTS.owner) {
   await expect(page).toHaveURL(/\/app\/hygiene-production\//);
 }
 
+/** Waits until the screen has slid in: the menu button of the screen left behind is no longer in the way. */
+function screenTransitionsEnded(page: Page) {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** Waits until the sheet has faded in: its wrapper, inside the sheet's shadow root, is opaque. */
 function presented(page: Page, selector: string) {
   return page.waitForFunction((s) => {
@@ -392,6 +401,7 @@ test.describe('hygiene screen failures', () => {
     await expect(page).toHaveURL(/\/app\/hygiene-production\//);
     await expect.poll(() => held.seen.length).toBe(1);
     const firstOffice = new URL(held.seen[0]!.request().url()).pathname;
+    await screenTransitionsEnded(page);
     await (await openMenu(page)).getByText('Switch Accounts').click();
     await page.locator('.office-row').nth(1).click();
     await expect(page).toHaveURL(/\/app\/dashboard\/true$/);
