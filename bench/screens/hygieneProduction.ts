@@ -1,6 +1,5 @@
-/** The hygiene screen's row of the screen benchmark: its dashboard tile, and the chart its first page draws last. */
-export default {
-  name: 'hygieneProduction',
-  tileTitle: 'Hygiene Department',
-  lastChartSelector: '#hygProjectedChart rect.bar',
-};
+// The hygiene screen: its first page, Projected Revenue, draws one chart, the stacked bars.
+export const name = 'hygieneProduction';
+export const tileTitle = 'Hygiene Department';
+/** The chart container counts its drawings in `data-drawn`; its bars stand once the reply is drawn. */
+export const lastChartSelector = '#hygProjectedChart[data-drawn] rect.bar';

@@ -1,5 +1,5 @@
 import { SheetFrame } from '../shared/patientList/SheetFrame';
-import { wholeDollars } from './figures';
+import { wholeDollars } from '../util/service/wholeDollars';
 import type { HygCtrl } from './HygCtrl';
 import { Change, Headings } from './tableParts';
 

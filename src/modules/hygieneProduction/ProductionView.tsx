@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
+import { wholeDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, productionPie } from './chartSettings';
-import { wholeDollars } from './figures';
 import type { HygCtrl } from './HygCtrl';
 import { PieView } from './PieView';
 import { Change, Headings } from './tableParts';

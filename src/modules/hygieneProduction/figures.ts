@@ -1,23 +1,12 @@
-/** Reading and writing the hygiene screen's figures. */
+import { isRecord, readNumber, readText } from '../../lib/apiValues';
 
-const dollars = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  maximumFractionDigits: 0,
-  minimumFractionDigits: 0,
-});
+/** Reading and writing the hygiene screen's figures, on the shared readers of API values. */
+
 const count = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** A number, or numeric text, as a number; anything else counts 0. */
 export function amountOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Whole dollars with thousands separators: "$12,345". */
-export function wholeDollars(value: unknown): string {
-  return dollars.format(amountOf(value));
+  return readNumber(value) ?? 0;
 }
 
 /** A whole number with thousands separators. */
@@ -30,13 +19,9 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A list, or the empty list for anything else. */
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+/** A text from the API, or the empty text. */
+export function textOf(value: unknown): string {
+  return readText(value) ?? '';
 }
 
 /** The `data` member of a reply body when it is a record with a `chart` list; null for any other body. */
@@ -45,11 +30,6 @@ export function chartReply(body: unknown): (Record<string, unknown> & { chart: u
   return isRecord(data) && Array.isArray(data.chart)
     ? (data as Record<string, unknown> & { chart: unknown[] })
     : null;
-}
-
-/** A text from the API, or the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 // Hex colours, colour names and rgb() colours; nothing that could carry more style than a colour.

@@ -1,5 +1,6 @@
+import { isRecord } from '../../lib/apiValues';
 import type { FilterChoice, FilterChoices, FilterOption, FilterOptions } from '../api/service/FilterSetStore';
-import { isRecord, textOf } from './figures';
+import { textOf } from './figures';
 import { type HygPageName, PAGE_INFO } from './pages';
 
 const ALL_STAFF_SELECTED: FilterChoice = { key: 'All Staff', value: 'all' };

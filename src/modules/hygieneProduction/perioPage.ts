@@ -1,4 +1,5 @@
-import { amountOf, chartReply, isRecord, listOf, textOf } from './figures';
+import { isRecord, listAt } from '../../lib/apiValues';
+import { amountOf, chartReply, textOf } from './figures';
 
 export interface Slice {
   key: string;
@@ -8,8 +9,8 @@ export interface Slice {
 
 /** The slices of a pie reply: the `values` of the first element of `chart`. */
 export function slicesOf(chart: unknown): Slice[] {
-  const first = listOf(chart)[0];
-  return listOf(isRecord(first) ? first.values : undefined)
+  const first = listAt(chart)[0];
+  return listAt(isRecord(first) ? first.values : undefined)
     .filter(isRecord)
     .map((slice) => ({ ...slice, key: textOf(slice.key), y: amountOf(slice.y) }));
 }

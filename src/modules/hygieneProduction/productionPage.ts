@@ -1,4 +1,5 @@
-import { amountOf, chartReply, colorOf, isRecord, listOf, roundHalfAway, textOf } from './figures';
+import { isRecord, listAt, readInteger } from '../../lib/apiValues';
+import { amountOf, chartReply, colorOf, roundHalfAway, textOf } from './figures';
 
 /** Change of `current` against `lastYear` in whole percent. */
 export function getPercentageChanged(current: unknown, lastYear: unknown): number {
@@ -54,7 +55,7 @@ function codeEntry(entry: Record<string, unknown>): CodeEntry {
 
 function parentIdOf(codes: unknown[]): number | null {
   const first = codes[0];
-  const id = isRecord(first) ? Math.trunc(amountOf(first.parentId)) : 0;
+  const id = isRecord(first) ? readInteger(first.parentId) : null;
   return id || null;
 }
 
@@ -65,8 +66,8 @@ export function readProduction(body: unknown): ProductionPage | null {
   const hygieneTotal = Math.round(amountOf(data.hygieneRevenue));
   const totalProduction = Math.round(amountOf(data.totalRevenue));
   const rows = data.chart.filter(isRecord).map((category, i): CategoryRow => {
-    const point = listOf(category.values).find(isRecord) ?? {};
-    const codes = listOf(point.cdtCodeArray);
+    const point = listAt(category.values).find(isRecord) ?? {};
+    const codes = listAt(point.cdtCodeArray);
     const y = amountOf(point.y);
     const lastYear = amountOf(point.lastYear);
     const name = textOf(category.key);
@@ -97,7 +98,7 @@ export interface Breakdown {
 
 /** The breakdown of the row with the tapped id: its codes without the first, which stands for the category. */
 export function breakdownOf(rows: readonly CategoryRow[], id: unknown): Breakdown | null {
-  const wanted = Number.parseInt(String(id), 10);
+  const wanted = readInteger(id);
   const row = rows.find((r) => r.id === wanted);
   return row ? { name: row.key, entries: row.codes.slice(1) } : null;
 }

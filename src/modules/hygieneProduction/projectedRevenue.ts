@@ -1,6 +1,8 @@
 import { html, type SafeHtml } from '../../charts/html';
 import type { Series, TooltipEvent } from '../../charts/types';
-import { amountOf, chartReply, isRecord, listOf, textOf, wholeDollars } from './figures';
+import { isRecord, listAt } from '../../lib/apiValues';
+import { wholeDollars } from '../util/service/wholeDollars';
+import { amountOf, chartReply, textOf } from './figures';
 
 export const CATEGORIES = [
   'Prophy',
@@ -52,7 +54,7 @@ export function readProjectedRevenue(body: unknown): ProjectedRevenue | null {
   if (!chart) return null;
   const series = chart.filter(isRecord).map((entry, i): Series => {
     const key = textOf(entry.key) === 'Other' ? 'Diagnostics' : textOf(entry.key);
-    const values = listOf(entry.values)
+    const values = listAt(entry.values)
       .filter(isRecord)
       .map((point) => ({ ...point, x: dayLabel(point.x), y: amountOf(point.y) }));
     return { key, values, color: SERIES_COLORS[i % SERIES_COLORS.length] };
