@@ -20,7 +20,12 @@ export function PageHead({ ctrl }: { ctrl: HygCtrl }) {
         </h2>
         <p className="hyg-active-filters">
           Staff: {selected?.Staff?.key}
-          {info.hasDays ? <> Days: {selected?.Days?.key}</> : null}
+          {info.hasDays ? (
+            <>
+              {' '}
+              <span className="hyg-filter-days">Days: {selected?.Days?.key}</span>
+            </>
+          ) : null}
         </p>
       </div>
       <Loader id={info.loader} />
