@@ -23,7 +23,7 @@ const onWhite = (selector: string, foreground: string): PaletteContrast => ({
 /** The screen's fixed colours on white: the success green, the neutral grey and the tooltip grey. */
 const PALETTE = [
   onWhite('.color-success', '#7cc142'),
-  onWhite('.thresholdNeutral', '#9a9a9a'),
+  onWhite('.hyg-inline-figure.thresholdNeutral', '#9a9a9a'),
   onWhite('.hyg-tooltip-grey', '#778b94'),
   onWhite('.color-warning', '#d55c19'),
   onWhite('.color-green .hyg-change', '#60b751'),
@@ -250,6 +250,9 @@ test.describe('hygiene screen', () => {
       `${perio.data.perio4341total}(${perio.data.perio4341PerVisit} / visit)`,
     );
     await expect(screen(page).locator('#hygPerioChart path.slice')).toHaveCount(4);
+    // Patients wait for therapy: the count is grey and says so in words.
+    await expect(screen(page).locator('.hyg-inline-figure')).toHaveClass(/thresholdNeutral/);
+    await expect(screen(page).locator('.hyg-inline-figure + .visually-hidden')).toHaveText('no goal');
     await shoot(page, 'perio-therapy');
     await expectNoSeriousA11yFindings(page, { allow: PALETTE });
 

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
+import { GoalFigure } from '../shared/GoalFigure';
 import { type ChartLayout, perioPie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
 import { PieView } from './PieView';
 import { Headings, ListButton } from './tableParts';
-
-const JUDGEMENT = { thresholdHigh: 'none waiting, on target', thresholdNeutral: 'no goal set' } as const;
 
 export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const page = ctrl.perio;
@@ -40,17 +39,14 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
           </tr>
         </tbody>
       </table>
-      <p className="hyg-sentence">
+      <div className="hyg-sentence">
         You've have{' '}
-        <span className={unscheduledClass}>
-          {wholeCount(unscheduled)}
-          <span className="visually-hidden"> ({JUDGEMENT[unscheduledClass]})</span>
-        </span>{' '}
+        <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />{' '}
         unscheduled Periodental Therapy Patients
         {Math.round(unscheduled) > 0 ? (
           <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />
         ) : null}
-      </p>
+      </div>
     </section>
   );
 }
