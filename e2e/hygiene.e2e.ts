@@ -286,6 +286,21 @@ test.describe('hygiene screen', () => {
     await expect(page).toHaveURL(/\/app\/hygiene-production\//);
     expect(requests.map((r) => requestOf(r).path)).toContain('detail-production/365');
     await expect(screen(page).locator('.hyg-active-filters')).toHaveText('Staff: All Staff Days: 1 Year');
+
+    // Staff: "All staff" first, then the office's users; a user's id goes out unchanged.
+    await screen(page).getByRole('button', { name: 'Filter' }).click();
+    await screen(page).getByText('Staff', { exact: true }).click();
+    const choices = screen(page).locator('[data-choice]');
+    await expect(choices.first()).toHaveAttribute('data-choice', 'All staff');
+    expect(await choices.count()).toBeGreaterThan(1);
+    const user = (await choices.nth(1).getAttribute('data-choice'))!;
+    await choices.nth(1).click();
+    const staffRequests = recordRequests(page, PAGE_PATHS.production);
+    await loadsAfter(page, () => screen(page).getByText('Done', { exact: true }).click());
+    expect(staffRequests.map((r) => requestOf(r).query.get('userIdFilter'))).toEqual([
+      expect.stringMatching(/^\d+$/),
+    ]);
+    await expect(screen(page).locator('.hyg-active-filters')).toHaveText(`Staff: ${user} Days: 1 Year`);
   });
 });
 
