@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
+import { isOpenIsoDay, nextOpenIsoDay } from '../../openDays';
 import {
   ADULT_PROPHY,
   BITEWINGS,
@@ -80,7 +81,7 @@ function todaySlots(): Slot[] {
   ];
 }
 
-/** Each coming weekday: a new patient, and a recall visit booked without the exam it is due for. */
+/** Each coming day the office opens: a new patient, and a recall visit booked without the exam it is due for. */
 function comingDaySlots(): Slot[] {
   return [
     {
@@ -101,14 +102,9 @@ function comingDaySlots(): Slot[] {
   ];
 }
 
-export function isWeekday(day: string): boolean {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return weekday !== 0 && weekday !== 6;
-}
-
 export const COMING_DAYS = 14;
 
-/** Books today's and the coming weekdays' extra appointments of one office. */
+/** Books today's and the coming open days' extra appointments of one office. */
 export function seedDaySchedule(
   db: Database.Database,
   random: Random,
@@ -141,7 +137,7 @@ export function seedDaySchedule(
       const followUp = { officeId, patientId, providerId: staff.dentist, isHygiene: false } as const;
       insertVisit(
         db,
-        { ...followUp, startAt: `${shiftDay(day, 7)}T${slot.time}`, status: 'scheduled' },
+        { ...followUp, startAt: `${nextOpenIsoDay(shiftDay(day, 7))}T${slot.time}`, status: 'scheduled' },
         slot.followUp,
       );
     }
@@ -149,6 +145,6 @@ export function seedDaySchedule(
   for (const slot of todaySlots()) book(today, slot);
   for (let offset = 1; offset <= COMING_DAYS; offset++) {
     const day = shiftDay(today, offset);
-    if (isWeekday(day)) for (const slot of comingDaySlots()) book(day, slot);
+    if (isOpenIsoDay(day)) for (const slot of comingDaySlots()) book(day, slot);
   }
 }

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
+import { previousOpenIsoDay } from '../../openDays';
 import type { CatalogEntry } from '../../procedureCatalog';
 import { countUnscheduled, unscheduledPatients } from '../hygiene/unscheduledPatients';
 import { IS_ACTIVE_PATIENT } from '../patientRecords';
-import { isWeekday } from './daySchedule';
 import { insertVisit } from './insert';
 import { activePatientIds, type OfficeStaff } from './officeStaff';
 
@@ -50,8 +50,7 @@ function recentDebridements(
   const patients = activePatientIds(db, officeId, today);
   if (patients.length === 0) return;
   for (const daysAgo of [4, 11, 18]) {
-    let day = shiftDay(today, -daysAgo);
-    while (!isWeekday(day)) day = shiftDay(day, -1);
+    const day = previousOpenIsoDay(shiftDay(today, -daysAgo));
     const patientId = patients[(daysAgo * 37) % patients.length];
     insertVisit(
       db,

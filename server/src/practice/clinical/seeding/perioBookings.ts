@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
+import { nextOpenIsoDay } from '../../openDays';
 import type { CatalogEntry } from '../../procedureCatalog';
 import { unscheduledPatients } from '../hygiene/unscheduledPatients';
 import { insertVisit } from './insert';
@@ -22,7 +23,7 @@ export function bookAllPerioTherapy(
         officeId,
         patientId: patient.id,
         providerId: staff.hygienist,
-        startAt: `${shiftDay(today, 3 + (index % 20))}T${index % 2 === 0 ? '09:00' : '13:00'}`,
+        startAt: `${nextOpenIsoDay(shiftDay(today, 3 + (index % 20)))}T${index % 2 === 0 ? '09:00' : '13:00'}`,
         status: 'scheduled',
         isHygiene: true,
       },

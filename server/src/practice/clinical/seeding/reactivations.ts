@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
+import { nextOpenIsoDay, previousOpenIsoDay } from '../../openDays';
 import { ADULT_PROPHY, BITEWINGS, PERIODIC_EXAM } from '../../procedureCatalog';
 import type { Random } from '../../random';
 import { ACTIVE_WITHIN_DAYS } from '../patientRecords';
@@ -36,7 +37,7 @@ export function seedReactivations(
   const count = Math.min(lapsed.length, Math.max(3, Math.round(lapsed.length / 8)));
   for (let n = 0; n < count; n++) {
     const patientId = lapsed[Math.floor((n * lapsed.length) / count)];
-    const day = shiftDay(today, -random.int(1, 100));
+    const day = previousOpenIsoDay(shiftDay(today, -random.int(1, 100)));
     const visit = { officeId, patientId, providerId: staff.hygienist, isHygiene: true } as const;
     const fees = insertVisit(
       db,
@@ -44,7 +45,7 @@ export function seedReactivations(
       [PERIODIC_EXAM, BITEWINGS, ADULT_PROPHY],
     );
     insertPayment(db, officeId, patientId, day, fees);
-    const recallDue = shiftDay(day, 182);
+    const recallDue = nextOpenIsoDay(shiftDay(day, 182));
     if (n % 2 === 0) {
       insertVisit(db, { ...visit, startAt: `${recallDue}T09:00`, status: 'scheduled' }, [
         PERIODIC_EXAM,

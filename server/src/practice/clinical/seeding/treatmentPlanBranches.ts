@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
+import { nextOpenIsoDay } from '../../openDays';
 
 interface PlanStep {
   state: 'scheduled' | 'cancelled' | 'unappointed';
@@ -58,7 +59,7 @@ export function planInEverySection(db: Database.Database, officeId: number, toda
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const step of missing) {
-    const visit = step.visitInDays === null ? null : shiftDay(today, step.visitInDays);
+    const visit = step.visitInDays === null ? null : nextOpenIsoDay(shiftDay(today, step.visitInDays));
     insert.run(planId, step.code, step.group, step.fee, step.state, visit, step.tooth);
   }
 }
@@ -82,6 +83,17 @@ export function quietStartOfYear(db: Database.Database, officeId: number, today:
     yearStart,
     closedUntil,
   );
+  // Nothing was charged then, so nothing of it was paid, written off or owed either.
+  for (const table of ['payments', 'adjustments'])
+    db.prepare(`DELETE FROM ${table} WHERE office_id = ? AND date >= ? AND date < ?`).run(
+      officeId,
+      yearStart,
+      closedUntil,
+    );
+  db.prepare(
+    `DELETE FROM receivables WHERE office_id = ? AND date(as_of, '-' || age_days || ' days') >= ?
+        AND date(as_of, '-' || age_days || ' days') < ?`,
+  ).run(officeId, yearStart, closedUntil);
   db.prepare(
     `UPDATE treatment_plans
         SET created_date = date(created_date, '-30 days'), presented_date = date(presented_date, '-30 days'),
