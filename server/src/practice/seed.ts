@@ -472,7 +472,7 @@ class PatientSimulation {
       }
     }
     const owedByPatient = { officeId, patientId: patient.id, payer: 'patient' as const, from: day };
-    patientPart = round2(patientPart - this.useCredit(patient, day, patientPart));
+    patientPart = round2(patientPart - this.spendCredit(patient, day, patientPart));
     const roll = random.next();
     if (roll < 0.98 || patient.staff.strictCollections) {
       const lateDays = patient.staff.strictCollections ? random.int(45, 95) : random.int(45, 130);
@@ -496,7 +496,7 @@ class PatientSimulation {
   }
 
   /** What of the patient's credit pays the part of a charge the patient owes; the credit shrinks by it. */
-  private useCredit(patient: Patient, day: number, owed: number): number {
+  private spendCredit(patient: Patient, day: number, owed: number): number {
     const credit = patient.credit;
     if (credit === null || owed <= 0) return 0;
     const used = Math.min(-credit.amount, owed);
