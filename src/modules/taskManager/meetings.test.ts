@@ -70,7 +70,11 @@ describe('the note author', () => {
 });
 
 describe('moving between meetings', () => {
-  const bar = (index: number, hideLeft = false, hideRight = false): MeetingBar => ({ index, hideLeft, hideRight });
+  const bar = (index: number, hideLeft = false, hideRight = false): MeetingBar => ({
+    index,
+    hideLeft,
+    hideRight,
+  });
 
   it.each([
     ['next from the first of three', bar(0, true), 3, 1, bar(1)],

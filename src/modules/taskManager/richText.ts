@@ -1,7 +1,21 @@
 import DOMPurify from 'dompurify';
 
 /** Tags that run, load or submit something, besides the scripts the sanitiser always removes. */
-const ACTIVE_TAGS = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];
+const ACTIVE_TAGS = [
+  'style',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+];
 
 /**
  * A meeting field's rich text with its scripts and active content removed. Where no

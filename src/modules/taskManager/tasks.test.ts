@@ -141,14 +141,13 @@ describe('the Status choice', () => {
 });
 
 describe('the filter choices of "Action Tasks"', () => {
-  const users = [
-    { id: 5, name: 'Nora Baker' },
-    { id: 6, name: 'Omar Chen' },
-    { name: 'no id' },
-  ];
+  const users = [{ id: 5, name: 'Nora Baker' }, { id: 6, name: 'Omar Chen' }, { name: 'no id' }];
   const selectedKeys = (options: ReturnType<typeof actionTaskOptions>) =>
     Object.fromEntries(
-      Object.entries(options).map(([name, list]) => [name, list.filter((o) => o.isSelected).map((o) => o.key)]),
+      Object.entries(options).map(([name, list]) => [
+        name,
+        list.filter((o) => o.isSelected).map((o) => o.key),
+      ]),
     );
 
   it('select the defaults: All, no staff member, All Types', () => {
