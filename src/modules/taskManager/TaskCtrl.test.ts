@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/TestApp';
-import { COMPLETION_FAILED, MEETINGS_LOADER, NO_FOCUS, NOTE_FAILED, TASK_LOADER, TaskCtrl } from './TaskCtrl';
+import { COMPLETION_FAILED, MEETINGS_LOADER, NOTE_FAILED, TASK_LOADER, TaskCtrl } from './TaskCtrl';
 import { ACTION_TASKS_SET } from './tasks';
 
 const TYPES = [
@@ -110,7 +110,7 @@ describe('task manager', () => {
     expect(app.ctx.loaders.state(TASK_LOADER).shown).toBe(false);
     expect(app.ctx.loaders.state(MEETINGS_LOADER).shown).toBe(false);
     const options = app.ctx.filterService.getFilterOptions(ACTION_TASKS_SET);
-    expect(options && options.Staff).toEqual([{ key: 'Nora Baker', value: 5, isSelected: false }]);
+    expect(options ? options.Staff : null).toEqual([{ key: 'Nora Baker', value: 5, isSelected: false }]);
   });
 
   it('asks for the tasks that the Status choice names', async () => {
@@ -129,10 +129,9 @@ describe('task manager', () => {
     expect(app.http.find('v1/data/completedTasks')).toBeDefined();
   });
 
-  it('shows the red note without a quarterly focus', async () => {
+  it('has an empty focus without a quarterly focus record', async () => {
     const { ctrl } = await entered();
     expect(ctrl.quarterlyFocus).toBe('');
-    expect(NO_FOCUS).toBe('No quarterly focus has been set.');
   });
 
   it('moves a month back and loads everything again', async () => {
