@@ -5,7 +5,6 @@ import { ActionCtrl, reappointmentEfficiency } from './ActionCtrl';
 function actions() {
   const app = new TestApp().boot(new Date(2026, 2, 5, 9)).withOffice(42);
   const ctrl = new ActionCtrl(app.ctx);
-  ctrl.enter();
   return { app, ctrl };
 }
 
@@ -65,6 +64,13 @@ describe('Actions', () => {
     await app.refuse('v1/data/myDayDashboardData');
     expect([ctrl.focus, ctrl.patientVisits, ctrl.efficiency, ctrl.hasLoaded]).toEqual(['', '', '', true]);
     expect(app.http.pending()).toEqual([]);
+  });
+
+  it('loads when it is created, and an entry while it loads starts nothing more', async () => {
+    const { app, ctrl } = actions();
+    ctrl.enter();
+    await app.flush();
+    expect(app.http.pending().map((r) => r.path.split('/').pop())).toEqual(['myDayDashboardData', 'allTasks']);
   });
 
   it('opens nothing from a tile before its figures are in', () => {

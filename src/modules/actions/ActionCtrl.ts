@@ -31,10 +31,16 @@ export class ActionCtrl extends Ctrl {
   constructor(private readonly ctx: AppContext) {
     super();
     this.loads = new PageLoads(ctx, () => this.changed(), { myDay: {}, tasks: {}, meeting: {} });
+    // The screen is reached by its address, which shows it without an entry: it loads once it exists.
+    this.load();
   }
 
+  /** Entering loads only a screen that has neither loaded nor started to. */
   override enter(): void {
-    if (this.hasLoaded) return;
+    if (!this.hasLoaded && !this.loads.busy) this.load();
+  }
+
+  private load(): void {
     this.focus = '';
     this.nextMeeting = '';
     this.patientVisits = '';
