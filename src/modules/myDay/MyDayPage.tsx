@@ -15,6 +15,9 @@ import './myDay.css';
 
 export const createCtrl = (ctx: AppContext) => new MyDayCtrl(ctx);
 
+/** The popover's host is the dialog that its modal flag belongs to. */
+const POPOVER_ATTRIBUTES = { role: 'dialog', 'aria-label': 'Appointment note' };
+
 /**
  * A popover marker: a link with an id, so that a tap which only closed another popover
  * can be dispatched to it again once that one has gone.
@@ -184,6 +187,7 @@ export default function MyDayPage() {
           event={popover?.anchor as Event | undefined}
           onDidDismiss={() => ctrl.closePopover()}
           className="my-day-popover-sheet"
+          htmlAttributes={POPOVER_ATTRIBUTES}
         >
           <p className="my-day-popover-text" data-popover={popover?.kind}>
             {popover?.text}
