@@ -73,6 +73,18 @@ describe('Actions', () => {
     expect(app.http.pending().map((r) => r.path.split('/').pop())).toEqual(['myDayDashboardData', 'allTasks']);
   });
 
+  it("loads again on entry once another office is chosen, dropping the first office's replies", async () => {
+    const { app, ctrl } = actions();
+    await app.answer('v1/data/myDayDashboardData', { patientVisits: 9, reappointedPatients: 7 });
+    app.ctx.office.takeUserOffice(43);
+    ctrl.enter();
+    await app.answer('v1/data/allTasks', [{ id: 1 }]);
+    expect([ctrl.focus, ctrl.patientVisits, ctrl.actionLoaded]).toEqual(['', '', false]);
+    await app.answer('v1/data/myDayDashboardData', { patientVisits: 4, reappointedPatients: 1 });
+    await app.answer('v1/data/allTasks', [{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect([ctrl.focus, ctrl.patientVisits, ctrl.efficiency]).toEqual(['3 Tasks', '4', '25.00']);
+  });
+
   it('opens nothing from a tile before its figures are in', () => {
     const { app, ctrl } = actions();
     ctrl.openTaskManager();

@@ -26,6 +26,8 @@ export class ActionCtrl extends Ctrl {
   actionLoaded = false;
   myDayLoaded = false;
   hasLoaded = false;
+  /** The office the figures are of. */
+  private loadedFor = -1;
   private readonly loads: PageLoads<'myDay' | 'tasks' | 'meeting'>;
 
   constructor(private readonly ctx: AppContext) {
@@ -35,12 +37,18 @@ export class ActionCtrl extends Ctrl {
     this.load();
   }
 
-  /** Entering loads only a screen that has neither loaded nor started to. */
+  /**
+   * Entering loads only a screen that has neither loaded nor started to, or whose figures
+   * are of another office than the one chosen now.
+   */
   override enter(): void {
-    if (!this.hasLoaded && !this.loads.busy) this.load();
+    const otherOffice = this.loadedFor !== this.ctx.office.generation;
+    if (otherOffice || (!this.hasLoaded && !this.loads.busy)) this.load();
   }
 
   private load(): void {
+    this.loadedFor = this.ctx.office.generation;
+    this.hasLoaded = false;
     this.focus = '';
     this.nextMeeting = '';
     this.patientVisits = '';
