@@ -28,11 +28,12 @@ export async function tapTile(page: Page, tile: string): Promise<void> {
   await shown.click();
 }
 
-/** A touch at the middle of the element, as a finger gives it. */
-export async function tapOn(page: Page, target: Locator): Promise<void> {
-  // A screen sliding in, or a popover fading in, has its elements elsewhere or not yet taking taps.
-  await target.waitFor({ state: 'visible' });
-  await page.waitForFunction(() => {
+/**
+ * Waits until no transition runs, in the page or in its open overlays: a screen sliding in or a
+ * sheet fading in has its elements elsewhere, or in other colours, than where they come to stand.
+ */
+export function transitionsEnded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
     const overlays = [...document.querySelectorAll('ion-popover, ion-modal, ion-alert')];
     const running = [document, ...overlays.map((overlay) => overlay.shadowRoot)].flatMap(
       (root) => root?.getAnimations() ?? [],
@@ -41,6 +42,12 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
       (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
     );
   });
+}
+
+/** A touch at the middle of the element, as a finger gives it. */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  await transitionsEnded(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('The element to tap is not on screen');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

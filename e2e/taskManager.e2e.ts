@@ -7,6 +7,7 @@ import {
   openDashboard,
   openInApp,
   switchOffice,
+  transitionsEnded,
 } from './actionSteps';
 import { popup } from './loginSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
@@ -35,13 +36,17 @@ const screen = (page: Page) => shownScreen(page);
 const taskRows = (page: Page) => screen(page).locator('.task-table tbody tr');
 const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name });
 
-/** The tasks of a reply due in the month `offset` months from now. */
-function inMonth(tasks: Task[], offset = 0): Task[] {
+/** The month `offset` months from now, "YYYY-MM". */
+function monthOf(offset: number): string {
   const month = new Date();
   month.setDate(1);
   month.setMonth(month.getMonth() + offset);
-  const wanted = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
-  return tasks.filter((task) => task.due_date.startsWith(wanted));
+  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The tasks of a reply due in the month `offset` months from now. */
+function inMonth(tasks: Task[], offset = 0): Task[] {
+  return tasks.filter((task) => task.due_date.startsWith(monthOf(offset)));
 }
 
 const assignee = (task: Task) =>
@@ -236,6 +241,7 @@ test.describe('Actions and the task manager', () => {
     await screen(page).getByRole('button', { name: 'All Meetings' }).click();
     const sheet = page.locator('ion-modal.all-meetings-modal');
     await expect(sheet.locator('tbody tr')).toHaveCount(meetings.length);
+    await transitionsEnded(page);
     await keepScreenshot(page, testInfo, 'all-meetings');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
     await sheet.locator('.all-meetings-date').first().click();
@@ -312,9 +318,15 @@ test.describe('Actions and the task manager', () => {
     await switchOffice(page, 'Summit Dental Group - South');
     await openInApp(page, '/app/actions/');
     await screen(page).locator('[data-tile="actionCenter"] .action-tile-arrow').waitFor();
-    const southReply = page.waitForResponse(
-      (r) => TASKS.test(r.url()) && new URL(r.url()).searchParams.get('office_id') === '3',
-    );
+    // The task manager's request, for the month it shows, not the Actions screen's for today.
+    const southReply = page.waitForResponse((r) => {
+      const query = new URL(r.url()).searchParams;
+      return (
+        TASKS.test(r.url()) &&
+        query.get('office_id') === '3' &&
+        (query.get('date') ?? '').startsWith(monthOf(1))
+      );
+    });
     await screen(page).locator('[data-tile="actionCenter"]').click();
     const south = inMonth((await (await southReply).json()) as Task[], 1);
     await expect(taskRows(page)).toHaveCount(south.length);
