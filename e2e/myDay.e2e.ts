@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
-import {
-  ACTION_PALETTE,
-  failRequests,
-  holdRequests,
-  keepScreenshot,
-  openDashboard,
-  switchOffice,
-  tapOn,
-  tapTile,
-} from './actionSteps';
+import { ACTION_PALETTE, openDashboard, switchOfficeByName, tapWhenSettled } from './actionSteps';
+import { failRequests, holdRequests, keepScreenshot, tapTile } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
+const MY_DAY_ADDRESS = /\/app\/my-day\/$/;
 const DETAIL = /\/v2\/practices\/\d+\/my-day\/detail\/\d{4}-\d{2}-\d{2}/;
 
 interface DetailRow {
@@ -51,8 +44,7 @@ async function openMyDay(page: Page, email: string = ACCOUNTS.owner) {
   await openDashboard(page, email);
   const requests = recordRequests(page, DETAIL);
   const reply = page.waitForResponse((response) => DETAIL.test(response.url()));
-  await tapTile(page, 'myday');
-  await expect(page).toHaveURL(/\/app\/my-day\/$/);
+  await tapTile(page, 'myday', MY_DAY_ADDRESS);
   const body = (await (await reply).json()) as DetailReply;
   await expect(rows(page)).toHaveCount(body.tableData.length);
   return { requests, body };
@@ -100,17 +92,17 @@ test.describe('My Day', () => {
     const { body } = await openMyDay(page);
     const moved = body.tableData.find((row) => row.Status === 4 && row.Conflicts.Ineligible.Message !== '')!;
     const paying = body.tableData.find((row) => row.PaymentNeedMessage !== '')!;
-    await tapOn(page, shownScreen(page).locator(`#conflict-${moved.AppointmentId}`));
+    await tapWhenSettled(page, shownScreen(page).locator(`#conflict-${moved.AppointmentId}`));
     await expect(popoverText(page)).toHaveText('Rescheduled\nNeeds Exam', { useInnerText: true });
     await keepScreenshot(page, testInfo, 'my-day-conflict');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
 
     // The tap on the other mark first closes the open popover, then opens its own.
-    await tapOn(page, shownScreen(page).locator(`#payment-${paying.AppointmentId}`));
+    await tapWhenSettled(page, shownScreen(page).locator(`#payment-${paying.AppointmentId}`));
     await expect(popoverText(page)).toHaveText(paying.PaymentNeedMessage);
     await keepScreenshot(page, testInfo, 'my-day-payment');
     // A tap outside the popover closes it.
-    await tapOn(page, shownScreen(page).locator('.my-day-scheduled'));
+    await tapWhenSettled(page, shownScreen(page).locator('.my-day-scheduled'));
     await expect(page.locator('ion-popover.my-day-popover-sheet')).toBeHidden();
   });
 
@@ -135,9 +127,9 @@ test.describe('My Day', () => {
     await shownScreen(page).getByRole('button', { name: 'Next day' }).click();
     await expect.poll(() => slow.held.length).toBe(1);
 
-    await switchOffice(page, 'Summit Dental Group - South');
+    await switchOfficeByName(page, 'Summit Dental Group - South');
     const southReply = page.waitForResponse((r) => /\/practices\/3\/my-day\/detail\//.test(r.url()));
-    await tapTile(page, 'myday');
+    await tapTile(page, 'myday', MY_DAY_ADDRESS);
     const south = (await (await southReply).json()) as DetailReply;
     await expect(rows(page)).toHaveCount(south.tableData.length);
     const late = page.waitForResponse((r) => r.url().includes('/practices/2/my-day/detail/'));

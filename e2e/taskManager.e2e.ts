@@ -1,15 +1,7 @@
 import type { Page, Response } from '@playwright/test';
-import {
-  ACTION_PALETTE,
-  failRequests,
-  holdRequests,
-  keepScreenshot,
-  openDashboard,
-  openInApp,
-  switchOffice,
-  transitionsEnded,
-} from './actionSteps';
+import { ACTION_PALETTE, openDashboard, openInApp, overlaysSettled, switchOfficeByName } from './actionSteps';
 import { popup } from './loginSteps';
+import { failRequests, holdRequests, keepScreenshot } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
@@ -241,7 +233,7 @@ test.describe('Actions and the task manager', () => {
     await screen(page).getByRole('button', { name: 'All Meetings' }).click();
     const sheet = page.locator('ion-modal.all-meetings-modal');
     await expect(sheet.locator('tbody tr')).toHaveCount(meetings.length);
-    await transitionsEnded(page);
+    await overlaysSettled(page);
     await keepScreenshot(page, testInfo, 'all-meetings');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
     await sheet.locator('.all-meetings-date').first().click();
@@ -315,7 +307,7 @@ test.describe('Actions and the task manager', () => {
     await screen(page).getByRole('button', { name: 'Next month' }).click();
     await expect.poll(() => slow.held.length).toBe(1);
 
-    await switchOffice(page, 'Summit Dental Group - South');
+    await switchOfficeByName(page, 'Summit Dental Group - South');
     await openInApp(page, '/app/actions/');
     await screen(page).locator('[data-tile="actionCenter"] .action-tile-arrow').waitFor();
     // The task manager's request, for the month it shows, not the Actions screen's for today.

@@ -4,9 +4,8 @@ import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
-import { ScreenHeader } from '../application/ScreenHeader';
-import { BackAndOfficeTitle } from '../shared/BackAndOfficeTitle';
 import { GoalFigure } from '../shared/GoalFigure';
+import { ModuleHeader } from '../shared/ModuleHeader';
 import { CalendarCross } from './CalendarCross';
 import { MY_DAY_LOADER, MyDayCtrl } from './MyDayCtrl';
 import { type MyDayRow, rowBackground } from './myDayRows';
@@ -101,15 +100,7 @@ export default function MyDayPage() {
   const { metaData, colors, popover } = ctrl;
   return (
     <IonPage className="my-day-screen">
-      <ScreenHeader
-        title={
-          <BackAndOfficeTitle
-            backLabel="My Day"
-            onBack={() => ctrl.goBack()}
-            onOffice={() => ctrl.openDashboard()}
-          />
-        }
-      />
+      <ModuleHeader backLabel="My Day" onBack={() => ctrl.goBack()} onOffice={() => ctrl.openDashboard()} />
       <IonContent>
         <Loader id={MY_DAY_LOADER} />
         <div className="my-day">

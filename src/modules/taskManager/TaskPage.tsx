@@ -2,8 +2,7 @@ import { IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
-import { ScreenHeader } from '../application/ScreenHeader';
-import { BackAndOfficeTitle } from '../shared/BackAndOfficeTitle';
+import { ModuleHeader } from '../shared/ModuleHeader';
 import { AllMeetingsSheet } from './AllMeetingsSheet';
 import { Meetings } from './Meetings';
 import { type ActionPage, NO_FOCUS, TaskCtrl } from './TaskCtrl';
@@ -38,14 +37,10 @@ export default function TaskPage() {
 
   return (
     <IonPage className="task-screen">
-      <ScreenHeader
-        title={
-          <BackAndOfficeTitle
-            backLabel="Action Center"
-            onBack={() => ctrl.goBack()}
-            onOffice={() => ctrl.openDashboard()}
-          />
-        }
+      <ModuleHeader
+        backLabel="Action Center"
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
       />
       <IonContent ref={content}>
         <h1 className="task-subheader">Action Center</h1>

@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { isRecord, readText } from '../../lib/apiValues';
-import type { FilterChoices, FilterOption, FilterOptions } from '../api/service/FilterSetStore';
+import type { FilterChoice, FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
+import { markedOptions, optionsWithAll, staffChoices } from '../util/service/filterOptionLists';
 
 export const ACTION_TASKS_SET = 'Action Tasks';
 export const COMPLETED_COLOR = '#7cc142';
@@ -136,43 +137,26 @@ export function actionTaskDefaults(): FilterChoices {
   };
 }
 
-/** Choices where the current value selects its match, or the fallback (by index) when none matches. */
-function choices(
-  list: ReadonlyArray<[key: string, value: unknown]>,
-  current: unknown,
-  fallback: number | null,
-): FilterOption[] {
-  const match = list.findIndex(([, value]) => String(value) === String(current ?? ''));
-  const chosen = match >= 0 ? match : fallback;
-  return list.map(([key, value], index) => ({ key, value, isSelected: index === chosen }));
-}
+const STATUS_CHOICES: FilterChoice[] = [
+  { key: 'All', value: 'all' },
+  { key: 'Active', value: 'active' },
+  { key: 'Completed', value: 'completed' },
+];
+
+const TYPE_CHOICES: FilterChoice[] = [
+  { key: 'Campus', value: '1' },
+  { key: 'Online', value: '2' },
+  { key: 'Education and Operational', value: '3' },
+];
 
 /** The filter screen's choices of "Action Tasks", with the office's users as Staff. */
 export function actionTaskOptions(selected: FilterChoices, users: unknown): FilterOptions {
-  const staff = (Array.isArray(users) ? users.filter(isRecord) : [])
-    .map((user) => [readText(user.name) ?? '', user.id] as [string, unknown])
-    .filter(([, id]) => readText(id) !== null);
+  const status = markedOptions(STATUS_CHOICES, selected.Status?.value);
+  if (!status.some((option) => option.isSelected)) status[0].isSelected = true;
   return {
-    Status: choices(
-      [
-        ['All', 'all'],
-        ['Active', 'active'],
-        ['Completed', 'completed'],
-      ],
-      selected.Status?.value,
-      0,
-    ),
-    Staff: choices(staff, selected.Staff?.value, null),
-    Type: choices(
-      [
-        ['All Types', ''],
-        ['Campus', '1'],
-        ['Online', '2'],
-        ['Education and Operational', '3'],
-      ],
-      selected.Type?.value,
-      0,
-    ),
+    Status: status,
+    Staff: markedOptions(staffChoices(users), selected.Staff?.value),
+    Type: optionsWithAll('All Types', TYPE_CHOICES, selected.Type?.value),
   };
 }
 
