@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { MyDayDetailReply } from '../contract/clinical';
 import { ACTION_PALETTE, openDashboard, switchOfficeByName, tapWhenSettled } from './actionSteps';
 import { failRequests, holdRequests, keepScreenshot, tapTile } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
@@ -6,20 +7,6 @@ import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/f
 
 const MY_DAY_ADDRESS = /\/app\/my-day\/$/;
 const DETAIL = /\/v2\/practices\/\d+\/my-day\/detail\/\d{4}-\d{2}-\d{2}/;
-
-interface DetailRow {
-  AppointmentId: number;
-  Time: string;
-  PatientName: string;
-  Status: number;
-  Conflicts: { Ineligible: { Message: string } };
-  PaymentNeedMessage: string;
-}
-
-interface DetailReply {
-  tableData: DetailRow[];
-  metaData: Record<string, number>;
-}
 
 const isoDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -45,7 +32,7 @@ async function openMyDay(page: Page, email: string = ACCOUNTS.owner) {
   const requests = recordRequests(page, DETAIL);
   const reply = page.waitForResponse((response) => DETAIL.test(response.url()));
   await tapTile(page, 'myday', MY_DAY_ADDRESS);
-  const body = (await (await reply).json()) as DetailReply;
+  const body = (await (await reply).json()) as MyDayDetailReply;
   await expect(rows(page)).toHaveCount(body.tableData.length);
   return { requests, body };
 }
@@ -130,7 +117,7 @@ test.describe('My Day', () => {
     await switchOfficeByName(page, 'Summit Dental Group - South');
     const southReply = page.waitForResponse((r) => /\/practices\/3\/my-day\/detail\//.test(r.url()));
     await tapTile(page, 'myday', MY_DAY_ADDRESS);
-    const south = (await (await southReply).json()) as DetailReply;
+    const south = (await (await southReply).json()) as MyDayDetailReply;
     await expect(rows(page)).toHaveCount(south.tableData.length);
     const late = page.waitForResponse((r) => r.url().includes('/practices/2/my-day/detail/'));
     slow.release();

@@ -1,24 +1,10 @@
 import type { Page, Response } from '@playwright/test';
+import type { MeetingRecord as Meeting, TaskRecord as Task } from '../contract/v1';
 import { ACTION_PALETTE, openDashboard, openInApp, overlaysSettled, switchOfficeByName } from './actionSteps';
 import { popup } from './loginSteps';
 import { failRequests, holdRequests, keepScreenshot } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
-
-interface Task {
-  id: number;
-  title: string;
-  objective: string;
-  assigned_to_first_name: string | null;
-  assigned_to_last_name: string | null;
-  due_date: string;
-  completed: boolean;
-}
-
-interface Meeting {
-  id: number;
-  meeting_start: string;
-}
 
 const TASKS = /\/v1\/data\/(all|active|completed)Tasks\?/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -70,7 +70,10 @@ describe('Actions', () => {
     const { app, ctrl } = actions();
     ctrl.enter();
     await app.flush();
-    expect(app.http.pending().map((r) => r.path.split('/').pop())).toEqual(['myDayDashboardData', 'allTasks']);
+    expect(app.http.pending().map((r) => r.path.split('/').pop())).toEqual([
+      'myDayDashboardData',
+      'allTasks',
+    ]);
   });
 
   it("loads again on entry once another office is chosen, dropping the first office's replies", async () => {

@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { IonContent, IonPage, IonPopover } from '@ionic/react';
 import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleHeader } from '../shared/ModuleHeader';
+import { StepBar } from '../shared/StepBar';
 import { CalendarCross } from './CalendarCross';
 import { MY_DAY_LOADER, MyDayCtrl } from './MyDayCtrl';
 import { type MyDayRow, rowBackground } from './myDayRows';
@@ -13,6 +13,8 @@ import { NeedIcon } from './NeedIcon';
 import './myDay.css';
 
 export const createCtrl = (ctx: AppContext) => new MyDayCtrl(ctx);
+
+const RATIOS = ['doctor', 'hygiene', 'payment'] as const;
 
 /** The popover's host is the dialog that its modal flag belongs to. */
 const POPOVER_ATTRIBUTES = { role: 'dialog', 'aria-label': 'Appointment note' };
@@ -104,17 +106,14 @@ export default function MyDayPage() {
       <IonContent>
         <Loader id={MY_DAY_LOADER} />
         <div className="my-day">
-          <div className="my-day-bar">
-            <IonButton fill="clear" aria-label="Previous day" onClick={() => ctrl.getYesterday()}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-            <h2 className="my-day-current" aria-live="polite">
-              {ctrl.currentDay}
-            </h2>
-            <IonButton fill="clear" aria-label="Next day" onClick={() => ctrl.getTomorrow()}>
-              <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
-            </IonButton>
-          </div>
+          <StepBar
+            label={ctrl.currentDay}
+            labelClass="my-day-current"
+            back="Previous day"
+            forward="Next day"
+            onBack={() => ctrl.getYesterday()}
+            onForward={() => ctrl.getTomorrow()}
+          />
           <ul className="my-day-legend">
             <li>
               <span className="my-day-swatch my-day-new-patient" aria-hidden="true" />
@@ -146,27 +145,15 @@ export default function MyDayPage() {
                   <td colSpan={2}>
                     <span className="visually-hidden">Reappointed and paid of the day's visits</span>
                   </td>
-                  <td data-ratio="doctor">
-                    <GoalFigure
-                      className="my-day-ratio"
-                      text={metaData?.doctor ?? ''}
-                      color={colors.doctor}
-                    />
-                  </td>
-                  <td data-ratio="hygiene">
-                    <GoalFigure
-                      className="my-day-ratio"
-                      text={metaData?.hygiene ?? ''}
-                      color={colors.hygiene}
-                    />
-                  </td>
-                  <td data-ratio="payment">
-                    <GoalFigure
-                      className="my-day-ratio"
-                      text={metaData?.payment ?? ''}
-                      color={colors.payment}
-                    />
-                  </td>
+                  {RATIOS.map((ratio) => (
+                    <td data-ratio={ratio} key={ratio}>
+                      <GoalFigure
+                        className="my-day-ratio"
+                        text={metaData?.[ratio] ?? ''}
+                        color={colors[ratio]}
+                      />
+                    </td>
+                  ))}
                 </tr>
               </tfoot>
             </table>

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward, list } from 'ionicons/icons';
+import { list } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Loader } from '../application/loader/Loader';
+import { StepBar } from '../shared/StepBar';
 import type { ShownMeeting } from './meetings';
 import { RichText } from './RichText';
 import { MEETINGS_LOADER, type TaskCtrl } from './TaskCtrl';
@@ -120,28 +121,25 @@ export function Meetings({ ctrl }: { ctrl: TaskCtrl }) {
   return (
     <section className="task-page" aria-label="Meetings">
       <Loader id={MEETINGS_LOADER} />
-      <div className="meeting-bar">
+      <StepBar
+        label={`${ctrl.currentMeetingAgenda} Meeting`}
+        labelClass="meeting-label"
+        back="Previous meeting"
+        forward="Next meeting"
+        hideBack={ctrl.hideLeftArrow}
+        hideForward={ctrl.hideRightArrow}
+        onBack={() => ctrl.getPrevMeeting()}
+        onForward={() => ctrl.getNextMeeting()}
+      >
         <IonButton
           fill="clear"
-          aria-label="Previous meeting"
-          className={ctrl.hideLeftArrow ? 'meeting-arrow-hidden' : undefined}
-          onClick={() => ctrl.getPrevMeeting()}
+          className="meeting-list"
+          aria-label="All Meetings"
+          onClick={() => ctrl.showAllMeetings()}
         >
-          <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-        </IonButton>
-        <h2 className="meeting-label">{ctrl.currentMeetingAgenda} Meeting</h2>
-        <IonButton
-          fill="clear"
-          aria-label="Next meeting"
-          className={ctrl.hideRightArrow ? 'meeting-arrow-hidden' : undefined}
-          onClick={() => ctrl.getNextMeeting()}
-        >
-          <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
-        </IonButton>
-        <IonButton fill="clear" aria-label="All Meetings" onClick={() => ctrl.showAllMeetings()}>
           <IonIcon slot="icon-only" icon={list} aria-hidden="true" />
         </IonButton>
-      </div>
+      </StepBar>
       {ctrl.hasMeeting && ctrl.currentMeeting ? (
         <MeetingDetails meeting={ctrl.currentMeeting} ctrl={ctrl} />
       ) : (

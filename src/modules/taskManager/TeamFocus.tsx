@@ -1,6 +1,8 @@
 import { IonAlert, IonButton, IonIcon } from '@ionic/react';
-import { checkmark, chevronBack, chevronForward } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { Loader } from '../application/loader/Loader';
+import { StepBar } from '../shared/StepBar';
+import '../shared/modulePage.css';
 import { TASK_LOADER, TASKS_FAILED, type TaskCtrl } from './TaskCtrl';
 import type { ShownTask } from './tasks';
 
@@ -43,22 +45,19 @@ export function TeamFocus({ ctrl }: { ctrl: TaskCtrl }) {
   return (
     <section className="task-page" aria-label="Team Focus">
       <Loader id={TASK_LOADER} />
-      <div className="task-filter-link">
+      <div className="module-filter-link">
         <IonButton fill="clear" size="small" onClick={() => ctrl.openFilter()}>
           Filter
         </IonButton>
       </div>
-      <div className="task-month-bar">
-        <IonButton fill="clear" aria-label="Previous month" onClick={() => ctrl.getLastMonth()}>
-          <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-        </IonButton>
-        <h2 className="task-month">
-          {ctrl.focusMonth}. {ctrl.focusYear} Focus
-        </h2>
-        <IonButton fill="clear" aria-label="Next month" onClick={() => ctrl.getNextMonth()}>
-          <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
-        </IonButton>
-      </div>
+      <StepBar
+        label={`${ctrl.focusMonth}. ${ctrl.focusYear} Focus`}
+        labelClass="task-month"
+        back="Previous month"
+        forward="Next month"
+        onBack={() => ctrl.getLastMonth()}
+        onForward={() => ctrl.getNextMonth()}
+      />
       <ul className="task-legend">
         {LEGEND.map(([name, color]) => (
           <li key={name}>
