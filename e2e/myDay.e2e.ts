@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { MyDayDetailReply } from '../contract/clinical';
 import { ACTION_PALETTE, openDashboard, switchOfficeByName, tapWhenSettled } from './actionSteps';
-import { failRequests, holdRequests, keepScreenshot, tapTile } from './moduleSteps';
+import { failRequests, holdRequests, keepScreenshot, settled, tapTile } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
@@ -60,6 +60,7 @@ test.describe('My Day', () => {
     await expect(shownScreen(page).locator('.my-day-scheduled')).toHaveText(
       `$${meta.scheduledTotal!.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} Scheduled for Today`,
     );
+    await settled(page, 'myDayLoad');
     await keepScreenshot(page, testInfo, 'my-day');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
 

@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import type { MeetingRecord as Meeting, TaskRecord as Task } from '../contract/v1';
 import { ACTION_PALETTE, openDashboard, openInApp, overlaysSettled, switchOfficeByName } from './actionSteps';
 import { popup } from './loginSteps';
-import { failRequests, holdRequests, keepScreenshot } from './moduleSteps';
+import { failRequests, holdRequests, keepScreenshot, settled } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
@@ -78,6 +78,7 @@ test.describe('Actions and the task manager', () => {
     const first = inMonth(tasks)[0]!;
     await expect(row(page, first).locator('.task-user')).toHaveText(assignee(first));
     await expect(tick(page, first)).toBeChecked({ checked: first.completed });
+    await settled(page, 'taskManagerLoad');
     await keepScreenshot(page, testInfo, 'team-focus');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
 
@@ -211,6 +212,7 @@ test.describe('Actions and the task manager', () => {
       (m) => label && m.meeting_start >= new Date().toISOString().slice(0, 10),
     );
     await expect(label).toHaveText(meetingLabel(meetings[current]!));
+    await settled(page, 'meetingsLoad');
     await keepScreenshot(page, testInfo, 'meetings');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
     await screen(page).getByRole('button', { name: 'Previous meeting' }).click();
