@@ -71,3 +71,20 @@ export const ACTION_PALETTE: readonly PaletteContrast[] = [
   ...onWhite('.task-due', ['#fb5841', '#fcc238', '#004a87', '#7cc142']),
   ...onWhite('.action-tile-value', ['#9a9a9a', '#fb5841']),
 ];
+
+type Presented = 'ionModalDidPresent' | 'ionAlertDidPresent' | 'ionPopoverDidPresent';
+
+/** Runs `action` and waits until the overlay it opens has finished coming in. */
+export async function presentedAfter(
+  page: Page,
+  event: Presented,
+  action: () => Promise<void>,
+): Promise<void> {
+  await page.evaluate((name) => {
+    (window as { presented?: Promise<void> }).presented = new Promise((resolve) =>
+      document.addEventListener(name, () => resolve(), { once: true }),
+    );
+  }, event);
+  await action();
+  await page.evaluate(() => (window as { presented?: Promise<void> }).presented);
+}

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { MyDayDetailReply } from '../contract/clinical';
-import { ACTION_PALETTE, openDashboard, switchOfficeByName, tapWhenSettled } from './actionSteps';
+import {
+  ACTION_PALETTE,
+  openDashboard,
+  presentedAfter,
+  switchOfficeByName,
+  tapWhenSettled,
+} from './actionSteps';
 import { failRequests, holdRequests, keepScreenshot, settled, tapTile } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
@@ -80,7 +86,9 @@ test.describe('My Day', () => {
     const { body } = await openMyDay(page);
     const moved = body.tableData.find((row) => row.Status === 4 && row.Conflicts.Ineligible.Message !== '')!;
     const paying = body.tableData.find((row) => row.PaymentNeedMessage !== '')!;
-    await tapWhenSettled(page, shownScreen(page).locator(`#conflict-${moved.AppointmentId}`));
+    await presentedAfter(page, 'ionPopoverDidPresent', () =>
+      tapWhenSettled(page, shownScreen(page).locator(`#conflict-${moved.AppointmentId}`)),
+    );
     await expect(popoverText(page)).toHaveText('Rescheduled\nNeeds Exam', { useInnerText: true });
     await keepScreenshot(page, testInfo, 'my-day-conflict');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });

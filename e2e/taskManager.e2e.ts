@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import type { MeetingRecord as Meeting, TaskRecord as Task } from '../contract/v1';
-import { ACTION_PALETTE, openDashboard, openInApp, overlaysSettled, switchOfficeByName } from './actionSteps';
+import { ACTION_PALETTE, openDashboard, openInApp, presentedAfter, switchOfficeByName } from './actionSteps';
 import { popup } from './loginSteps';
 import { failRequests, holdRequests, keepScreenshot, settled } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
@@ -114,7 +114,7 @@ test.describe('Actions and the task manager', () => {
       await page.locator('.in-app-browser').getByRole('button', { name: 'Close' }).click();
       await expect(page.locator('.in-app-browser')).toHaveCount(0);
     }
-    await row(page, plain).locator('.task-title').click();
+    await presentedAfter(page, 'ionAlertDidPresent', () => row(page, plain).locator('.task-title').click());
     const info = popup(page, 'Task Information');
     await expect(info).toContainText(plain.objective);
     await keepScreenshot(page, testInfo, 'task-information');
@@ -129,7 +129,7 @@ test.describe('Actions and the task manager', () => {
   }, testInfo) => {
     const { tasks } = await openTaskManager(page, ACCOUNTS.sandbox);
     const open = inMonth(tasks).find((task) => !task.completed)!;
-    await tick(page, open).click();
+    await presentedAfter(page, 'ionAlertDidPresent', () => tick(page, open).click());
     const verify = popup(page, 'Verify Completion');
     await expect(verify).toContainText('Are you sure you want to mark this task as completed?');
     await keepScreenshot(page, testInfo, 'verify-completion');
@@ -152,7 +152,10 @@ test.describe('Actions and the task manager', () => {
     const open = inMonth(tasks).find((task) => !task.completed)!;
     await failRequests(page, /\/v1\/data\/completeTask/);
     await tick(page, open).click();
-    await popup(page, 'Verify Completion').getByRole('button', { name: 'Yes' }).click();
+    // The next popup to come in is the one that says the completion failed.
+    await presentedAfter(page, 'ionAlertDidPresent', () =>
+      popup(page, 'Verify Completion').getByRole('button', { name: 'Yes' }).click(),
+    );
     const failed = popup(page, 'Not Completed');
     await expect(failed).toContainText('could not be marked as completed');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
@@ -218,10 +221,11 @@ test.describe('Actions and the task manager', () => {
     await screen(page).getByRole('button', { name: 'Previous meeting' }).click();
     await expect(label).toHaveText(meetingLabel(meetings[current - 1]!));
 
-    await screen(page).getByRole('button', { name: 'All Meetings' }).click();
+    await presentedAfter(page, 'ionModalDidPresent', () =>
+      screen(page).getByRole('button', { name: 'All Meetings' }).click(),
+    );
     const sheet = page.locator('ion-modal.all-meetings-modal');
     await expect(sheet.locator('tbody tr')).toHaveCount(meetings.length);
-    await overlaysSettled(page);
     await keepScreenshot(page, testInfo, 'all-meetings');
     await expectNoSeriousA11yFindings(page, { allow: ACTION_PALETTE });
     await sheet.locator('.all-meetings-date').first().click();
