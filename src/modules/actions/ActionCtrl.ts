@@ -51,6 +51,7 @@ export class ActionCtrl extends Ctrl {
     this.hasLoaded = false;
     this.focus = '';
     this.nextMeeting = '';
+    this.nextMeetingClass = DASH_CLASS.neutral;
     this.patientVisits = '';
     this.efficiency = '';
     this.actionLoaded = false;
