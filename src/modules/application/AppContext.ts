@@ -11,7 +11,7 @@ import {
   colorOperations,
   createChartOperations,
 } from '../util/service/chartOperations';
-import { FrameService, openMailto } from './FrameService';
+import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
 import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
@@ -33,9 +33,6 @@ export interface AppContextOptions {
   analytics?: Analytics;
   /** The sign-in's failure popup. */
   ui?: SignInUi;
-  composeMail?: (to: string) => void;
-  /** The document the charts are drawn in. */
-  document?: Document;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
 }
@@ -71,11 +68,11 @@ export function createAppContext(
       session: platform.session,
       credentials: platform.credentials,
       analytics,
-      composeMail: options.composeMail ?? openMailto,
+      mail: platform.device.mailComposer,
       strict: options.strict ?? true,
     }),
     colors: colorOperations,
-    charts: createChartOperations(root, options.document ?? globalThis.document),
+    charts: createChartOperations(root, globalThis.document),
     ...createApiServices(platform, settings, environment, office, identity),
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} });
