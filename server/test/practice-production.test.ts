@@ -99,9 +99,9 @@ describe('production dashboard', () => {
     expect(body.goals.dailyProductionGoal).toMatchObject({ goal: 400, enabled: true, status: 'warning' });
     expect(body.goals.hourlyProductionGoal).toMatchObject({ goal: 200, status: 'healthy' });
     expect(body.goals.lastThirtyHourlyProductionGoal).toMatchObject({ goal: 200, status: 'healthy' });
-    // 9 of May 2026's 21 working days have begun: 2000 × 9 / 21.
+    // 9 of May 2026's 20 working days (Memorial Day is none) have begun: 2000 × 9 / 20.
     expect(body.goals.monthToDateGoal).toMatchObject({
-      goal: 857.14,
+      goal: 900,
       value: 2000,
       enabled: true,
       status: 'danger',

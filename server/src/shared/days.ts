@@ -1,5 +1,7 @@
 // Calendar days, computed in UTC so that no time zone shifts a day: as "YYYY-MM-DD" texts, and as
 // whole numbers counted from 1970-01-01 so that the seed and the figures can step through days.
+import { isPublicHoliday } from './holidays';
+
 const MS_PER_DAY = 86_400_000;
 
 export const MONTH_NAMES = [
@@ -84,10 +86,10 @@ export function weekdayOf(day: number): number {
   return (day + 4) % 7;
 }
 
-/** Monday to Friday, the days the offices work. */
+/** Monday to Friday except public holidays: the days the offices work. */
 export function isWorkingDay(day: number): boolean {
   const weekday = weekdayOf(day);
-  return weekday !== 0 && weekday !== 6;
+  return weekday !== 0 && weekday !== 6 && !isPublicHoliday(day);
 }
 
 /** Working days from `from` to `to`, both included. */
