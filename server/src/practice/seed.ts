@@ -112,6 +112,8 @@ interface Patient {
   perio: boolean;
   insured: boolean;
   recallDays: number;
+  /** Money paid ahead and not yet used up, as the open (negative) balance it leaves. */
+  credit: OpenBalance | null;
 }
 
 /** A period during which an amount was owed: from the charge until it was paid or written off. */
@@ -195,12 +197,13 @@ class PatientSimulation {
       perio,
       insured: random.chance(0.7),
       recallDays: perio ? 91 : random.chance(0.2) ? 365 : 182,
+      credit: null,
     };
-    const existing = random.chance(0.6);
+    const existing = random.chance(0.5);
     const firstVisit = existing
       ? historyStart - random.int(30, 3000)
       : historyStart + random.int(0, HISTORY_DAYS + 30);
-    const lapseDay = random.chance(0.25)
+    const lapseDay = random.chance(0.3)
       ? historyStart + random.int(0, HISTORY_DAYS)
       : Number.POSITIVE_INFINITY;
     let visit = existing ? historyStart + random.int(0, patient.recallDays) : firstVisit;
@@ -221,9 +224,9 @@ class PatientSimulation {
       if (done) {
         lastVisit = visit;
         visitCount++;
-        if (random.chance(0.3)) this.treatmentPlan(patient, visit);
+        if (random.chance(0.8)) this.treatmentPlan(patient, visit);
       }
-      if (random.chance(0.04)) this.emergencyVisit(patient, visit + random.int(20, 80));
+      if (random.chance(0.06)) this.emergencyVisit(patient, visit + random.int(20, 80));
       visit += patient.recallDays + random.int(-14, 21);
     }
     const first = Math.min(firstVisit, lastVisit ?? firstVisit);
@@ -249,7 +252,7 @@ class PatientSimulation {
     let visit = day;
     for (let tries = 0; tries < 3; tries++) {
       const roll = this.random.next();
-      const status = roll < 0.07 ? 'cancelled' : roll < 0.1 ? 'rescheduled' : roll < 0.14 ? 'no_show' : null;
+      const status = roll < 0.06 ? 'cancelled' : roll < 0.09 ? 'rescheduled' : roll < 0.17 ? 'no_show' : null;
       if (status === null) break;
       this.appointment(patient, patient.hygienist, visit, 60, status, { is_hygiene: 1, exam_eligible: 1 });
       visit = nextOpenDay(visit + this.random.int(3, 21));
@@ -331,11 +334,13 @@ class PatientSimulation {
   private treatmentPlan(patient: Patient, day: number): void {
     const { random, today, writer } = this;
     const planId = writer.nextId('treatment_plans');
-    const items = Array.from({ length: random.int(1, 3) }, () => weightedTreatment(random));
+    const items = Array.from({ length: random.int(1, 4) }, () => weightedTreatment(random));
     const outcome = random.next();
+    // Large plans are accepted less often than a filling or two.
+    const acceptance = items.reduce((sum, item) => sum + item.fee, 0) > 2500 ? 0.4 : 0.7;
     const treatDay = nextOpenDay(day + random.int(5, 50));
     const states: string[] = [];
-    if (outcome < 0.65 && treatDay <= today + SCHEDULE_DAYS) {
+    if (outcome < acceptance && treatDay <= today + SCHEDULE_DAYS) {
       const completed = treatDay < today;
       const appointmentId = this.appointment(
         patient,
@@ -358,7 +363,7 @@ class PatientSimulation {
         writer.plannedProcedure(planId, item, state, isoOf(treatDay));
       }
     } else {
-      const cancelled = outcome > 0.9;
+      const cancelled = outcome > 0.92;
       if (cancelled && treatDay <= today + SCHEDULE_DAYS)
         this.appointment(patient, patient.dentist, treatDay, 60, 'cancelled', {});
       for (const item of items) {
@@ -469,24 +474,39 @@ class PatientSimulation {
       }
     }
     const owedByPatient = { officeId, patientId: patient.id, payer: 'patient' as const, from: day };
+    patientPart = round2(patientPart - this.spendCredit(patient, day, patientPart));
     const roll = random.next();
-    if (roll < 0.95 || patient.staff.strictCollections) {
-      const lateDays = patient.staff.strictCollections ? random.int(61, 110) : random.int(61, 150);
-      const paidOn = roll < 0.55 ? day : roll < 0.85 ? day + random.int(10, 60) : day + lateDays;
+    if (roll < 0.98 || patient.staff.strictCollections) {
+      const lateDays = patient.staff.strictCollections ? random.int(45, 95) : random.int(45, 130);
+      const paidOn = roll < 0.6 ? day : roll < 0.92 ? day + random.int(10, 45) : day + lateDays;
       this.owed({ ...owedByPatient, until: paidOn, amount: patientPart });
-      if (paidOn <= today) writer.payment(officeId, patient.id, paidOn, patientPart, 'patient');
+      if (paidOn <= today && patientPart > 0)
+        writer.payment(officeId, patient.id, paidOn, patientPart, 'patient');
     } else {
-      const writtenOffOn = day + random.int(180, 400);
+      const writtenOffOn = day + random.int(120, 240);
       this.owed({ ...owedByPatient, until: writtenOffOn, amount: patientPart });
-      if (writtenOffOn <= today)
+      if (writtenOffOn <= today && patientPart > 0)
         writer.adjustment(officeId, patient.id, writtenOffOn, -patientPart, 'collection_writeoff');
     }
-    if (random.chance(0.03)) {
-      // Paid ahead: the credit stays on the account until a later visit uses it up.
+    if (patient.credit === null && random.chance(0.03)) {
+      // Paid ahead: the credit stays on the account until later visits use it up.
       const credit = random.int(2, 20) * 10;
       writer.payment(officeId, patient.id, day, credit, 'patient');
-      this.owed({ ...owedByPatient, until: day + random.int(30, 200), amount: -credit });
+      patient.credit = { ...owedByPatient, until: Number.POSITIVE_INFINITY, amount: -credit };
+      this.balances.push(patient.credit);
     }
+  }
+
+  /** What of the patient's credit pays the part of a charge the patient owes; the credit shrinks by it. */
+  private spendCredit(patient: Patient, day: number, owed: number): number {
+    const credit = patient.credit;
+    if (credit === null || owed <= 0) return 0;
+    const used = Math.min(-credit.amount, owed);
+    // The used part was held from the day it was paid until this visit; the rest stays open.
+    credit.amount = round2(credit.amount + used);
+    this.owed({ ...credit, until: day, amount: -used });
+    if (credit.amount === 0) patient.credit = null;
+    return used;
   }
 
   private owed(balance: OpenBalance): void {
@@ -524,6 +544,7 @@ export function receivableSnapshotDays(today: number): number[] {
 function writeReceivables(writer: RecordWriter, balances: OpenBalance[], today: number): void {
   const snapshots = receivableSnapshotDays(today);
   for (const balance of balances) {
+    if (balance.amount === 0) continue;
     for (const snapshot of snapshots) {
       if (snapshot >= balance.from && snapshot < balance.until) {
         writer.receivable({ ...balance, asOf: snapshot, ageDays: snapshot - balance.from });

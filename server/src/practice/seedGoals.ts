@@ -82,7 +82,11 @@ function goalPlans(db: Database.Database, officeId: number, today: string): Goal
   const dayOfYear = dayNumberOf(today) - dayNumberOf(`${today.slice(0, 4)}-01-01`) + 1;
   const projection = projectedRevenue(db, { officeId, today, days: 10, cdtGroup: null, userId: null })
     .chartData[0];
-  const projectedAverage = projection.reduce((sum, bar) => sum + bar.y, 0) / projection.length;
+  // The first coming day is the one the screens judge first: its goal is set from it.
+  const firstProjected = orElse(
+    projection[0]?.y ?? 0,
+    projection.reduce((sum, bar) => sum + bar.y, 0) / projection.length,
+  );
   const collections = collectionsHistory(db, officeId, today, 12);
   const receivables = receivablesWidget(db, officeId, today, 12).data;
   const change = receivablesHistory(db, officeId, today, 12).data.arChangeHealthCoefficient;
@@ -99,7 +103,7 @@ function goalPlans(db: Database.Database, officeId: number, today: string): Goal
     },
     { key: 'production_monthGoal', figure: orElse(monthPace, dailyAverage * 21), kind: 'target' },
     { key: 'production_yearGoal', figure: (summary.yearToDateProduction * 365) / dayOfYear, kind: 'target' },
-    { key: 'pr_projectedRevenueGoal', figure: orElse(projectedAverage, dailyAverage), kind: 'target' },
+    { key: 'pr_projectedRevenueGoal', figure: orElse(firstProjected, dailyAverage), kind: 'target' },
     { key: 'collections_efficiencyGoal', figure: collections.collectionEfficiency, kind: 'percent' },
     { key: 'collections_monthlyGoal', figure: collections.netCollectionsAmount / 12, kind: 'target' },
     { key: 'ar_totalArGoal', figure: receivables.totalReceivablesAmount, kind: 'ceiling' },

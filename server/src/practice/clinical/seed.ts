@@ -6,6 +6,7 @@ import { seedDaySchedule } from './seeding/daySchedule';
 import { seedGoalSettings } from './seeding/goalSettings';
 import { seedHygieneCases } from './seeding/hygieneCases';
 import { officeStaff } from './seeding/officeStaff';
+import { seedPatientAtRisk } from './seeding/patientAtRisk';
 import { bookAllPerioTherapy } from './seeding/perioBookings';
 import { seedReactivations } from './seeding/reactivations';
 import { seedTeeth } from './seeding/teeth';
@@ -13,7 +14,7 @@ import { planInEverySection, quietStartOfYear } from './seeding/treatmentPlanBra
 
 /**
  * The clinical side of the demo practice on top of the base records: teeth of planned treatment,
- * patients who come back after a lapse, today's and the coming days' schedule with its conflicts, and
+ * patients who come back after a lapse and one at risk of lapsing where chance left none, today's and the coming days' schedule with its conflicts, and
  * treatment plans that reach every part of the plan sheet, one office with a quiet start of the year, and
  * the goals of the hygiene, patient base, treatment planning and My Day figures. Deterministic for a
  * seed, a size and a day.
@@ -33,6 +34,8 @@ export function seedClinical(db: Database.Database, options: PracticeSeedOptions
       if (index % 4 === 1) bookAllPerioTherapy(db, officeId, staff, today);
       planInEverySection(db, officeId, today);
       if (index === 3) quietStartOfYear(db, officeId, today);
+      // Last, once nothing more is booked for the office's patients.
+      seedPatientAtRisk(db, officeId, staff, today);
     });
     options.officeIds.forEach((officeId, index) => {
       seedGoalSettings(db, officeId, index, today);
