@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { variantsOf } from '../src/practice/clinical/seeding/goalSettings';
 import { clinicalApp, getJson } from './clinicalFixture';
 import { seededPracticeDb } from './practiceFixture';
 
@@ -89,5 +90,20 @@ describe('the seeded demo offices', () => {
       source.prepare("SELECT * FROM appointments WHERE start_at >= '2026-05-13' ORDER BY id").all();
     expect(goals(again)).toEqual(goals(db));
     expect(schedule(again)).toEqual(schedule(db));
+  });
+});
+
+describe('the goal variants of one setting across the offices (met, near, short, off)', () => {
+  it.each([
+    ['take turns when every office has a figure', 'pb_newGoal', 1, [5, 5, 5, 5], [1, 2, 3, 0]],
+    ['trade an unreachable met for a short', 'pb_newGoal', 0, [0, 5, 5, 5], [2, 1, 0, 3]],
+    ['trade an unreachable met for an off', 'pb_newGoal', 3, [5, 0, 5, 5], [0, 3, 1, 2]],
+    ['trade an unreachable near for a short', 'pb_newGoal', 0, [5, 0, 5, 5], [0, 2, 1, 3]],
+    ['let a 0 stay short of a goal to reach', 'pb_newGoal', 2, [0, 5, 5, 5], [2, 3, 0, 1]],
+    ['let a 0 stay under a ceiling', 'pb_inactiveGoal', 0, [0, 5, 5, 5], [0, 1, 2, 3]],
+    ['trade an unreachable short of a ceiling for a met', 'pb_inactiveGoal', 0, [5, 5, 0, 5], [2, 1, 0, 3]],
+    ['keep the turn when no office can trade', 'pb_newGoal', 0, [0, 0, 0, 0], [0, 1, 2, 3]],
+  ])('%s', (_, key, keyIndex, figures, variants) => {
+    expect(variantsOf(key, keyIndex, figures)).toEqual(variants);
   });
 });

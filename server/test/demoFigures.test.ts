@@ -92,6 +92,29 @@ describe('the figures of every demo office agree across the endpoints', () => {
     }
   });
 
+  it('hygiene production of today and the coming days never exceeds the day’s done and booked production', async () => {
+    for (const officeId of officeIds) {
+      const hygiene = (await get(officeId, `hygiene/dashboard/${TODAY}`)).data.chart[0].values as Json[];
+      const projection = await app.inject({
+        method: 'POST',
+        url: `/v2/practices/${officeId}/projected-revenue`,
+        payload: { options: { days: '10' } },
+      });
+      const booked = new Map<string, number>(
+        projection.json().chartData[0].map((bar: Json) => [bar.full_date, bar.y]),
+      );
+      expect(booked.size).toBe(10);
+      for (const [offset, bar] of hygiene.entries()) {
+        const day = shiftDay(TODAY, offset);
+        const sheet = (await get(officeId, `my-day/detail/${day}`)).metaData.scheduledTotal;
+        expect({ officeId, day, over: bar.y > sheet }).toEqual({ officeId, day, over: false });
+        // A coming day's hygiene is all booked, as is the projected revenue of that day.
+        if (offset > 0 && booked.has(day))
+          expect({ officeId, day, over: bar.y > booked.get(day)! }).toEqual({ officeId, day, over: false });
+      }
+    }
+  });
+
   it('the production dashboard’s month and year to date are the detail’s months of this year', async () => {
     for (const officeId of officeIds) {
       const dashboard = (await get(officeId, `production/dashboard/${TODAY}`)).data;

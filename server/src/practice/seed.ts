@@ -276,7 +276,7 @@ class PatientSimulation {
   /** A hygiene visit on a past day or today; today's afternoon is still to come. Returns whether it took place. */
   private hygieneVisit(patient: Patient, day: number, firstVisit: boolean, yearly: boolean): boolean {
     const hour = this.random.int(8, 16);
-    const completed = day < this.today || hour < 12;
+    const completed = this.isDone(day, hour);
     const appointmentId = this.appointment(
       patient,
       patient.hygienist,
@@ -312,12 +312,27 @@ class PatientSimulation {
       this.procedures(patient, appointmentId, day, this.hygieneCodes(patient, firstVisit, true), false);
   }
 
+  /** Whether a visit has taken place: today's morning has, today's afternoon is still to come. */
+  private isDone(day: number, hour: number): boolean {
+    return day < this.today || (day === this.today && hour < 12);
+  }
+
   private emergencyVisit(patient: Patient, rawDay: number): void {
     const day = nextOpenDay(rawDay);
     if (day > this.today) return;
-    const appointmentId = this.appointment(patient, patient.dentist, day, 30, 'completed', {
-      is_emergency: 1,
-    });
+    const hour = this.random.int(8, 16);
+    const done = this.isDone(day, hour);
+    const appointmentId = this.appointment(
+      patient,
+      patient.dentist,
+      day,
+      30,
+      done ? 'completed' : 'scheduled',
+      {
+        is_emergency: 1,
+        hour,
+      },
+    );
     this.procedures(
       patient,
       appointmentId,
@@ -326,7 +341,7 @@ class PatientSimulation {
         [LIMITED_EXAM, patient.dentist],
         [PALLIATIVE, patient.dentist],
       ],
-      true,
+      done,
     );
   }
 
@@ -341,14 +356,15 @@ class PatientSimulation {
     const treatDay = nextOpenDay(day + random.int(5, 50));
     const states: string[] = [];
     if (outcome < acceptance && treatDay <= today + SCHEDULE_DAYS) {
-      const completed = treatDay < today;
+      const hour = random.int(8, 16);
+      const completed = this.isDone(treatDay, hour);
       const appointmentId = this.appointment(
         patient,
         patient.dentist,
         treatDay,
         30 * items.length + 30,
         completed ? 'completed' : 'scheduled',
-        {},
+        { hour },
       );
       this.procedures(
         patient,

@@ -37,8 +37,6 @@ export function seedClinical(db: Database.Database, options: PracticeSeedOptions
       // Last, once nothing more is booked for the office's patients.
       seedPatientAtRisk(db, officeId, staff, today);
     });
-    options.officeIds.forEach((officeId, index) => {
-      seedGoalSettings(db, officeId, index, today);
-    });
+    seedGoalSettings(db, options.officeIds, today);
   })();
 }

@@ -72,32 +72,57 @@ function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-export function seedGoalSettings(
-  db: Database.Database,
-  officeId: number,
-  officeIndex: number,
-  today: string,
-): void {
+/** The variants a figure of 0 can show: it can only miss a goal to reach and only stay under a ceiling. */
+function variantsForZero(key: string): number[] {
+  return CEILINGS.has(key) ? [0, 3] : [2, 3];
+}
+
+/**
+ * Each setting's variant in each office: offices and settings take turns, except that an office
+ * whose figure is 0 trades its variant with one that has a figure, where 0 could not show it.
+ */
+export function variantsOf(key: string, keyIndex: number, figures: number[]): number[] {
+  const variants = figures.map((_, officeIndex) => (officeIndex + keyIndex) % 4);
+  const zeroCan = variantsForZero(key);
+  figures.forEach((figure, office) => {
+    if (figure > 0 || zeroCan.includes(variants[office])) return;
+    const partner = figures.findIndex((other, index) => other > 0 && zeroCan.includes(variants[index]));
+    if (partner >= 0) [variants[office], variants[partner]] = [variants[partner], variants[office]];
+  });
+  return variants;
+}
+
+/** The goals of the hygiene, patient base, treatment planning and My Day figures of every office. */
+export function seedGoalSettings(db: Database.Database, officeIds: readonly number[], today: string): void {
   const remove = db.prepare('DELETE FROM office_settings WHERE office_id = ? AND key = ?');
   const insert = db.prepare(
     `INSERT INTO office_settings (office_id, key, value, bit_value, goal, enabled, health_low, health_high,
                                   low_range_value, high_range_value)
      VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  Object.entries(officeFigures(db, officeId, today)).forEach(([key, figure], index) => {
-    const { goal, enabled } = settingFor(key, figure, (officeIndex + index) % 4);
-    remove.run(officeId, key);
-    const range = goal ?? round(figure);
-    insert.run(
-      officeId,
+  const figures = officeIds.map((officeId) => officeFigures(db, officeId, today));
+  Object.keys(figures[0] ?? {}).forEach((key, keyIndex) => {
+    const variants = variantsOf(
       key,
-      enabled ? 1 : 0,
-      goal,
-      enabled ? 1 : 0,
-      HEALTH_LOW,
-      HEALTH_HIGH,
-      round(range * 0.8),
-      range,
+      keyIndex,
+      figures.map((office) => office[key]),
     );
+    officeIds.forEach((officeId, officeIndex) => {
+      const figure = figures[officeIndex][key];
+      const { goal, enabled } = settingFor(key, figure, variants[officeIndex]);
+      remove.run(officeId, key);
+      const range = goal ?? round(figure);
+      insert.run(
+        officeId,
+        key,
+        enabled ? 1 : 0,
+        goal,
+        enabled ? 1 : 0,
+        HEALTH_LOW,
+        HEALTH_HIGH,
+        round(range * 0.8),
+        range,
+      );
+    });
   });
 }
