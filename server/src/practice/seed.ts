@@ -166,9 +166,9 @@ function readStaff(db: Database.Database, officeId: number, strictCollections: b
   };
 }
 
-/** Offices differ in size: weights 1, 1.6, 0.7, 1.3, ... so the demo offices are not alike. */
+/** Offices differ in size: weights 1, 1.35, 0.85, 1.2, ... so the demo offices are not alike. */
 function patientShares(total: number, offices: number): number[] {
-  const weights = Array.from({ length: offices }, (_, index) => [1, 1.6, 0.7, 1.3][index % 4]);
+  const weights = Array.from({ length: offices }, (_, index) => [1, 1.35, 0.85, 1.2][index % 4]);
   const sum = weights.reduce((a, b) => a + b, 0);
   const shares = weights.map((weight) => Math.floor((total * weight) / sum));
   if (offices > 0) shares[0] += total - shares.reduce((a, b) => a + b, 0);
@@ -199,12 +199,13 @@ class PatientSimulation {
       recallDays: perio ? 91 : random.chance(0.2) ? 365 : 182,
       credit: null,
     };
-    const existing = random.chance(0.5);
+    const existing = random.chance(0.4);
     const firstVisit = existing
       ? historyStart - random.int(30, 3000)
       : historyStart + random.int(0, HISTORY_DAYS + 30);
-    const lapseDay = random.chance(0.3)
-      ? historyStart + random.int(0, HISTORY_DAYS)
+    // A patient who drifts away does so after coming at least once.
+    const lapseDay = random.chance(0.4)
+      ? Math.max(historyStart + random.int(0, HISTORY_DAYS), firstVisit + 1)
       : Number.POSITIVE_INFINITY;
     let visit = existing ? historyStart + random.int(0, patient.recallDays) : firstVisit;
     let lastVisit: number | null = existing ? visit - patient.recallDays : null;
@@ -224,7 +225,7 @@ class PatientSimulation {
       if (done) {
         lastVisit = visit;
         visitCount++;
-        if (random.chance(0.8)) this.treatmentPlan(patient, visit);
+        if (random.chance(0.85)) this.treatmentPlan(patient, visit);
       }
       if (random.chance(0.06)) this.emergencyVisit(patient, visit + random.int(20, 80));
       visit += patient.recallDays + random.int(-14, 21);
@@ -252,7 +253,7 @@ class PatientSimulation {
     let visit = day;
     for (let tries = 0; tries < 3; tries++) {
       const roll = this.random.next();
-      const status = roll < 0.06 ? 'cancelled' : roll < 0.09 ? 'rescheduled' : roll < 0.17 ? 'no_show' : null;
+      const status = roll < 0.06 ? 'cancelled' : roll < 0.09 ? 'rescheduled' : roll < 0.19 ? 'no_show' : null;
       if (status === null) break;
       this.appointment(patient, patient.hygienist, visit, 60, status, { is_hygiene: 1, exam_eligible: 1 });
       visit = nextOpenDay(visit + this.random.int(3, 21));
