@@ -1,32 +1,15 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createCoreSchema } from '../src/core/schema';
-import { createPracticeSchema, registerPracticeRoutes, seedPractice } from '../src/practice/index';
+import { registerPracticeRoutes } from '../src/practice/index';
 import { isOpenIsoDay } from '../src/practice/openDays';
-import { seedCore } from '../src/seed/index';
-import { DEMO_ACCOUNTS } from '../src/seed/offices';
 import { shiftDay } from '../src/shared/days';
 import type { Json } from './practiceFixture';
+import { demoPractice } from './support/demoPractice';
 
 // Just before Christmas, so that the coming days cross two holidays and a weekend.
 const TODAY = '2026-12-24';
 const PATIENTS = 1500;
-
-/** The demo practice as the server seeds it: every demo office, its staff and its records. */
-function demoPractice(): { db: Database.Database; officeIds: number[] } {
-  const db = new Database(':memory:');
-  createCoreSchema(db);
-  createPracticeSchema(db);
-  const today = new Date(`${TODAY}T00:00:00Z`);
-  const officeIds = seedCore(
-    db,
-    today,
-    DEMO_ACCOUNTS.map(() => 'not a password hash'),
-  );
-  seedPractice(db, { seed: 1, patients: PATIENTS, today, officeIds });
-  return { db, officeIds };
-}
 
 let db: Database.Database;
 let officeIds: number[];
@@ -39,7 +22,7 @@ async function get(officeId: number, path: string): Promise<Json> {
 }
 
 beforeAll(async () => {
-  ({ db, officeIds } = demoPractice());
+  ({ db, officeIds } = demoPractice(PATIENTS, TODAY));
   app = Fastify();
   registerPracticeRoutes(app, { db, today: () => new Date(`${TODAY}T00:00:00Z`), requireOffice() {} });
   await app.ready();

@@ -199,14 +199,17 @@ class PatientSimulation {
       recallDays: perio ? 91 : random.chance(0.2) ? 365 : 182,
       credit: null,
     };
-    const existing = random.chance(0.4);
+    const existing = random.chance(0.35);
     const firstVisit = existing
       ? historyStart - random.int(30, 3000)
       : historyStart + random.int(0, HISTORY_DAYS + 30);
-    // A patient who drifts away does so after coming at least once.
-    const lapseDay = random.chance(0.4)
-      ? Math.max(historyStart + random.int(0, HISTORY_DAYS), firstVisit + 1)
-      : Number.POSITIVE_INFINITY;
+    // Many new patients come only once; a patient who drifts away later does so after coming once.
+    const lapseDay =
+      !existing && random.chance(0.3)
+        ? firstVisit + 1
+        : random.chance(0.35)
+          ? Math.max(historyStart + random.int(0, HISTORY_DAYS), firstVisit + 1)
+          : Number.POSITIVE_INFINITY;
     let visit = existing ? historyStart + random.int(0, patient.recallDays) : firstVisit;
     let lastVisit: number | null = existing ? visit - patient.recallDays : null;
     let hasFuture = false;
