@@ -10,7 +10,7 @@ import { demoPractice } from './support/demoPractice';
 const TODAY = '2026-12-24';
 const YEAR_START = shiftDay(TODAY, -364);
 /** A size at which each office has about as many patients as its dentists can look after. */
-const PATIENTS = 12_000;
+const PATIENTS = 10_000;
 
 interface OfficeYear {
   officeId: number;

@@ -228,7 +228,7 @@ class PatientSimulation {
       if (done) {
         lastVisit = visit;
         visitCount++;
-        if (random.chance(0.85)) this.treatmentPlan(patient, visit);
+        if (random.chance(0.9)) this.treatmentPlan(patient, visit);
       }
       if (random.chance(0.06)) this.emergencyVisit(patient, visit + random.int(20, 80));
       visit += patient.recallDays + random.int(-14, 21);
@@ -353,7 +353,7 @@ class PatientSimulation {
   private treatmentPlan(patient: Patient, day: number): void {
     const { random, today, writer } = this;
     const planId = writer.nextId('treatment_plans');
-    const items = Array.from({ length: random.int(1, 4) }, () => weightedTreatment(random));
+    const items = Array.from({ length: random.int(1, 5) }, () => weightedTreatment(random));
     const outcome = random.next();
     // Large plans are accepted less often than a filling or two.
     const acceptance = items.reduce((sum, item) => sum + item.fee, 0) > 2500 ? 0.4 : 0.7;
@@ -503,7 +503,7 @@ class PatientSimulation {
       if (paidOn <= today && patientPart > 0)
         writer.payment(officeId, patient.id, paidOn, patientPart, 'patient');
     } else {
-      const writtenOffOn = day + random.int(120, 240);
+      const writtenOffOn = day + random.int(150, 330);
       this.owed({ ...owedByPatient, until: writtenOffOn, amount: patientPart });
       if (writtenOffOn <= today && patientPart > 0)
         writer.adjustment(officeId, patient.id, writtenOffOn, -patientPart, 'collection_writeoff');
