@@ -116,6 +116,14 @@ interface Patient {
   credit: OpenBalance | null;
 }
 
+interface AppointmentFlags {
+  is_hygiene?: number;
+  exam_eligible?: number;
+  is_new_patient?: number;
+  is_emergency?: number;
+  hour?: number;
+}
+
 /** A period during which an amount was owed: from the charge until it was paid or written off. */
 interface OpenBalance {
   officeId: number;
@@ -279,23 +287,13 @@ class PatientSimulation {
 
   /** A hygiene visit on a past day or today; today's afternoon is still to come. Returns whether it took place. */
   private hygieneVisit(patient: Patient, day: number, firstVisit: boolean, yearly: boolean): boolean {
-    const hour = this.random.int(8, 16);
-    const completed = this.isDone(day, hour);
-    const appointmentId = this.appointment(
-      patient,
-      patient.hygienist,
-      day,
-      60,
-      completed ? 'completed' : 'scheduled',
-      {
-        is_hygiene: 1,
-        exam_eligible: 1,
-        is_new_patient: firstVisit ? 1 : 0,
-        hour,
-      },
-    );
-    this.procedures(patient, appointmentId, day, this.hygieneCodes(patient, firstVisit, yearly), completed);
-    return completed;
+    const { appointmentId, done } = this.visitAt(patient, patient.hygienist, day, 60, {
+      is_hygiene: 1,
+      exam_eligible: 1,
+      is_new_patient: firstVisit ? 1 : 0,
+    });
+    this.procedures(patient, appointmentId, day, this.hygieneCodes(patient, firstVisit, yearly), done);
+    return done;
   }
 
   private futureVisit(patient: Patient, day: number, firstVisit: boolean): void {
@@ -316,27 +314,30 @@ class PatientSimulation {
       this.procedures(patient, appointmentId, day, this.hygieneCodes(patient, firstVisit, true), false);
   }
 
-  /** Whether a visit has taken place: today's morning has, today's afternoon is still to come. */
-  private isDone(day: number, hour: number): boolean {
-    return day < this.today || (day === this.today && hour < 12);
+  /**
+   * Books a visit on a past day or today at a random hour: done unless it lies in today's
+   * afternoon, which is still to come.
+   */
+  private visitAt(
+    patient: Patient,
+    providerId: number,
+    day: number,
+    duration: number,
+    flags: Omit<AppointmentFlags, 'hour'>,
+  ): { appointmentId: number; done: boolean } {
+    const hour = this.random.int(8, 16);
+    const done = day < this.today || (day === this.today && hour < 12);
+    const status = done ? 'completed' : 'scheduled';
+    return {
+      appointmentId: this.appointment(patient, providerId, day, duration, status, { ...flags, hour }),
+      done,
+    };
   }
 
   private emergencyVisit(patient: Patient, rawDay: number): void {
     const day = nextOpenDay(rawDay);
     if (day > this.today) return;
-    const hour = this.random.int(8, 16);
-    const done = this.isDone(day, hour);
-    const appointmentId = this.appointment(
-      patient,
-      patient.dentist,
-      day,
-      30,
-      done ? 'completed' : 'scheduled',
-      {
-        is_emergency: 1,
-        hour,
-      },
-    );
+    const { appointmentId, done } = this.visitAt(patient, patient.dentist, day, 30, { is_emergency: 1 });
     this.procedures(
       patient,
       appointmentId,
@@ -360,15 +361,12 @@ class PatientSimulation {
     const treatDay = nextOpenDay(day + random.int(5, 50));
     const states: string[] = [];
     if (outcome < acceptance && treatDay <= today + SCHEDULE_DAYS) {
-      const hour = random.int(8, 16);
-      const completed = this.isDone(treatDay, hour);
-      const appointmentId = this.appointment(
+      const { appointmentId, done: completed } = this.visitAt(
         patient,
         patient.dentist,
         treatDay,
         30 * items.length + 30,
-        completed ? 'completed' : 'scheduled',
-        { hour },
+        {},
       );
       this.procedures(
         patient,
@@ -417,13 +415,7 @@ class PatientSimulation {
     day: number,
     duration: number,
     status: string,
-    flags: {
-      is_hygiene?: number;
-      exam_eligible?: number;
-      is_new_patient?: number;
-      is_emergency?: number;
-      hour?: number;
-    },
+    flags: AppointmentFlags,
   ): number {
     const hour = flags.hour ?? this.random.int(8, 16);
     const id = this.writer.nextId('appointments');
