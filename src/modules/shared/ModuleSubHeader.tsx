@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { OfficeTitle } from './OfficeTitle';
+import './moduleHeader.css';
+
+/**
+ * The header of a module screen whose title bar carries the office's name:
+ * the header bar with the office's name centred under it (it opens the
+ * dashboard), and a bar below with the back button labelled with the screen's
+ * name and, where the screen has one, the information mark.
+ */
+export function ModuleSubHeader({
+  backLabel,
+  onBack,
+  onOffice,
+  info = true,
+}: {
+  backLabel: string;
+  onBack: () => void;
+  onOffice: () => void;
+  /** Whether the bar shows the information mark (it has no action). */
+  info?: boolean;
+}) {
+  return (
+    <>
+      <ScreenHeader title={<OfficeTitle onOpen={onOffice} />} />
+      <IonToolbar className="module-sub-header">
+        <IonButtons slot="start">
+          <IonButton className="module-back" onClick={onBack}>
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
+            {backLabel}
+          </IonButton>
+        </IonButtons>
+        {info ? (
+          <IonButtons slot="end">
+            <IonIcon className="module-info" icon={informationCircleOutline} aria-hidden="true" />
+          </IonButtons>
+        ) : null}
+      </IonToolbar>
+    </>
+  );
+}
