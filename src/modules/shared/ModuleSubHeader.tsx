@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
-import { chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { IonButtons, IonToolbar } from '@ionic/react';
 import { ScreenHeader } from '../application/ScreenHeader';
+import { BackButton, InfoMark } from './HeaderParts';
 import { OfficeTitle } from './OfficeTitle';
 import './moduleHeader.css';
 
@@ -19,7 +19,7 @@ export function ModuleSubHeader({
   backLabel: string;
   onBack: () => void;
   onOffice: () => void;
-  /** Whether the bar shows the information mark (it has no action). */
+  /** Whether the bar shows the information mark. */
   info?: boolean;
 }) {
   return (
@@ -27,14 +27,11 @@ export function ModuleSubHeader({
       <ScreenHeader title={<OfficeTitle onOpen={onOffice} />} />
       <IonToolbar className="module-sub-header">
         <IonButtons slot="start">
-          <IonButton className="module-back" onClick={onBack}>
-            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
-            {backLabel}
-          </IonButton>
+          <BackButton label={backLabel} onBack={onBack} />
         </IonButtons>
         {info ? (
           <IonButtons slot="end">
-            <IonIcon className="module-info" icon={informationCircleOutline} aria-hidden="true" />
+            <InfoMark />
           </IonButtons>
         ) : null}
       </IonToolbar>
