@@ -16,6 +16,8 @@ export interface FrameServiceDeps {
   composeMail: (to: string) => void;
   /** Unknown screen names throw (development and tests) instead of being reported. */
   strict: boolean;
+  /** Ends what runs for the signed-in user (the chat's messaging). */
+  onLogOut?: () => void;
 }
 
 /** On the web and in the native shell alike a mailto address opens the composer. */
@@ -81,7 +83,8 @@ export class FrameService {
   }
 
   logOut(): void {
-    const { session, credentials, screens, nav } = this.deps;
+    const { session, credentials, screens, nav, onLogOut } = this.deps;
+    onLogOut?.();
     session.clear();
     void credentials.remove('password').catch(() => {});
     screens.discardAll();
