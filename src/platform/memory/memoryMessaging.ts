@@ -60,7 +60,7 @@ export class MemoryMessaging implements Messaging {
 
   constructor(
     readonly hub: MemoryMessagingHub,
-    readonly sender: MemorySender = { name: '', advisor: false },
+    public sender: MemorySender = { name: '', advisor: false },
   ) {}
 
   start(token: string, listener: MessagingListener): void {

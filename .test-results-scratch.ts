@@ -1,0 +1,21 @@
+import { chromium } from 'playwright-core';
+import { findChromium, CHROMIUM_ARGS } from './e2e/support/chromium';
+const base = process.argv[2]!;
+const email = process.argv[3]!;
+const out = process.argv[4]!;
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+page.on('console', (m) => console.log('console:', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(base + '/');
+await page.getByPlaceholder('EMAIL').fill(email);
+await page.getByPlaceholder('PASSWORD').fill('demo-practice-1');
+await page.getByRole('button', { name: 'LOG IN' }).click();
+await page.waitForURL(/office-select|dashboard/);
+if (page.url().includes('office-select')) { await page.locator('.office-row').first().click(); await page.waitForURL(/dashboard/); }
+await page.waitForTimeout(1500);
+await page.screenshot({ path: out.replace('.png', '-dash.png') });
+await page.locator('.ion-page:not(.ion-page-hidden) .header-chat').click();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: out });
+await browser.close();
