@@ -39,7 +39,7 @@ async function chatApp(as: MemorySender = OLIVIA, options: { office?: number; ph
         type: 'consultant',
         date: NOW - 3 * HOUR,
       },
-      { id: 2, message: 'Much better.', user: 'Olivia Owens', type: 'user', date: NOW - 2 * HOUR },
+      { message: 'Much better.', user: 'Olivia Owens', type: 'user', date: NOW - 2 * HOUR },
     ],
   );
   hub.addChannel(SUMMIT, [
