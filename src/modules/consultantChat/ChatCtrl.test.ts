@@ -32,13 +32,7 @@ async function chatApp(as: MemorySender = OLIVIA, options: { office?: number; ph
   hub.addChannel(
     { ...RIVERSIDE, advisor: { ...RIVERSIDE.advisor, phone: options.phone ?? '(555) 010-2000' } },
     [
-      {
-        id: 1,
-        message: 'How did the huddle go?',
-        user: 'Alex Adler',
-        type: 'consultant',
-        date: NOW - 3 * HOUR,
-      },
+      { message: 'How did the huddle go?', user: 'Alex Adler', type: 'consultant', date: NOW - 3 * HOUR },
       { message: 'Much better.', user: 'Olivia Owens', type: 'user', date: NOW - 2 * HOUR },
     ],
   );
