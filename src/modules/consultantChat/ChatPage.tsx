@@ -149,7 +149,8 @@ export default function ChatPage() {
       <IonContent ref={content} scrollY={false}>
         <div className="chat-screen">
           {ctrl.adminChat ? <ChattingWith ctrl={ctrl} /> : <AdvisorBlock ctrl={ctrl} />}
-          <ol ref={list} className="chat-list" aria-label="Conversation" aria-live="polite">
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard to scroll it */}
+          <ol ref={list} className="chat-list" aria-label="Conversation" aria-live="polite" tabIndex={0}>
             {ctrl.bubbles.map((bubble, index) => (
               <Bubble key={bubble.id ?? `${bubble.date}-${index}`} bubble={bubble} />
             ))}
