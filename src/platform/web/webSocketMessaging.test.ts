@@ -111,6 +111,18 @@ describe('signing in and following channels', () => {
     expect(heard.filter(([kind]) => kind !== 'status')).toEqual([['message', CHANNEL, hello]]);
   });
 
+  it('drops what still arrives for a channel it no longer follows', () => {
+    const { messaging, listener, heard, connect } = setup();
+    messaging.start('t', listener);
+    messaging.subscribe(CHANNEL);
+    const socket = connect();
+    messaging.unsubscribe(CHANNEL);
+    expect(socket.ops('unsubscribe')).toEqual([{ op: 'unsubscribe', channel: CHANNEL }]);
+    socket.receive({ op: 'history', channel: CHANNEL, messages: [hello] });
+    socket.receive({ op: 'message', channel: CHANNEL, message: hello });
+    expect(heard.filter(([kind]) => kind !== 'status')).toEqual([]);
+  });
+
   it('reports a channel the server ended and does not follow it again', () => {
     const { messaging, listener, heard, connect, sockets } = setup();
     messaging.start('t', listener);
