@@ -1,8 +1,9 @@
 /**
  * Time to draw the larger charts of the app in Chromium with 4x CPU
- * throttling: a grouped bar chart of 120 groups, a stacked bar chart of
- * 120 columns x 3 and a line chart of 4 series x 365 points. Target: each
- * under 50 ms. Prints figures; asserts nothing.
+ * throttling, through the chart mount the screens use: the goal bar chart
+ * with its paints and gradients, a grouped bar chart of 120 groups, a
+ * stacked bar chart of 120 columns x 3 and a line chart of 4 series x 365
+ * points. Target: each under 50 ms. Prints figures; asserts nothing.
  *
  *   npx tsx bench/charts.ts [runs]
  */

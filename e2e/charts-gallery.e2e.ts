@@ -70,7 +70,8 @@ test('a goal line opens the goal tooltip once its flat touch area is in place', 
 
 test('every chart has a label and a table of its figures for screen readers', async ({ page }) => {
   await page.goto(server.url);
-  await expect(page.locator('#galleryGoalOne rect.bar')).toHaveCount(6);
+  // every chart reports its drawing on its container
+  await expect(page.locator('.chart[data-drawn]')).toHaveCount(8);
   const drawings = page.locator('svg[role="img"]');
   await expect(drawings).toHaveCount(8);
   for (const drawing of await drawings.all()) {
@@ -78,4 +79,64 @@ test('every chart has a label and a table of its figures for screen readers', as
   }
   await expect(page.locator('.chart-figures table')).toHaveCount(8);
   await expect(page.locator('#galleryPie .chart-figures table')).toContainText('Preventive');
+  await expect(page.locator('#galleryGoalOne .chart-figures table')).toContainText('41,200');
+});
+
+/** What each bar of a chart shows: its fill attribute and the colour it is painted in. */
+function barPaints(page: Page, id: string) {
+  return page
+    .locator(`#${id} rect.bar`)
+    .evaluateAll((bars) => bars.map((bar) => [bar.getAttribute('fill'), getComputedStyle(bar).fill]));
+}
+
+const RED = 'rgb(251, 88, 65)';
+const GREEN = 'rgb(96, 183, 81)';
+
+test('the chart layer paints bars from their goals, after every drawing', async ({ page }) => {
+  await page.goto(server.url);
+  const one = page.locator('#galleryGoalOne');
+  await expect(one).toHaveAttribute('data-drawn', /^[1-9]/);
+  // a goal with a status shows its flat colour; one without shows the gradient of its percent of goal
+  const expected = [
+    ['url(#galleryGoalOnegradientMed)', RED],
+    ['url(#galleryGoalOnegradientMed)', RED],
+    ['url(#galleryGoalOnegradientMax)', 'url("#galleryGoalOnegradientMax")'],
+    ['url(#galleryGoalOnegradientMax)', GREEN],
+    ['url(#galleryGoalOnegradientMin)', RED],
+    ['url(#galleryGoalOnegradientMax)', 'url("#galleryGoalOnegradientMax")'],
+  ];
+  expect(await barPaints(page, 'galleryGoalOne')).toEqual(expected);
+  await expect(one.locator('linearGradient')).toHaveCount(5);
+  // comparison-year bars are navy
+  const two = await barPaints(page, 'galleryGoalTwo');
+  expect(two.slice(0, 6).map(([fill]) => fill)).toEqual(Array(6).fill('url(#galleryGoalTwogradientGoal)'));
+  // flat fills alone: a bar whose goal has no status keeps the chart's own colour
+  const flat = await barPaints(page, 'galleryGoalFlat');
+  expect(flat.map(([, shown]) => shown)).toEqual([
+    RED,
+    RED,
+    'rgb(0, 185, 228)',
+    GREEN,
+    RED,
+    'rgb(0, 185, 228)',
+  ]);
+
+  // goal marks in front of the bars, no x tick lines, the "GOAL" tick, the goal of 0 not shown
+  expect(
+    await one.locator('g.chart-plot').evaluate((plot) => {
+      const layers = [...plot.children].map((child) => child.getAttribute('class'));
+      return layers.indexOf('goals') > layers.indexOf('bars');
+    }),
+  ).toBe(true);
+  await expect(one.locator('g.x.axis .tick line').first()).toBeHidden();
+  await expect(one.locator('g.y.axis .tick text', { hasText: 'GOAL' })).toHaveCount(1);
+  await expect(one.locator('g.goal-point.hidden-goal')).toHaveCount(1);
+
+  // a new window size redraws the chart, which keeps its paints and gradients
+  const drawn = Number(await one.getAttribute('data-drawn'));
+  await page.setViewportSize({ width: 414, height: 667 });
+  await expect.poll(async () => Number(await one.getAttribute('data-drawn'))).toBeGreaterThan(drawn);
+  expect(await barPaints(page, 'galleryGoalOne')).toEqual(expected);
+  await expect(one.locator('linearGradient')).toHaveCount(5);
+  await expect(one.locator('g.goal-point.hidden-goal')).toHaveCount(1);
 });

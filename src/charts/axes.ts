@@ -22,14 +22,17 @@ export function explicitTicks(axis: AxisOptions | undefined, series: Series[]): 
 }
 
 /**
- * The value scale of a plot: from the lowest figure (or 0) to the highest
- * figure or tick (or 0); rounded to nice ends unless the ticks are given.
+ * The value scale of a plot: the axis's fixed ends where it has them, else
+ * from the lowest figure (or 0) to the highest figure or tick (or 0),
+ * rounded to nice ends unless the ticks are given.
  */
 export function valueScale(
   figures: number[],
   ticks: number[] | null,
   plotHeight: number,
+  domain?: [number, number],
 ): ScaleLinear<number, number> {
+  if (domain) return scaleLinear().domain(domain).range([plotHeight, 0]);
   const finite = figures.filter(Number.isFinite);
   const top = max([0, ...finite, ...(ticks ?? []).filter(Number.isFinite)]) ?? 0;
   const bottom = min([0, ...finite]) ?? 0;
@@ -43,10 +46,34 @@ function formatter(axis: AxisOptions | undefined, fallback: (value: never, index
   return (axis?.tickFormat ?? fallback) as (value: unknown, index: number) => string;
 }
 
+/** Room that tick labels take beside their axis, in pixels. */
+const TICK_LABEL_ROOM = { x: 20, y: 28 };
+
+/** The axis title, set off from the tick labels by the axis's label distance. */
+function drawTitle(axis: Group, settings: AxisOptions | undefined, side: 'x' | 'y', length: number): void {
+  const title = settings?.axisLabel ?? '';
+  const offset = TICK_LABEL_ROOM[side] + (settings?.axisLabelDistance ?? 0);
+  axis
+    .selectAll(':scope > text.axis-title')
+    .data(title ? [title] : [])
+    .join('text')
+    .attr('class', 'axis-title')
+    .attr('text-anchor', 'middle')
+    .attr('fill', 'currentColor')
+    .attr(
+      'transform',
+      side === 'x' ? `translate(${length / 2},${offset})` : `translate(${-offset},${length / 2}) rotate(-90)`,
+    )
+    .attr('dy', side === 'x' ? '0.71em' : '0')
+    .text((t) => t);
+}
+
 function group(parent: Group, className: string): Group {
   const existing = parent.select<SVGGElement>(`:scope > g.${className.split(' ').join('.')}`);
   return existing.empty() ? parent.append('g').attr('class', className) : existing;
 }
+
+const lengthOf = (scale: { range(): number[] }) => Math.max(...scale.range());
 
 /** The value axis on the left with grid lines across the plot; ticks that are no number are left out. */
 export function drawYAxis(
@@ -59,14 +86,17 @@ export function drawYAxis(
   const axis = axisLeft(scale)
     .tickFormat((value, i) => formatter(settings, siAmount as never)(value, i))
     .tickSizeOuter(0);
-  if (ticks) axis.tickValues(ticks.filter(Number.isFinite));
+  // Ticks of the same figure are one tick.
+  const values = ticks ? [...new Set(ticks.filter(Number.isFinite))] : null;
+  if (values) axis.tickValues(values);
   else axis.ticks(5);
-  group(plot, 'y axis').call(axis);
+  const g = group(plot, 'y axis').call(axis);
+  drawTitle(g, settings, 'y', lengthOf(scale));
   const grid = axisLeft(scale)
     .tickSize(-plotWidth)
     .tickFormat(() => '')
     .tickSizeOuter(0);
-  if (ticks) grid.tickValues(ticks.filter(Number.isFinite));
+  if (values) grid.tickValues(values);
   else grid.ticks(5);
   group(plot, 'grid')
     .call(grid)
@@ -86,6 +116,8 @@ export function drawXAxis<D extends number | string>(
     .tickSizeOuter(0);
   if (tickValues) axis.tickValues(tickValues as number[]);
   const g = group(plot, 'x axis').attr('transform', `translate(0,${plotHeight})`).call(axis);
+  g.selectAll('.tick line').attr('display', settings?.hideTickLines ? 'none' : null);
+  drawTitle(g, settings, 'x', lengthOf(scale));
   g.selectAll('.axis-min, .axis-max').remove();
   if (settings?.showMaxMin && 'invert' in scale) {
     const [min, max] = scale.domain();

@@ -8,7 +8,7 @@ import { categoryLabel, figureText } from './format';
 import { paletteColor } from './palette';
 import { SeriesChart } from './seriesChart';
 import { symbolPath } from './symbols';
-import { type Datum, numeric, type Series } from './types';
+import { type BarPaint, type Datum, numeric, type Series } from './types';
 
 export interface GoalDatum extends Datum {
   key?: string;
@@ -20,8 +20,8 @@ export interface BarChartOptions extends ChartOptions {
   series: Series[];
   /** Stack the series in one column per group instead of side by side. */
   stacked?: boolean;
-  /** Colour of one bar; by default its series' colour. */
-  barColor?: (datum: Datum, index: number, seriesIndex: number) => string | undefined;
+  /** Paint of one bar; by default the bar's own `color`, else its series' colour. */
+  barFill?: (datum: Datum, index: number, seriesIndex: number) => BarPaint | undefined;
   /** Goal points over the groups, at x = group index; not drawn when `disabled`. */
   goals?: Series<GoalDatum> | null;
   /** Label only as many groups as fit (the default); false labels every group. */
@@ -89,7 +89,12 @@ export class BarChart extends SeriesChart<BarChartOptions> {
       ...this.options.series,
       ...(this.options.goals ? [this.options.goals] : []),
     ]);
-    const y = valueScale([...values, ...goals.map((g) => numeric(g.y))], ticks, this.plotHeight);
+    const y = valueScale(
+      [...values, ...goals.map((g) => numeric(g.y))],
+      ticks,
+      this.plotHeight,
+      this.options.yAxis?.domain,
+    );
 
     drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);
     const every =
@@ -131,6 +136,7 @@ export class BarChart extends SeriesChart<BarChartOptions> {
       .data(layout)
       .join('g')
       .attr('class', (_, s) => `bar-series series-${s}`);
+    const paints = layout.map((bars) => bars.map((b) => this.paintOf(b, series)));
     seriesGroups
       .selectAll<SVGRectElement, BarLayout>('rect.bar')
       .data((d) => d)
@@ -141,22 +147,29 @@ export class BarChart extends SeriesChart<BarChartOptions> {
       .attr('y', (b) => b.top)
       .attr('width', (b) => b.width)
       .attr('height', (b) => b.height)
-      .attr(
-        'fill',
-        (b) =>
-          this.options.barColor?.(b.datum, b.index, b.seriesIndex) ??
-          series[b.seriesIndex].color ??
-          paletteColor(b.seriesIndex),
-      );
+      .attr('fill', (b) => paints[b.seriesIndex][b.index].fill)
+      .style('fill', (b) => paints[b.seriesIndex][b.index].color ?? null);
     this.tooltipOn<BarLayout>('rect.bar', (b) => {
       const s = series[b.seriesIndex];
+      const seriesColor = s.color ?? paletteColor(b.seriesIndex);
+      const { fill, color } = paints[b.seriesIndex][b.index];
       return {
-        series: [{ key: s.key, color: s.color ?? paletteColor(b.seriesIndex), value: numeric(b.datum.y) }],
+        series: [{ key: s.key, color: seriesColor, value: numeric(b.datum.y) }],
         data: b.datum,
         index: b.index,
-        color: s.color ?? paletteColor(b.seriesIndex),
+        color: color ?? (fill.startsWith('url(') ? seriesColor : fill),
       };
     });
+  }
+
+  /** The fill of a bar and the flat colour over it, if any. */
+  private paintOf(b: BarLayout, series: Series[]): { fill: string; color?: string } {
+    const paint = this.options.barFill?.(b.datum, b.index, b.seriesIndex);
+    const own = typeof b.datum.color === 'string' ? b.datum.color : undefined;
+    return {
+      fill: paint?.fill ?? own ?? series[b.seriesIndex].color ?? paletteColor(b.seriesIndex),
+      color: paint?.color,
+    };
   }
 
   private drawGoals(

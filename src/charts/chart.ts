@@ -1,6 +1,6 @@
 import { type Selection, select } from 'd3-selection';
 import { removeFigures } from './figures';
-import { writeLegend } from './legend';
+import { type LegendLayout, writeLegend } from './legend';
 import type { Margins } from './margins';
 import { hideTooltips, openTooltip } from './tooltip';
 import type { AxisOptions, Datum, TooltipContentFn, TooltipEvent } from './types';
@@ -14,6 +14,8 @@ export interface ChartOptions {
   /** What the chart shows, for screen readers. */
   label: string;
   showLegend?: boolean;
+  /** Width of the legend and the room around it. */
+  legend?: LegendLayout;
   tooltip?: TooltipContentFn;
   xAxis?: AxisOptions;
   yAxis?: AxisOptions;
@@ -41,6 +43,8 @@ export abstract class Chart<O extends ChartOptions> {
   private margin: Margins = DEFAULT_MARGIN;
   /** Called after each redraw that a change of the window size caused. */
   onResized: (() => void) | null = null;
+  /** Called after every drawing: the first, each update and each redraw for a new window size. */
+  onRendered: (() => void) | null = null;
   private readonly onResize = () => {
     this.render();
     this.onResized?.();
@@ -77,7 +81,8 @@ export abstract class Chart<O extends ChartOptions> {
     if (plot.empty()) plot = svg.append('g').attr('class', 'chart-plot');
     plot.attr('transform', `translate(${margin.left},${margin.top})`);
     this.draw(plot as unknown as Plot);
-    writeLegend(this.svg, this.options.showLegend ? this.legendEntries() : null);
+    writeLegend(this.svg, this.options.showLegend ? this.legendEntries() : null, this.options.legend);
+    this.onRendered?.();
   }
 
   destroy(): void {

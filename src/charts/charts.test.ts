@@ -6,6 +6,7 @@ import { html } from './html';
 import { LineChart, type LineChartOptions } from './lineChart';
 import { PieChart } from './pieChart';
 import { tooltipX } from './tooltip';
+import type { TooltipEvent } from './types';
 
 const margin = { top: 0, right: 0, bottom: 0, left: 0 };
 const svg = () => {
@@ -69,21 +70,64 @@ describe('BarChart', () => {
     expect(num(a[1], 'y')).toBeCloseTo(num(b[1], 'y') + num(b[1], 'height'), 6);
   });
 
-  it('colours each bar by the caller, else by its series', () => {
+  it('paints each bar by the caller, else by its own colour, else by its series', () => {
     const chart = new BarChart(
       svg(),
       bar({
-        series: [{ ...series('a', [10, 20]), color: '#123456' }, series('b', [1, 2])],
-        barColor: (d, _i, s) => (s === 1 && Number(d.y) > 1 ? '#abcdef' : undefined),
+        series: [
+          { ...series('a', [10, 20]), color: '#123456' },
+          {
+            key: 'b',
+            values: [
+              { x: 0, y: 1, color: '#00ff00' },
+              { x: 1, y: 2 },
+              { x: 2, y: 3 },
+            ],
+          },
+        ],
+        barFill: (d, _i, s) =>
+          s === 1 && Number(d.y) === 2
+            ? { fill: 'url(#cgradientMax)' }
+            : s === 1 && Number(d.y) === 3
+              ? { fill: 'url(#cgradientMin)', color: 'rgb(96,183,81)' }
+              : undefined,
       }),
     );
     chart.render();
-    expect([...chart.barsOf(0), ...chart.barsOf(1)].map((b) => b.getAttribute('fill'))).toEqual([
-      '#123456',
-      '#123456',
-      '#003349',
-      '#abcdef',
+    const bars = [...chart.barsOf(0), ...chart.barsOf(1)];
+    expect(bars.map((b) => [b.getAttribute('fill'), b.style.fill])).toEqual([
+      ['#123456', ''],
+      ['#123456', ''],
+      ['#00ff00', ''],
+      ['url(#cgradientMax)', ''],
+      ['url(#cgradientMin)', 'rgb(96, 183, 81)'],
     ]);
+  });
+
+  it('gives the tooltip the colour the bar shows', () => {
+    const tooltip = vi.fn((_event: TooltipEvent) => 'tip');
+    const chart = new BarChart(
+      svg(),
+      bar({
+        tooltip,
+        series: [
+          {
+            key: 'a',
+            color: '#123456',
+            values: [
+              { x: 0, y: 1 },
+              { x: 1, y: 2, color: '#00ff00' },
+              { x: 2, y: 3 },
+            ],
+          },
+        ],
+        barFill: (d) =>
+          Number(d.y) === 1 ? { color: '#abcdef' } : Number(d.y) === 3 ? { fill: 'url(#g)' } : undefined,
+      }),
+    );
+    chart.render();
+    for (const rect of chart.barsOf(0)) rect.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tooltip.mock.calls.map(([event]) => event.color)).toEqual(['#abcdef', '#00ff00', '#123456']);
   });
 
   it('draws goal points with their symbol, leaving out goals without a figure', () => {
@@ -120,11 +164,11 @@ describe('BarChart', () => {
     expect(target.children).toHaveLength(0);
   });
 
-  it('uses the caller tick values and formats, leaving out ticks that are no number', () => {
+  it('uses the caller tick values and formats, leaving out ticks that are no number or repeat one', () => {
     const chart = new BarChart(
       svg(),
       bar({
-        yAxis: { tickValues: () => [Number.NaN, 1500, 40000] },
+        yAxis: { tickValues: () => [Number.NaN, 1500, 40000, 40000] },
         xAxis: { tickFormat: (i: number) => ['Jan', 'Feb'][i] },
       }),
     );
@@ -135,6 +179,23 @@ describe('BarChart', () => {
       'Jan',
       'Feb',
     ]);
+  });
+
+  it('writes axis titles set off by their distance, and none for an empty title', () => {
+    new BarChart(
+      svg(),
+      bar({ xAxis: { axisLabel: 'Days Overdue', axisLabelDistance: 8 }, yAxis: { axisLabel: '' } }),
+    ).render();
+    const titles = [...document.querySelectorAll('text.axis-title')];
+    expect(titles.map((t) => [t.textContent, t.getAttribute('transform')])).toEqual([
+      ['Days Overdue', 'translate(100,28)'],
+    ]);
+  });
+
+  it('holds the value axis to fixed ends when given', () => {
+    const chart = new BarChart(svg(), bar({ series: [series('a', [50])], yAxis: { domain: [0, 200] } }));
+    chart.render();
+    expect(num(chart.barsOf(0)[0], 'height')).toBeCloseTo(25, 6);
   });
 
   it('carries an aria-label, a table of its figures, and a legend only when asked', () => {
@@ -151,8 +212,13 @@ describe('BarChart', () => {
       ['M1', '20', '40'],
     ]);
     expect(document.querySelector('.chart-legend')).toBeNull();
-    new BarChart(target, bar({ showLegend: true })).render();
-    expect(document.querySelector('.chart-legend')!.textContent).toBe('ab');
+    new BarChart(
+      target,
+      bar({ showLegend: true, legend: { width: 355, margin: { top: 5, right: 0, bottom: 1, left: 0 } } }),
+    ).render();
+    const legend = document.querySelector<HTMLElement>('.chart-legend')!;
+    expect(legend.textContent).toBe('ab');
+    expect([legend.style.width, legend.style.margin]).toEqual(['355px', '5px 0px 1px']);
   });
 });
 
@@ -233,5 +299,44 @@ describe('PieChart', () => {
     expect(tip.innerHTML).toBe('<b>Preventive &lt;b&gt;</b> 30');
     expect(tip.style.visibility).toBe('visible');
     expect(tooltipX(tip)).toBe(52);
+  });
+
+  it('sweeps new slices into place over its duration, and redraws the same slices at once', async () => {
+    const options = {
+      height: 100,
+      width: 100,
+      margin,
+      label: 'Pie',
+      slices: [
+        { x: 'A', y: 30 },
+        { x: 'B', y: 10 },
+      ],
+    };
+    const still = svg();
+    new PieChart(still, options).render();
+    const final = [...still.querySelectorAll('path.slice')].map((p) => p.getAttribute('d'));
+
+    const target = svg();
+    const chart = new PieChart(target, { ...options, duration: 60 });
+    chart.render();
+    const paths = () => [...target.querySelectorAll('path.slice')].map((p) => p.getAttribute('d'));
+    expect(paths()).not.toEqual(final);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(paths()).toEqual(final);
+
+    // new slices start a sweep; a new window size meanwhile draws them where they end
+    const swapped = [
+      { x: 'A', y: 10 },
+      { x: 'B', y: 30 },
+    ];
+    const stillSwapped = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    document.body.append(stillSwapped);
+    new PieChart(stillSwapped, { ...options, slices: swapped }).render();
+    const swappedFinal = [...stillSwapped.querySelectorAll('path.slice')].map((p) => p.getAttribute('d'));
+    chart.options = { ...chart.options, slices: swapped };
+    chart.render();
+    expect(paths()).not.toEqual(swappedFinal);
+    window.dispatchEvent(new Event('resize'));
+    expect(paths()).toEqual(swappedFinal);
   });
 });

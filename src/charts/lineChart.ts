@@ -55,7 +55,7 @@ export class LineChart extends SeriesChart<LineChartOptions> {
       .padding(0.5);
     const [x0, x1] = extent(all, (d) => Number(d.x));
     const xLinear = scaleLinear()
-      .domain([x0 ?? 0, x1 !== undefined && x1 !== x0 ? x1 : (x0 ?? 0) + 1])
+      .domain(this.options.xAxis?.domain ?? [x0 ?? 0, x1 !== undefined && x1 !== x0 ? x1 : (x0 ?? 0) + 1])
       .range([0, this.plotWidth]);
     const xOf = (d: Datum) => (categorical ? (xPoint(String(d.x)) ?? 0) : xLinear(Number(d.x)));
 
@@ -64,6 +64,7 @@ export class LineChart extends SeriesChart<LineChartOptions> {
       all.map((d) => numeric(d.y)),
       ticks,
       this.plotHeight,
+      this.options.yAxis?.domain,
     );
 
     drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);

@@ -1,4 +1,5 @@
 import { arc, type PieArcDatum, pie } from 'd3-shape';
+import 'd3-transition';
 import { Chart, type ChartOptions, type Plot } from './chart';
 import { writeFigures } from './figures';
 import { figureText } from './format';
@@ -17,13 +18,22 @@ export interface PieChartOptions extends ChartOptions {
   donutRatio?: number;
   /** Writes each slice's share on it. */
   showLabels?: boolean;
+  /** Milliseconds in which new slices sweep from where they stood (from nothing at first); 0 draws at once. */
+  duration?: number;
 }
+
+type Angles = { startAngle: number; endAngle: number };
+const NO_ANGLES: Angles = { startAngle: 0, endAngle: 0 };
 
 const labelOf = (slice: Slice) => slice.label ?? String(slice.x);
 const colorOf = (slice: Slice, index: number) => slice.color ?? paletteColor(index);
 
 /** Slices in the order given, starting at twelve o'clock; slices without a positive figure take no room. */
 export class PieChart extends Chart<PieChartOptions> {
+  /** The slices of the last drawing, and where each slice's path stood in it. */
+  private drawnSlices: Slice[] | null = null;
+  private readonly angles = new WeakMap<Element, Angles>();
+
   protected override legendEntries() {
     return this.options.slices.map((s, i) => ({ key: labelOf(s), color: colorOf(s, i) }));
   }
@@ -44,13 +54,40 @@ export class PieChart extends Chart<PieChartOptions> {
       .join('g')
       .attr('class', 'slices')
       .attr('transform', `translate(${this.plotWidth / 2},${this.plotHeight / 2})`);
-    centre
+    const paths = centre
       .selectAll<SVGPathElement, PieArcDatum<Slice>>('path.slice')
       .data(arcs)
       .join('path')
       .attr('class', 'slice')
-      .attr('d', shape)
       .attr('fill', (a) => colorOf(a.data, a.index));
+    // New slices sweep into place; a redraw of the same slices (a new window size) stands at once.
+    const duration = this.options.duration ?? 0;
+    const sweep = duration > 0 && slices !== this.drawnSlices;
+    this.drawnSlices = slices;
+    const angles = this.angles;
+    // Taken now: a tween begins only when its transition starts.
+    const previous = new Map(paths.nodes().map((path) => [path, angles.get(path) ?? NO_ANGLES]));
+    paths.interrupt();
+    if (sweep) {
+      paths
+        .transition()
+        .duration(duration)
+        .attrTween('d', function (a) {
+          const from = previous.get(this) ?? NO_ANGLES;
+          const at = (t: number, start: number, end: number) => start + (end - start) * t;
+          return (t) =>
+            shape({
+              ...a,
+              startAngle: at(t, from.startAngle, a.startAngle),
+              endAngle: at(t, from.endAngle, a.endAngle),
+            }) ?? '';
+        });
+    } else {
+      paths.attr('d', shape);
+    }
+    paths.each(function (a) {
+      angles.set(this, { startAngle: a.startAngle, endAngle: a.endAngle });
+    });
     this.tooltipOn<PieArcDatum<Slice>>('path.slice', (a) => ({
       series: [{ key: labelOf(a.data), color: colorOf(a.data, a.index), value: numeric(a.data.y) }],
       data: a.data,

@@ -36,13 +36,30 @@ export type TooltipContent = string | SafeHtml | Node | null | undefined;
 export type TooltipContentFn<D extends Datum = Datum> = (event: TooltipEvent<D>) => TooltipContent;
 
 export interface AxisOptions {
+  /** Title of the axis; none when empty. */
   axisLabel?: string;
+  /** Pixels between the axis and its title. */
+  axisLabelDistance?: number;
   tickFormat?: (value: never, index: number) => string;
   /** Explicit ticks, or a function of the chart's series to them. */
   tickValues?: number[] | ((series: Series[]) => number[]);
   /** Labels at both ends of a continuous axis. */
   showMaxMin?: boolean;
+  /** Fixed ends of a continuous axis, in place of the ends its figures give. */
+  domain?: [number, number];
+  /** Draws the tick labels without their tick lines. */
+  hideTickLines?: boolean;
   [setting: string]: unknown;
+}
+
+/**
+ * How one bar is painted: `fill` is its fill (a colour or a gradient
+ * reference "url(#...)"), `color` a flat colour laid over it that wins
+ * wherever it is given.
+ */
+export interface BarPaint {
+  fill?: string;
+  color?: string;
 }
 
 /** Reads a figure as a decimal number; text that is no number, null or a gap gives NaN. */

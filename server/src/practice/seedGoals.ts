@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
+import { dayNumber, dayNumberOf, isoOf } from '../shared/days';
 import { collectionsHistory } from './collections/collections';
-import { dayNumber, dayNumberOf, isoOf } from './epochDays';
-import type { PracticeSeedOptions } from './index';
 import { monthElapsedShare, productionDashboard } from './production/dashboard';
 import { productionTotals } from './production/productionSql';
 import { projectedRevenue } from './projectedRevenue/projection';
 import { receivablesHistory } from './receivables/historical';
 import { receivablesWidget } from './receivables/widget';
+import type { PracticeSeedOptions } from './seedOptions';
 
 /** How a figure is meant to stand against its goal in one office, so that every colour occurs. */
 type Standing = 'met' | 'near' | 'short' | 'off';

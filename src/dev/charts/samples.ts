@@ -1,4 +1,6 @@
+import type { Series } from '../../charts/types';
 import type { GoalChartSeries } from '../../modules/util/service/multibar-goal-chart/multibarGoalChartService';
+import type { GoalRecord } from '../../modules/util/service/performanceLevels';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -6,24 +8,20 @@ const thisYear = [41200, 38900, 45200, 47800, 36100, 52300];
 const lastYear = [39800, 40200, 41000, 44100, 43900, 46000];
 const goalFigures = [42000, 42000, 44000, 0, 45000, 48000];
 
-export interface GoalBarValue {
-  x: number;
-  y: number;
-  year?: number;
-  goalKey: string;
-  label: string;
-  [field: string]: unknown;
-}
+/** The month-to-date goal, shown as the "GOAL" tick of the value axis. */
+export const MONTH_TO_DATE_GOAL = 33000;
 
-export const goalRecords: Record<
-  string,
-  { enabled: boolean; status: string; goal: number; health_low: number; health_high: number }
-> = Object.fromEntries(
+/**
+ * Goal records by month: most with the server's status, which the bars
+ * show as a flat colour; March and June without one, so their bars show
+ * the gradient of their percent of goal.
+ */
+export const goalRecords: Record<string, GoalRecord & { goal: number }> = Object.fromEntries(
   goalFigures.map((goal, i) => [
     MONTHS[i],
     {
       enabled: true,
-      status: thisYear[i] >= goal ? 'healthy' : 'danger',
+      status: i === 2 || i === 5 ? null : thisYear[i] >= goal ? 'healthy' : 'danger',
       goal,
       health_low: 90,
       health_high: 100,
@@ -82,12 +80,23 @@ export const groupedSeries = (groups: number) =>
     values: Array.from({ length: groups }, (_, x) => ({ x, y: 1500 + ((x * 37 + s * 11) % 23) * 120 })),
   }));
 
-export const stackedSeries = (columns: number) =>
-  ['0-30', '31-60', '61-90'].map((key, s) => ({
+/** Shades of the three series of a month: met, below, and the latest month. */
+const MONTH_SHADES = {
+  met: ['#6cbe53', '#6da495', '#a7d0a8'],
+  below: ['#fb5841', '#d0585b', '#9d5157'],
+  latest: ['#c8c8c8', '#a2a2a2', '#6b6b6b'],
+};
+
+/** Three stacked series, each value carrying the shade of its month; the first series runs below zero. */
+export function stackedSeries(columns: number): Series[] {
+  const shadeOf = (x: number) =>
+    x === columns - 1 ? MONTH_SHADES.latest : x % 3 === 1 ? MONTH_SHADES.below : MONTH_SHADES.met;
+  return ['Adjustments', 'Insurance', 'Patient'].map((key, s) => ({
     key,
-    color: ['#00b9e4', '#003349', '#fcc239'][s],
     values: Array.from({ length: columns }, (_, x) => ({
       x,
-      y: 800 + ((x * 13 + s * 7) % 17) * 90 - (s === 2 && x % 5 === 0 ? 3000 : 0),
+      y: s === 0 ? -(200 + ((x * 7) % 5) * 60) : 800 + ((x * 13 + s * 7) % 17) * 90,
+      color: shadeOf(x)[s],
     })),
   }));
+}

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { shiftDay } from '../../../shared/days';
 import {
   ADULT_PROPHY,
   BITEWINGS,
@@ -10,7 +11,6 @@ import {
   PERIODIC_EXAM,
 } from '../../procedureCatalog';
 import type { Random } from '../../random';
-import { shiftDay } from '../days';
 import { insertPayment, insertVisit, type NewAppointment } from './insert';
 import { activePatientIds, insertNewPatient, type OfficeStaff } from './officeStaff';
 

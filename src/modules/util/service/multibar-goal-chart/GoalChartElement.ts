@@ -1,4 +1,5 @@
 import { select } from 'd3-selection';
+import type { BarChartOptions } from '../../../../charts/barChart';
 import { randomChartId } from '../../../../charts/chart';
 import type { AxisOptions, TooltipContentFn } from '../../../../charts/types';
 import { GOAL_LINE_HEIGHT, registerGoalSymbols } from './goalSymbols';
@@ -15,8 +16,12 @@ export interface GoalChartOptions {
   xAxis?: AxisOptions;
   yAxis?: AxisOptions;
   tooltips?: TooltipContentFn;
+  /** How each bar is painted; drawn with the bars, so it holds after every redraw. */
+  barFill?: BarChartOptions['barFill'];
   /** Called with the chart object once the chart has been drawn. */
   afterBuild?: (chart: MultibarGoalChart) => void;
+  /** Called when a build or a redraw and its after-build steps are done. */
+  onDrawn?: () => void;
 }
 
 export interface Timers {
@@ -41,6 +46,8 @@ export class GoalChartElement {
   readonly goalLineHeight = GOAL_LINE_HEIGHT;
   barSeriesCount = 1;
   private watched: string | undefined;
+  /** The options of the last build or redraw; a redraw for a new window size uses them. */
+  private options: GoalChartOptions | null = null;
   private readonly pending = new Set<unknown>();
 
   constructor(
@@ -51,15 +58,29 @@ export class GoalChartElement {
     registerGoalSymbols();
   }
 
-  /** Watches the series list by content. */
-  watch(data: GoalChartSeries[], options: GoalChartOptions): void {
+  /** Watches the series list by content; true when it built a new chart. */
+  watch(data: GoalChartSeries[], options: GoalChartOptions): boolean {
     const content = JSON.stringify(data);
     const first = this.watched === undefined;
-    if (content === this.watched) return;
+    if (content === this.watched) return false;
     this.watched = content;
-    if (first) return;
+    if (first) return false;
     this.barSeriesCount = data.filter((s) => s.type === 'bar').length;
     this.addOrUpdateChart(data, options);
+    return true;
+  }
+
+  /**
+   * Draws the current chart again with new options, as a new window size
+   * redraws it, after-build steps included; before the first build it does
+   * nothing.
+   */
+  redraw(options: GoalChartOptions): void {
+    const chart = this.chart;
+    if (!chart) return;
+    this.configure(chart, options);
+    chart.update();
+    this.postChartBuild(chart, options);
   }
 
   addOrUpdateChart(data: GoalChartSeries[], options: GoalChartOptions): void {
@@ -74,14 +95,20 @@ export class GoalChartElement {
   buildChart(data: GoalChartSeries[], options: GoalChartOptions): MultibarGoalChart {
     const chart = this.service.createChart();
     chart.id(randomChartId());
+    this.configure(chart, options);
+    // A redraw for a new window size loses what the after-build steps added to the drawing.
+    chart.draw(this.svg, data, () => this.postChartBuild(chart, this.options ?? options));
+    this.chart = chart;
+    return chart;
+  }
+
+  private configure(chart: MultibarGoalChart, options: GoalChartOptions): void {
+    this.options = options;
     chart.options(options.options);
     if (options.xAxis) chart.xAxis(options.xAxis);
     if (options.yAxis) chart.yAxis(options.yAxis);
     if (options.tooltips) chart.tooltipContent(options.tooltips);
-    // A redraw for a new window size loses what the after-build steps added to the drawing.
-    chart.draw(this.svg, data, () => this.postChartBuild(chart, options));
-    this.chart = chart;
-    return chart;
+    if (options.barFill) chart.barFill(options.barFill);
   }
 
   postChartBuild(chart: MultibarGoalChart, options: GoalChartOptions): void {
@@ -90,6 +117,7 @@ export class GoalChartElement {
     select(this.svg)
       .selectAll<SVGGElement, { datum: { shape?: string } }>('g.goal-point')
       .classed('hidden-goal', (p) => p.datum.shape === 'circle');
+    options.onDrawn?.();
     if (placements.length === 0) return;
     const handle = this.timers.setTimeout(() => {
       this.pending.delete(handle);

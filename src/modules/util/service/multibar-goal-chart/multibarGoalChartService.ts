@@ -1,12 +1,16 @@
 import { BarChart, type BarChartOptions, type GoalDatum } from '../../../../charts/barChart';
 import { randomChartId } from '../../../../charts/chart';
+import type { LegendLayout } from '../../../../charts/legend';
 import type { Margins } from '../../../../charts/margins';
 import type { AxisOptions, Datum, Series, TooltipContentFn } from '../../../../charts/types';
 
 export interface GoalChartSettings {
   height: number;
+  /** Width in pixels; by default the width the drawing takes in its container. */
+  width?: number;
   margin?: Partial<Margins>;
   showLegend?: boolean;
+  legend?: LegendLayout;
   reduceXTicks?: boolean;
   showControls?: boolean;
   clipEdge?: boolean;
@@ -32,8 +36,10 @@ export class MultibarGoalChart {
   private xAxisSettings: AxisOptions = {};
   private yAxisSettings: AxisOptions = {};
   private content: TooltipContentFn | undefined;
+  private paint: BarChartOptions['barFill'];
   private chartId = randomChartId();
   private drawn: BarChart | null = null;
+  private data: GoalChartSeries[] = [];
 
   options(settings: GoalChartSettings): this {
     this.settings = { ...this.settings, ...settings };
@@ -55,6 +61,12 @@ export class MultibarGoalChart {
     return this;
   }
 
+  /** How each bar is painted, by its value and series. */
+  barFill(paint: NonNullable<BarChartOptions['barFill']>): this {
+    this.paint = paint;
+    return this;
+  }
+
   id(): string;
   id(value: string): this;
   id(value?: string): string | this {
@@ -69,13 +81,17 @@ export class MultibarGoalChart {
    */
   draw(svg: SVGSVGElement, data: GoalChartSeries[], onResized?: () => void): void {
     this.drawn?.destroy();
+    this.data = data;
     this.drawn = new BarChart(svg, this.barOptions(data), this.chartId);
     this.drawn.onResized = onResized ?? null;
     this.drawn.render();
   }
 
+  /** Redraws the bound series list with the settings as they are now. */
   update(): void {
-    this.drawn?.render();
+    if (!this.drawn) return;
+    this.drawn.options = this.barOptions(this.data);
+    this.drawn.render();
   }
 
   /** The drawn bar chart, once `draw` has run. */
@@ -89,17 +105,20 @@ export class MultibarGoalChart {
   }
 
   private barOptions(data: GoalChartSeries[]): BarChartOptions {
-    const { height, margin, showLegend, reduceXTicks, clipEdge, label } = this.settings;
+    const { height, width, margin, showLegend, legend, reduceXTicks, clipEdge, label } = this.settings;
     return {
       height,
+      width,
       margin,
       showLegend,
+      legend,
       reduceXTicks,
       clipEdge,
       label: label ?? DEFAULT_LABEL,
       xAxis: this.xAxisSettings,
       yAxis: this.yAxisSettings,
       tooltip: this.content,
+      barFill: this.paint,
       series: data.filter((s) => s.type === 'bar'),
       goals: data.find((s) => s.type === 'goal') ?? null,
     };
