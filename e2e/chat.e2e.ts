@@ -314,3 +314,40 @@ test('the back button leaves the chat for the screen before it', async ({ page }
   await shownScreen(page).getByRole('button', { name: 'Consultant Messaging' }).click();
   await expect(page).toHaveURL(/\/app\/dashboard\/(true|false)$/);
 });
+
+test("a history held back while the office changes does not fill the new office's chat", async ({ page }) => {
+  const stamp = Date.now();
+  await publishAs(ACCOUNTS.advisor, 'office-2-advisor-3', [`For North only ${stamp}`]);
+  await publishAs(ACCOUNTS.advisor, 'office-3-advisor-3', [`For South only ${stamp}`]);
+  let hold = true;
+  const held: Array<() => void> = [];
+  await page.routeWebSocket(/\/messaging$/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) => {
+      const text = String(message);
+      const deliver = () => socket.send(message);
+      if (hold && text.includes('"op":"history"') && text.includes('office-2-advisor-3')) held.push(deliver);
+      else deliver();
+    });
+  });
+  await signInAt(page, ACCOUNTS.group, 'Summit Dental Group - North');
+  await openChat(page);
+  await expect.poll(() => held.length).toBe(1);
+  await expect(bubbles(page)).toHaveCount(0);
+
+  // The menu button of the screen shown: the dashboard's stays in the page behind the chat.
+  await page.locator('.chat-page ion-menu-button').click();
+  const menu = page.locator('ion-menu.side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByText('Switch Accounts').click();
+  await officeRows(page).filter({ hasText: 'Summit Dental Group - South' }).click();
+  await expect(page).toHaveURL(/\/app\/dashboard\/(true|false)$/);
+  await openChat(page);
+  await expect(bubbleWith(page, `For South only ${stamp}`)).toBeVisible();
+
+  hold = false;
+  for (const deliver of held) deliver();
+  await page.waitForTimeout(500);
+  await expect(bubbleWith(page, `For North only ${stamp}`)).toHaveCount(0);
+  await expect(bubbleWith(page, `For South only ${stamp}`)).toBeVisible();
+});
