@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MemorySender } from '../../platform/memory/memoryMessaging';
 import type { ChatChannel } from '../../platform/ports';
 import { TestApp } from '../../test/TestApp';
-import { ChatCtrl, UNSENT_TEXT } from './ChatCtrl';
+import { CHOOSE_FIRST_TEXT, ChatCtrl, UNSENT_TEXT } from './ChatCtrl';
 
 const ALEX: MemorySender = { name: 'Alex Adler', advisor: true };
 const OLIVIA: MemorySender = { name: 'Olivia Owens', advisor: false };
@@ -108,6 +108,15 @@ describe('the conversation from sign-in on', () => {
     const before = root.chatMessageCount;
     await post(ALEX, 'To the old office');
     expect(root.chatMessageCount).toBe(before);
+  });
+
+  it("follows no conversation in an office without one, never another office's", async () => {
+    const { root } = await chatApp(OLIVIA, { office: 4 });
+    expect([root.selectedAdvisorChannel, root.advisorMessageHistory, root.chatMessageCount]).toEqual([
+      '',
+      [],
+      0,
+    ]);
   });
 
   it('loses nothing and doubles nothing across a dropped connection', async () => {
@@ -296,6 +305,6 @@ describe('sending', () => {
     ctrl.enter();
     ctrl.typed('Hello?');
     await ctrl.sendAdvisorMessage();
-    expect([ctrl.messages.newAdvisorMessage, ctrl.sendFailure]).toEqual(['Hello?', UNSENT_TEXT]);
+    expect([ctrl.messages.newAdvisorMessage, ctrl.sendFailure]).toEqual(['Hello?', CHOOSE_FIRST_TEXT]);
   });
 });

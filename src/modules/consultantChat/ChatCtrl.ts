@@ -8,6 +8,7 @@ export type ChatPageName = 'chatAdvisor';
 export const MAX_MESSAGE_LENGTH = 4000;
 
 export const UNSENT_TEXT = 'Not sent: the chat is not connected. Tap SEND to try again.';
+export const CHOOSE_FIRST_TEXT = 'Not sent: choose who you are chatting with first.';
 
 /**
  * The consultant chat: the advisor (or, for an advisor, the conversation
@@ -137,6 +138,12 @@ export class ChatCtrl extends Ctrl {
     }
     const { root, identity, analytics, advisorChat } = this.ctx;
     const channel = root.selectedAdvisorChannel;
+    if (!channel && root.adminChat) {
+      this.sendFailure = CHOOSE_FIRST_TEXT;
+      this.canSendAdvisorMessage = true;
+      this.changed();
+      return;
+    }
     this.sendFailure = null;
     this.changed();
     let stored: Awaited<ReturnType<typeof advisorChat.publish>>;

@@ -186,8 +186,11 @@ export class AdvisorChatService extends Observable {
       if (!this.channels.some((c) => c.identifier === root.adminChannelSelect)) root.adminChannelSelect = '';
       root.selectedAdvisorChannel = root.adminChannelSelect;
     } else {
+      // Another office's conversation is never shown in this office's chat.
       const own =
-        this.channels.find((c) => c.officeId === String(office.officeId)) ?? this.channels[0] ?? null;
+        this.channels.find((c) => c.officeId === String(office.officeId)) ??
+        this.channels.find((c) => c.officeId === '') ??
+        null;
       followed = own ? [own] : [];
       root.selectedAdvisorChannel = own?.identifier ?? '';
       for (const channel of this.lists.keys()) {
@@ -241,7 +244,7 @@ export class AdvisorChatService extends Observable {
   private showSelected(): void {
     const { root } = this.deps;
     const selected = root.selectedAdvisorChannel;
-    const channel = this.channels.find((c) => c.identifier === selected) ?? this.channels[0];
+    const channel = this.channels.find((c) => c.identifier === selected);
     root.advisorMessageHistory = (selected && this.lists.get(selected)) || [];
     root.primaryAdvisorInfo = channel ? { ...channel.advisor, picture: '' } : { ...NO_ADVISOR };
     root.notify();
