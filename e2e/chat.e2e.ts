@@ -2,18 +2,21 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page, WebSocketRoute } from '@playwright/test';
 import WebSocket from 'ws';
 import { officeRows, signInByForm } from './loginSteps';
-import { expectNoSeriousA11yFindings, PALETTE_CONTRAST } from './support/axe';
+import { expectNoSeriousA11yFindings, PALETTE_CONTRAST, transitionsEnded } from './support/axe';
 import { ACCOUNTS, expect, serverUrl, shownScreen, test, tokenFor } from './support/fixtures';
 
 const SHOTS = '.test-results/chat';
 const RIVERSIDE = 'Riverside Family Dental';
 const RIVERSIDE_CHANNEL = 'office-1-advisor-3';
+/** The last message of each seeded conversation: once it shows, the history is in. */
+const SEEDED_LAST = 'Sent it by e-mail just now.';
 
 // The tests share the conversations of the demo server: they run one after another.
 test.describe.configure({ mode: 'default' });
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  await transitionsEnded(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -140,7 +143,7 @@ test('a practice user and the advisor exchange messages, each seeing the other w
   await expect(screen.locator('.chat-advisor .chat-initials')).toHaveText('AA');
   await expect(shownScreen(advisor).getByLabel('Chatting with')).toHaveValue('');
   await shownScreen(advisor).getByLabel('Chatting with').selectOption({ label: RIVERSIDE });
-  await expect(bubbleWith(advisor, 'Sent it by e-mail just now.')).toBeVisible();
+  await expect(bubbleWith(advisor, SEEDED_LAST)).toBeVisible();
 
   const question = `Can we move Tuesday's meeting? ${Date.now()}`;
   await send(page, question);
@@ -187,6 +190,7 @@ test('a blank message sends nothing and a message holding markup shows as text',
   );
   await signInAt(page, ACCOUNTS.owner);
   await openChat(page);
+  await expect(bubbleWith(page, SEEDED_LAST)).toBeVisible();
   const before = await bubbles(page).count();
 
   await send(page, '   ');
@@ -243,7 +247,7 @@ test('a dropped connection loses nothing and doubles nothing, and keeps a messag
   });
   await signInAt(page, ACCOUNTS.owner);
   await openChat(page);
-  await expect(bubbleWith(page, 'Sent it by e-mail just now.')).toBeVisible();
+  await expect(bubbleWith(page, SEEDED_LAST)).toBeVisible();
   const before = await bubbles(page).count();
 
   down = true;
@@ -291,7 +295,7 @@ test('an advisor switches conversations with "Chatting with"', async ({ page }) 
   await send(page, summitStamp);
   await expect(bubbleWith(page, summitStamp)).toBeVisible();
   await select.selectOption({ label: RIVERSIDE });
-  await expect(bubbleWith(page, 'Sent it by e-mail just now.').first()).toBeVisible();
+  await expect(bubbleWith(page, SEEDED_LAST).first()).toBeVisible();
   await expect(bubbleWith(page, summitStamp)).toHaveCount(0);
   await select.selectOption({ label: summit });
   await expect(bubbleWith(page, summitStamp)).toBeVisible();
