@@ -198,9 +198,10 @@ test('a blank message sends nothing and a message holding markup shows as text',
   expect(published).toEqual([]);
   await expect(bubbles(page)).toHaveCount(before);
 
-  const markup = `<img src=x onerror="document.body.dataset.hacked='1'"><b>bold</b> ${Date.now()}`;
+  const stamp = String(Date.now());
+  const markup = `<img src=x onerror="document.body.dataset.hacked='1'"><b>bold</b> ${stamp}`;
   await send(page, markup);
-  const bubble = bubbleWith(page, 'bold');
+  const bubble = bubbleWith(page, stamp);
   await expect(bubble.locator('.chat-text')).toHaveText(markup);
   await expect(bubble.locator('.chat-text b, .chat-text img')).toHaveCount(0);
   expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
@@ -248,7 +249,7 @@ test('a dropped connection loses nothing and doubles nothing, and keeps a messag
   await signInAt(page, ACCOUNTS.owner);
   await openChat(page);
   await expect(bubbleWith(page, SEEDED_LAST)).toBeVisible();
-  const before = await bubbles(page).count();
+  const before = await bubbles(page).locator('.chat-text').allInnerTexts();
 
   down = true;
   for (const socket of open.splice(0)) {
@@ -275,8 +276,11 @@ test('a dropped connection loses nothing and doubles nothing, and keeps a messag
   await expect(bubbleWith(page, unsent)).toHaveCount(1);
   await expect(input).toHaveValue('');
   await page.waitForTimeout(500);
-  await expect(bubbles(page)).toHaveCount(before + 3);
   for (const text of whileAway) await expect(bubbleWith(page, text)).toHaveCount(1);
+  // What was there before the drop is there once, as before.
+  const after = await bubbles(page).locator('.chat-text').allInnerTexts();
+  expect(after.slice(0, before.length)).toEqual(before);
+  expect(after.filter((text) => text.includes(String(stamp)))).toEqual([...whileAway, unsent]);
 });
 
 test('an advisor switches conversations with "Chatting with"', async ({ page }) => {
