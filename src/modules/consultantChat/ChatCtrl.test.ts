@@ -155,6 +155,14 @@ describe('the conversation from sign-in on', () => {
     expect(root.chatMessageCount).toBe(2);
   });
 
+  it('counts from the listing again when a renewed token restarts the messaging', async () => {
+    const { app, root } = await chatApp();
+    app.session.set('jwt', 'renewed-token');
+    app.ctx.office.takeUserOffice(1);
+    await app.flush();
+    expect([app.platform.messaging.token, root.chatMessageCount]).toEqual(['renewed-token', 2]);
+  });
+
   it('ends with sign-out: the connection stops and the chat fields are emptied', async () => {
     const { app, root, messaging, post } = await chatApp();
     app.ctx.frame.logOut();

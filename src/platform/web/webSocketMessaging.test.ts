@@ -97,6 +97,16 @@ describe('signing in and following channels', () => {
     ]);
   });
 
+  it('follows each channel once when the server signs the socket in twice (cookie, then token)', () => {
+    const { messaging, listener, heard, connect } = setup();
+    messaging.start('t', listener);
+    messaging.subscribe(CHANNEL);
+    const socket = connect();
+    socket.receive({ op: 'ready', user: { id: 1, name: 'Olivia Owens', advisor: false } });
+    expect(socket.ops('subscribe')).toHaveLength(1);
+    expect(heard.filter(([, status]) => status === 'online')).toHaveLength(1);
+  });
+
   it.each([
     ['text that is not JSON', '{op:'],
     ['a frame without op', { channel: CHANNEL }],

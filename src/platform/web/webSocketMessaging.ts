@@ -131,6 +131,8 @@ export class WebSocketMessaging implements Messaging {
     }
     switch (frame.op) {
       case 'ready':
+        // A browser carrying the token's cookie is signed in at once, and again by the auth frame.
+        if (this.online) return;
         this.online = true;
         this.attempt = 0;
         this.report('online');

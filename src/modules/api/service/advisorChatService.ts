@@ -142,9 +142,11 @@ export class AdvisorChatService extends Observable {
     const token = session.get('jwt');
     if (!token || !office.known) return;
     if (token !== this.token) {
+      // A new token is a new sign-in: the listing's unread counts are the badge's count from here.
       this.token = token;
       this.channelsLoaded = false;
       this.lists.clear();
+      this.deps.root.chatMessageCount = 0;
       messaging.start(token, this.listener);
       return;
     }
