@@ -141,6 +141,11 @@ test('a practice user and the advisor exchange messages, each seeing the other w
   const screen = shownScreen(page);
   await expect(screen.locator('.chat-advisor-name')).toHaveText('Alex Adler');
   await expect(screen.locator('.chat-advisor .chat-initials')).toHaveText('AA');
+  await expect(screen.getByRole('link', { name: 'Call Alex Adler' })).toHaveAttribute(
+    'href',
+    'tel:6085550103',
+  );
+  await expect(screen.getByRole('button', { name: 'E-mail Alex Adler' })).toBeEnabled();
   await expect(shownScreen(advisor).getByLabel('Chatting with')).toHaveValue('');
   await shownScreen(advisor).getByLabel('Chatting with').selectOption({ label: RIVERSIDE });
   await expect(bubbleWith(advisor, SEEDED_LAST)).toBeVisible();
@@ -194,9 +199,14 @@ test('a blank message sends nothing and a message holding markup shows as text',
   const before = await bubbles(page).count();
 
   await send(page, '   ');
+  // Only SEND sends: the keyboard's return key does not.
+  const field = shownScreen(page).getByPlaceholder('Send a Message');
+  await field.fill('Return is not send');
+  await field.press('Enter');
   await page.waitForTimeout(500);
   expect(published).toEqual([]);
   await expect(bubbles(page)).toHaveCount(before);
+  await expect(field).toHaveValue('Return is not send');
 
   const stamp = String(Date.now());
   const markup = `<img src=x onerror="document.body.dataset.hacked='1'"><b>bold</b> ${stamp}`;
