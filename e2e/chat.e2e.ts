@@ -141,10 +141,7 @@ test('a practice user and the advisor exchange messages, each seeing the other w
   const screen = shownScreen(page);
   await expect(screen.locator('.chat-advisor-name')).toHaveText('Alex Adler');
   await expect(screen.locator('.chat-advisor .chat-initials')).toHaveText('AA');
-  await expect(screen.getByRole('link', { name: 'Call Alex Adler' })).toHaveAttribute(
-    'href',
-    'tel:6085550103',
-  );
+  await expect(screen.getByRole('button', { name: 'Call Alex Adler' })).toBeEnabled();
   await expect(screen.getByRole('button', { name: 'E-mail Alex Adler' })).toBeEnabled();
   await expect(shownScreen(advisor).getByLabel('Chatting with')).toHaveValue('');
   await shownScreen(advisor).getByLabel('Chatting with').selectOption({ label: RIVERSIDE });

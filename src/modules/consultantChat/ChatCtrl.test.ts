@@ -191,13 +191,16 @@ describe('the screen', () => {
   });
 
   it.each([
-    ['a phone and an e-mail address', '(555) 010-2000', true, 'tel:5550102000'],
-    ['no phone', '', false, null],
-  ])('with %s offers what the advisor has', async (_, phone, hasPhone, dial) => {
+    ['a phone and an e-mail address', '(555) 010-2000', true, ['(555)010-2000']],
+    ['no phone', '', false, []],
+    ['a phone field that is no number', 'call the office', false, []],
+  ])('with %s offers what the advisor has', async (_, phone, canDial, dialled) => {
     const { ctrl, app } = await chatApp(OLIVIA, { phone });
     ctrl.enter();
-    expect([ctrl.hasEmail, ctrl.hasPhone, ctrl.dialAddress]).toEqual([true, hasPhone, dial]);
+    expect([ctrl.hasEmail, ctrl.canDial]).toEqual([true, canDial]);
+    ctrl.dialAdvisor();
     ctrl.emailAdvisor();
+    expect(app.platform.device.dialler.dialled).toEqual(dialled);
     expect(app.mails).toEqual(['alex@example.com']);
   });
 

@@ -1,6 +1,7 @@
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
-import { type ChatBubble, dialAddress, updateAdvisorUserColorsAndInitials } from './chatRules';
+import { dialNumber } from '../shared/patientList/patientRows';
+import { type ChatBubble, updateAdvisorUserColorsAndInitials } from './chatRules';
 
 export type ChatPageName = 'chatAdvisor';
 
@@ -97,9 +98,9 @@ export class ChatCtrl extends Ctrl {
     return this.ctx.advisorChat.status === 'online';
   }
 
-  /** The `tel:` address of the advisor's phone, null when there is none to dial. */
-  get dialAddress(): string | null {
-    return this.hasPhone ? dialAddress(this.advisor.phone) : null;
+  /** Whether the advisor has a phone number that can be dialled. */
+  get canDial(): boolean {
+    return this.hasPhone && dialNumber(this.advisor.phone) !== null;
   }
 
   chooseChannel(identifier: string): void {
@@ -109,6 +110,11 @@ export class ChatCtrl extends Ctrl {
   typed(text: string): void {
     this.messages.newAdvisorMessage = text;
     this.changed();
+  }
+
+  dialAdvisor(): void {
+    const number = this.hasPhone ? dialNumber(this.advisor.phone) : null;
+    if (number) this.ctx.platform.device.dialler.dial(number);
   }
 
   emailAdvisor(): void {

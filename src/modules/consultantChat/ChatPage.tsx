@@ -37,7 +37,6 @@ function InitialsBadge({ initials, color }: { initials: string; color: string })
 function AdvisorBlock({ ctrl }: { ctrl: ChatCtrl }) {
   const { advisor } = ctrl;
   const name = `${advisor.first_name} ${advisor.last_name}`.trim();
-  const dial = ctrl.dialAddress;
   return (
     <div className="chat-advisor">
       <InitialsBadge initials={advisor.initials} color={CONSULTANT_COLOR} />
@@ -59,9 +58,9 @@ function AdvisorBlock({ ctrl }: { ctrl: ChatCtrl }) {
           <IonButton
             fill="clear"
             size="small"
-            disabled={dial === null}
-            href={dial ?? undefined}
+            disabled={!ctrl.canDial}
             aria-label={`Call ${name}`}
+            onClick={() => ctrl.dialAdvisor()}
           >
             <IonIcon slot="icon-only" icon={callOutline} aria-hidden="true" />
           </IonButton>

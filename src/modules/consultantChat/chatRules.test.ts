@@ -3,7 +3,6 @@ import type { ChatMessage } from '../../platform/ports';
 import {
   BUBBLE_COLORS,
   badgeTextColor,
-  dialAddress,
   formatMessageDate,
   initialsOf,
   updateAdvisorUserColorsAndInitials,
@@ -81,20 +80,6 @@ describe('message dates', () => {
     [new Date(2026, 0, 1, 12, 0), '01/01/2026 at 12:00PM'],
   ])('%s shows as %s', (date, text) => {
     expect(formatMessageDate(date.getTime())).toBe(text);
-  });
-});
-
-describe('dialling the advisor', () => {
-  it.each([
-    ['(555) 123-4567', 'tel:5551234567'],
-    ['+1 555.123.4567', 'tel:+15551234567'],
-    ['', null],
-    ['   ', null],
-    ['--', null],
-    ['555-1234; rm', null],
-    ['javascript:alert(1)', null],
-  ])('%j dials %j', (phone, address) => {
-    expect(dialAddress(phone)).toBe(address);
   });
 });
 

@@ -63,13 +63,6 @@ export function formatMessageDate(date: number): string {
   return format(date, "MM/dd/yyyy 'at' h:mma");
 }
 
-/** A `tel:` address for a phone number written with digits and phone punctuation; null for anything else. */
-export function dialAddress(phone: string): string | null {
-  if (!/^\+?[\d\s().-]+$/.test(phone.trim())) return null;
-  const digits = phone.replace(/[^\d+]/g, '');
-  return /\d/.test(digits) ? `tel:${digits}` : null;
-}
-
 /** Dark lettering on the light bubble colours, white on the dark ones. */
 export function badgeTextColor(hex: string): string {
   const value = Number.parseInt(hex.slice(1), 16);
