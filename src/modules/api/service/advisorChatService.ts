@@ -147,6 +147,8 @@ export class AdvisorChatService extends Observable {
       this.channelsLoaded = false;
       this.lists.clear();
       this.deps.root.chatMessageCount = 0;
+      // An advisor sees "Chatting with" from the start, not only once the channels are listed.
+      this.deps.root.adminChat = this.deps.identity.IS_ADMIN_LOGGED_IN;
       messaging.start(token, this.listener);
       return;
     }
