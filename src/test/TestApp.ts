@@ -75,7 +75,6 @@ export class TestApp {
   readonly nav = new RecordingNavigator();
   readonly analytics = new RecordingAnalytics();
   readonly popups: Array<[title: string, body: string]> = [];
-  readonly mails: string[] = [];
   readonly session: memory.MemorySessionStore;
   readonly platform: ReturnType<typeof memoryPlatform>;
   readonly ctx: AppContext;
@@ -88,7 +87,6 @@ export class TestApp {
     this.ctx = createAppContext(this.platform, settings, this.nav, {
       analytics: this.analytics,
       ui: { popup: (title, body) => this.popups.push([title, body]) },
-      composeMail: (to) => this.mails.push(to),
       strict: true,
     });
   }
@@ -117,6 +115,11 @@ export class TestApp {
   /** Waits for the request, fails it (status 0: no answer) and lets its handlers run. */
   async refuse(match: RequestMatch, status = 0): Promise<ScriptedRequest> {
     return this.answer(match, null, status);
+  }
+
+  /** The recipients of the mails composed on the device. */
+  get mails(): readonly string[] {
+    return this.platform.device.mailComposer.recipients;
   }
 
   /** Lets every promise chain that can move on do so (replies, then their handlers). */

@@ -12,7 +12,7 @@ import {
   colorOperations,
   createChartOperations,
 } from '../util/service/chartOperations';
-import { FrameService, openMailto } from './FrameService';
+import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
 import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
@@ -35,9 +35,6 @@ export interface AppContextOptions {
   analytics?: Analytics;
   /** The sign-in's failure popup. */
   ui?: SignInUi;
-  composeMail?: (to: string) => void;
-  /** The document the charts are drawn in. */
-  document?: Document;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
 }
@@ -82,12 +79,12 @@ export function createAppContext(
       session: platform.session,
       credentials: platform.credentials,
       analytics,
-      composeMail: options.composeMail ?? openMailto,
+      mail: platform.device.mailComposer,
       strict: options.strict ?? true,
       onLogOut: () => advisorChat.stop(),
     }),
     colors: colorOperations,
-    charts: createChartOperations(root, options.document ?? globalThis.document),
+    charts: createChartOperations(root, globalThis.document),
     advisorChat,
     ...api,
   };

@@ -4,6 +4,7 @@ import { Random } from '../random';
 import type { PracticeSeedOptions } from '../seedOptions';
 import { seedDaySchedule } from './seeding/daySchedule';
 import { seedGoalSettings } from './seeding/goalSettings';
+import { seedHygieneCases } from './seeding/hygieneCases';
 import { officeStaff } from './seeding/officeStaff';
 import { bookAllPerioTherapy } from './seeding/perioBookings';
 import { seedReactivations } from './seeding/reactivations';
@@ -27,6 +28,7 @@ export function seedClinical(db: Database.Database, options: PracticeSeedOptions
       if (!staff) return;
       seedReactivations(db, random, officeId, staff, today);
       seedDaySchedule(db, random, officeId, staff, today);
+      seedHygieneCases(db, officeId, staff, today);
       // One office in four has booked therapy for every patient who needs it.
       if (index % 4 === 1) bookAllPerioTherapy(db, officeId, staff, today);
       planInEverySection(db, officeId, today);

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { call, caretDown, caretUp, chevronBack, chevronForward, close, mail } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { call, caretDown, caretUp, chevronBack, chevronForward, mail } from 'ionicons/icons';
 import { useAppContext } from '../../application/AppContextProvider';
 import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
@@ -16,6 +7,7 @@ import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
 import { PATIENT_COLUMNS, type PatientColumn, type PatientTable } from './PatientTable';
 import { pagerItems } from './pager';
 import type { PatientRow } from './patientRows';
+import { SheetFrame } from './SheetFrame';
 import './patientList.css';
 
 const EMPTY_TABLE = 'No data available in table';
@@ -48,6 +40,15 @@ function Heading({
   );
 }
 
+/** The disabled contact icon of a line without a number or address: it does nothing. */
+function NoContact({ icon, label }: { icon: string; label: string }) {
+  return (
+    <span className="patient-contact disabled" role="img" aria-label={label}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </span>
+  );
+}
+
 function Line({ row, sheet }: { row: PatientRow; sheet: PatientListSheet }) {
   const who = row.name || 'patient';
   return (
@@ -69,9 +70,7 @@ function Line({ row, sheet }: { row: PatientRow; sheet: PatientListSheet }) {
             <IonIcon icon={call} aria-hidden="true" />
           </a>
         ) : (
-          <span className="patient-contact disabled" role="img" aria-label="No phone number">
-            <IonIcon icon={call} aria-hidden="true" />
-          </span>
+          <NoContact icon={call} label="No phone number" />
         )}
       </td>
       <td>
@@ -85,9 +84,7 @@ function Line({ row, sheet }: { row: PatientRow; sheet: PatientListSheet }) {
             <IonIcon icon={mail} aria-hidden="true" />
           </button>
         ) : (
-          <span className="patient-contact disabled" role="img" aria-label="No e-mail address">
-            <IonIcon icon={mail} aria-hidden="true" />
-          </span>
+          <NoContact icon={mail} label="No e-mail address" />
         )}
       </td>
       <td>{row.lastAppointment}</td>
@@ -144,51 +141,40 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
   const { table } = sheet;
   const rows = table?.rows ?? [];
   return (
-    <IonModal
+    <SheetFrame
       className="patient-list-modal"
-      aria-label="Patient list"
+      label="Patient list"
+      title={root.patientListTitle}
       isOpen={sheet.isOpen}
-      onDidDismiss={() => sheet.close()}
+      onClose={() => sheet.close()}
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{root.patientListTitle}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Close" onClick={() => sheet.close()}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="patient-list-area">
-          <Loader id={PATIENT_LIST_LOADER} />
-          <table className="patient-list-table">
-            <thead>
+      <div className="patient-list-area">
+        <Loader id={PATIENT_LIST_LOADER} />
+        <table className="patient-list-table">
+          <thead>
+            <tr>
+              {PATIENT_COLUMNS.map(({ id, header }) => (
+                <Heading key={id} table={table} id={id} header={header} sheet={sheet} />
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.length === 0 ? (
               <tr>
-                {PATIENT_COLUMNS.map(({ id, header }) => (
-                  <Heading key={id} table={table} id={id} header={header} sheet={sheet} />
-                ))}
+                <td colSpan={PATIENT_COLUMNS.length} className="patient-list-empty">
+                  {EMPTY_TABLE}
+                </td>
               </tr>
-            </thead>
-            <tbody>
-              {rows.length === 0 ? (
-                <tr>
-                  <td colSpan={PATIENT_COLUMNS.length} className="patient-list-empty">
-                    {EMPTY_TABLE}
-                  </td>
-                </tr>
-              ) : (
-                rows.map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions on the page; patients carry no id
-                  <Line key={`${table?.pageIndex}-${i}`} row={row} sheet={sheet} />
-                ))
-              )}
-            </tbody>
-          </table>
-          {table ? <Pager table={table} sheet={sheet} /> : null}
-        </div>
-      </IonContent>
-    </IonModal>
+            ) : (
+              rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions on the page; patients carry no id
+                <Line key={`${table?.pageIndex}-${i}`} row={row} sheet={sheet} />
+              ))
+            )}
+          </tbody>
+        </table>
+        {table ? <Pager table={table} sheet={sheet} /> : null}
+      </div>
+    </SheetFrame>
   );
 }

@@ -101,7 +101,7 @@ function comingDaySlots(): Slot[] {
   ];
 }
 
-function isWeekday(day: string): boolean {
+export function isWeekday(day: string): boolean {
   const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
   return weekday !== 0 && weekday !== 6;
 }
