@@ -6,6 +6,7 @@ import { type AppContext, createAppContext } from '../modules/application/AppCon
 import { AppCtrl } from '../modules/application/AppCtrl';
 import { RecordingNavigator } from '../modules/application/Navigator';
 import { onPlatformReady } from '../modules/application/startup';
+import { MemoryMessaging, MemoryMessagingHub } from '../platform/memory/memoryMessaging';
 import * as memory from '../platform/memory/memoryPlatform';
 import type { HttpClient, Platform, PlatformName } from '../platform/ports';
 import { type RequestMatch, ScriptedHttp, type ScriptedRequest } from './ScriptedHttp';
@@ -33,6 +34,7 @@ export function memoryPlatform(
   http: HttpClient,
   session: memory.MemorySessionStore,
   platformName: PlatformName = 'other',
+  messagingHub = new MemoryMessagingHub(),
 ) {
   return {
     session,
@@ -43,6 +45,7 @@ export function memoryPlatform(
     keyboard: new memory.MemoryKeyboard(true),
     statusBar: new memory.MemoryStatusBar(true),
     http,
+    messaging: new MemoryMessaging(messagingHub),
   } satisfies Platform;
 }
 

@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../config';
 import { type Analytics, quietAnalytics } from '../../flurry/analytics';
 import type { Platform } from '../../platform/ports';
+import { AdvisorChatService } from '../api/service/advisorChatService';
 import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
 import { Identity } from '../api/service/identity';
@@ -27,6 +28,7 @@ export interface AppContext extends ApiServices, SignInDeps {
   session: SignInSession;
   colors: ColorOperations;
   charts: ChartOperations;
+  advisorChat: AdvisorChatService;
 }
 
 export interface AppContextOptions {
@@ -50,6 +52,15 @@ export function createAppContext(
   const identity = new Identity();
   const root = new RootState(environment, office);
   const screens = new ScreenCache();
+  const api = createApiServices(platform, settings, environment, office, identity);
+  const advisorChat = new AdvisorChatService({
+    messaging: platform.messaging,
+    session: platform.session,
+    office,
+    identity,
+    chatService: api.chatService,
+    root,
+  });
   const base = {
     settings,
     platform,
@@ -70,10 +81,12 @@ export function createAppContext(
       analytics,
       mail: platform.device.mailComposer,
       strict: options.strict ?? true,
+      onLogOut: () => advisorChat.stop(),
     }),
     colors: colorOperations,
     charts: createChartOperations(root, globalThis.document),
-    ...createApiServices(platform, settings, environment, office, identity),
+    advisorChat,
+    ...api,
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} });
   return { ...base, session };

@@ -16,6 +16,8 @@ export interface FrameServiceDeps {
   mail: MailComposer;
   /** Unknown screen names throw (development and tests) instead of being reported. */
   strict: boolean;
+  /** Ends what runs for the signed-in user (the chat's messaging). */
+  onLogOut?: () => void;
 }
 
 /**
@@ -76,7 +78,8 @@ export class FrameService {
   }
 
   logOut(): void {
-    const { session, credentials, screens, nav } = this.deps;
+    const { session, credentials, screens, nav, onLogOut } = this.deps;
+    onLogOut?.();
     session.clear();
     void credentials.remove('password').catch(() => {});
     screens.discardAll();
