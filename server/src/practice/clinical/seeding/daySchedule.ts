@@ -18,6 +18,8 @@ import { activePatientIds, insertNewPatient, type OfficeStaff } from './officeSt
 const DEBRIDEMENT: CatalogEntry = { code: 'D4355', group: 'Periodontics', fee: 210 };
 const SEALANT: CatalogEntry = { code: 'D1351', group: 'Preventive', fee: 55 };
 const ROOT_CANAL: CatalogEntry = { code: 'D3330', group: 'Endodontics', fee: 1150 };
+const CROWN: CatalogEntry = { code: 'D2740', group: 'Restorative', fee: 1250 };
+const CORE_BUILDUP: CatalogEntry = { code: 'D2950', group: 'Restorative', fee: 285 };
 
 type Slot = Omit<NewAppointment, 'officeId' | 'patientId' | 'providerId' | 'startAt'> & {
   time: string;
@@ -41,6 +43,8 @@ function todaySlots(): Slot[] {
       status: done('08:00'),
       procedures: [ADULT_PROPHY, BITEWINGS],
     },
+    // The dentist's morning: a crown seated, so that the morning's production is a dentist's too.
+    { time: '09:00', isHygiene: false, status: done('09:00'), procedures: [CROWN, CORE_BUILDUP] },
     { time: '09:30', isHygiene: true, examEligible: true, status: 'rescheduled', procedures: [] },
     {
       time: '10:00',
