@@ -5,14 +5,10 @@ import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
 import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
-import {
-  type ChartOperations,
-  type ColorOperations,
-  colorOperations,
-  createChartOperations,
-} from '../util/service/chartOperations';
+import { type ColorOperations, colorOperations } from '../util/service/colorOperations';
 import { FrameService, openMailto } from './FrameService';
 import type { Navigator } from './kit/navigation';
+import { type LazyChartOperations, lazyChartOperations } from './lazyChartOperations';
 import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
@@ -33,7 +29,7 @@ export interface AppContext extends ApiServices {
   frame: FrameService;
   session: SignInSession;
   colors: ColorOperations;
-  charts: ChartOperations;
+  charts: LazyChartOperations;
 }
 
 export interface AppContextOptions {
@@ -82,7 +78,7 @@ export function createAppContext(
       strict: options.strict ?? true,
     }),
     colors: colorOperations,
-    charts: createChartOperations(root, options.document ?? globalThis.document),
+    charts: lazyChartOperations(root, options.document ?? globalThis.document),
     ...createApiServices(platform, settings, environment, office, identity),
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} });

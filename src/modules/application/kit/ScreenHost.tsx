@@ -34,16 +34,29 @@ function ScopedPage({ decl, module }: { decl: ScreenDecl; module: AnyScreenModul
 }
 
 const pages = new Map<string, ComponentType>();
+const loadedModules = new Map<string, AnyScreenModule>();
+
+/**
+ * Loads a screen's page module ahead of its first render. A page whose module
+ * is in renders at once; one that suspends waits out the toolkit's and React's
+ * delays for a page that is not there yet, which the first screen should not.
+ */
+export async function preloadScreen(decl: ScreenDecl): Promise<void> {
+  loadedModules.set(decl.state, (await decl.load()) as AnyScreenModule);
+}
 
 /** The screen's page, loaded on its first visit and wrapped in its scope. */
 function pageOf(decl: ScreenDecl): ComponentType {
   let page = pages.get(decl.state);
   if (!page) {
-    page = lazy(() =>
-      decl.load().then((module) => ({
-        default: () => <ScopedPage decl={decl} module={module as AnyScreenModule} />,
-      })),
-    );
+    const loaded = loadedModules.get(decl.state);
+    page = loaded
+      ? () => <ScopedPage decl={decl} module={loaded} />
+      : lazy(() =>
+          decl.load().then((module) => ({
+            default: () => <ScopedPage decl={decl} module={module as AnyScreenModule} />,
+          })),
+        );
     pages.set(decl.state, page);
   }
   return page;
