@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
 import { AppCtrl } from './AppCtrl';
-import { useFirstScreenShown } from './firstScreen';
+import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
 import { routePath, type ScreenTable } from './kit/screenTable';
 import { STATE_NAMES } from './kit/stateNames';
@@ -54,19 +54,7 @@ export function Frame({ navigator, screens, fallback }: FrameProps) {
   }, [app]);
 
   const shown = useFirstScreenShown();
-  useEffect(() => {
-    if (!shown) return;
-    void ctx.charts.preload();
-    let uninstall: (() => void) | null = null;
-    let unmounted = false;
-    void import('../util/service/chartTouch').then(({ installChartTouchHandling }) => {
-      if (!unmounted) uninstall = installChartTouchHandling(ctx.root, ctx.charts.checkPopoverClick, document);
-    });
-    return () => {
-      unmounted = true;
-      uninstall?.();
-    };
-  }, [ctx, shown]);
+  useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
 
   return (
     <>

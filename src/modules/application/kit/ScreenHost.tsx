@@ -45,6 +45,30 @@ export async function preloadScreen(decl: ScreenDecl): Promise<void> {
   loadedModules.set(decl.state, (await decl.load()) as AnyScreenModule);
 }
 
+/**
+ * Loads the pages not loaded yet one after another, each when the browser is
+ * idle, so that opening a screen later waits for neither its chunks nor a
+ * suspended render. Returns the function that stops it.
+ */
+export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window): () => void {
+  const waiting = decls.filter((decl) => !loadedModules.has(decl.state));
+  let stopped = false;
+  const whenIdle = (task: () => void) =>
+    win.requestIdleCallback ? win.requestIdleCallback(task) : win.setTimeout(task, 50);
+  const next = () => {
+    const decl = waiting.shift();
+    if (stopped || !decl) return;
+    // A page that fails to load here loads on its first visit, as it would have.
+    void preloadScreen(decl)
+      .catch(() => {})
+      .then(() => whenIdle(next));
+  };
+  whenIdle(next);
+  return () => {
+    stopped = true;
+  };
+}
+
 /** The screen's page, loaded on its first visit and wrapped in its scope. */
 function pageOf(decl: ScreenDecl): ComponentType {
   let page = pages.get(decl.state);
