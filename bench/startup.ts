@@ -14,6 +14,7 @@ import { chartChunks } from './startup/chartChunks';
 import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS } from './startup/coldLoad';
 import { kilobytes, scriptSizes } from './startup/scriptSizes';
 import { serveFolder } from './startup/staticServer';
+import { condition, target } from './startup/targets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -43,14 +44,26 @@ function summary(loads: ColdLoad[]): string {
   return `${median(loads.map((l) => l.shownAt)).toFixed(0)} ms (runs: ${loads.map((l) => l.shownAt.toFixed(0)).join(', ')})`;
 }
 
-async function printScripts(title: string, loads: ColdLoad[], charts: Map<string, string[]>): Promise<void> {
+interface ScriptReport {
+  kilobytes: number;
+  chartFiles: number;
+}
+
+async function printScripts(
+  title: string,
+  loads: ColdLoad[],
+  charts: Map<string, string[]>,
+): Promise<ScriptReport> {
   const sizes = await scriptSizes(loads[0]!.scripts);
   console.log(`${title}: ${kilobytes(sizes.gzipBytes)} gzip in ${sizes.files.length} files`);
+  let chartFiles = 0;
   for (const file of sizes.files) {
     const chartCode = charts.get(file.name);
+    if (chartCode) chartFiles++;
     const mark = chartCode ? `  (chart code: ${chartCode.join(', ')})` : '';
     console.log(`    ${kilobytes(file.gzipBytes).padStart(9)}  ${file.name}${mark}`);
   }
+  return { kilobytes: sizes.gzipBytes / 1024, chartFiles };
 }
 
 async function main(): Promise<void> {
@@ -69,6 +82,7 @@ async function main(): Promise<void> {
     const blankApp = await repeat(() => coldLoad(browser, blank.url, BLANK_READY));
 
     const appTime = median(app.map((l) => l.shownAt));
+    const loginTime = median(login.map((l) => l.shownAt));
     const blankTime = median(blankApp.map((l) => l.shownAt));
     const floor = CHAINED_REQUESTS.length * ROUND_TRIP_MS;
     console.log(
@@ -80,16 +94,17 @@ async function main(): Promise<void> {
     );
     console.log(`    (${CHAINED_REQUESTS.join(', ')})`);
     console.log(`blank app, cold load to its first paint: ${summary(blankApp)}`);
-    console.log(
-      `ratio (app - floor) / blank: ${((appTime - floor) / blankTime).toFixed(2)} (target at most 1.3)`,
-    );
     console.log(`login screen shown: ${summary(login)}`);
-    await printScripts(
-      'JavaScript before the login screen (target at most 200 KB, no chart code)',
-      login,
-      charts,
+    const beforeLogin = await printScripts('JavaScript before the login screen', login, charts);
+    const beforeFigure = await printScripts('JavaScript before the first dashboard figure', app, charts);
+    console.log('Targets:');
+    console.log(target('login screen shown / blank first paint', loginTime / blankTime, 1.3));
+    console.log(
+      target('(first dashboard figure - floor) / blank first paint', (appTime - floor) / blankTime, 1.3),
     );
-    await printScripts('JavaScript before the first dashboard figure', app, charts);
+    console.log(target('JavaScript before the login screen', beforeLogin.kilobytes, 150, ' KB'));
+    console.log(condition('no chart code before the login screen', beforeLogin.chartFiles === 0));
+    console.log(target('JavaScript before the first dashboard figure', beforeFigure.kilobytes, 170, ' KB'));
   } finally {
     await browser.close();
     await blank.close();
