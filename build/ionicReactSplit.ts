@@ -15,12 +15,16 @@ const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const WRAPPER_PREFIX = '\0ionic-react-wrapper:';
 const APP_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(["'])@ionic\/react\2;?/g;
 
-/** Wrapper declarations of the two plain kinds, each a single statement at the top level. */
+/**
+ * Wrapper declarations that are a single top-level statement: plain
+ * wrappers, routing wrappers (buttons, items) and inline overlays (sheets).
+ */
 const WRAPPER_DECLARATION =
-  /^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent\(\{\n[\s\S]*?\n\}\)|createRoutingComponent\('[\w-]+', [\w$]+\));$/gm;
+  /^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent\(\{\n[\s\S]*?\n\}\)|(createRoutingComponent|createInlineOverlayComponent)\('[\w-]+', ([\w$]+)(?:, true)?\));$/gm;
 
-/** The name under which the toolkit's routing wrapper factory is exported for the wrapper modules. */
-const ROUTING_FACTORY = 'createRoutingComponent$split';
+/** The toolkit's own wrapper factories, exported under these names for the wrapper modules. */
+const SPLIT_FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
+const splitName = (factory: string) => `${factory}$split`;
 
 export interface WrapperSource {
   /** What the declaration needs: the factory, and the import of the component as @ionic/react writes it. */
@@ -30,24 +34,21 @@ export interface WrapperSource {
 
 const escapeDollars = (name: string) => name.replace(/\$/g, '\\$');
 
-/** Each plain wrapper's declaration and imports, read from @ionic/react's text. */
+/** Each wrapper's declaration and imports, read from @ionic/react's text. */
 export function plainWrappers(toolkit: string): Map<string, WrapperSource> {
   const lines = toolkit.split('\n');
   const found = new Map<string, WrapperSource>();
   for (const match of toolkit.matchAll(WRAPPER_DECLARATION)) {
-    const [declaration, name] = match as unknown as [string, string];
-    const routing = declaration.includes('createRoutingComponent(');
-    const elementClass = routing
-      ? /, ([\w$]+)\);$/.exec(declaration)?.[1]
-      : /elementClass: ([\w$]+),/.exec(declaration)?.[1];
-    if (!elementClass) continue;
-    const importsClass = new RegExp(` as ${escapeDollars(elementClass)}[ ,]`);
-    const componentImport = lines.find((line) => line.startsWith('import {') && importsClass.test(line));
+    const [declaration, name, factory, component] = match as unknown as [string, string, string?, string?];
+    const imported = component ?? /elementClass: ([\w$]+),/.exec(declaration)?.[1];
+    if (!imported) continue;
+    const importsComponent = new RegExp(` as ${escapeDollars(imported)}[ ,]`);
+    const componentImport = lines.find((line) => line.startsWith('import {') && importsComponent.test(line));
     if (!componentImport) continue;
-    const factory = routing
-      ? `import { ${ROUTING_FACTORY} as createRoutingComponent } from '@ionic/react';`
+    const factoryImport = factory
+      ? `import { ${splitName(factory)} as ${factory} } from '@ionic/react';`
       : "import { createComponent } from '@stencil/react-output-target/runtime';";
-    found.set(name, { imports: ["import React from 'react';", factory, componentImport], declaration });
+    found.set(name, { imports: ["import React from 'react';", factoryImport, componentImport], declaration });
   }
   return found;
 }
@@ -83,7 +84,7 @@ export function splitAppImports(code: string, wrappers: ReadonlySet<string>): st
 
 /**
  * Marks the toolkit's class and factory declarations as free of side effects,
- * and exports the routing wrapper factory for the routing wrappers' own modules.
+ * and exports the wrapper factories that the wrappers' own modules use.
  */
 export function markToolkitPure(toolkit: string): string {
   const marked = toolkit
@@ -93,7 +94,7 @@ export function markToolkitPure(toolkit: string): string {
   return [
     "import { Component as Component$pure, PureComponent as PureComponent$pure } from 'react';",
     marked,
-    `export { createRoutingComponent as ${ROUTING_FACTORY} };`,
+    `export { ${SPLIT_FACTORIES.map((factory) => `${factory} as ${splitName(factory)}`).join(', ')} };`,
   ].join('\n');
 }
 

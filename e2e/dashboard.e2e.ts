@@ -21,13 +21,16 @@ function tileOf(url: string): Tile | undefined {
   return TILE_ORDER.find((tile) => TILE_PATHS[tile].test(pathname));
 }
 
-/** Records the tile requests and the filter store's requests that the page sends. */
+/**
+ * Records the tile requests and the filter store's requests that the page sends. A tile's
+ * request carries no query; a module screen's request to the same address names its filters.
+ */
 function recordRequests(page: Page) {
   const tiles: Tile[] = [];
   const filterStore: string[] = [];
   page.on('request', (request: Request) => {
     const tile = tileOf(request.url());
-    if (tile) tiles.push(tile);
+    if (tile && new URL(request.url()).search === '') tiles.push(tile);
     if (/\/v1\/(data\/(currentOffice|globalFilters|officesAndUsers)|settings\/)/.test(request.url())) {
       filterStore.push(new URL(request.url()).pathname);
     }

@@ -60,7 +60,7 @@ async function isAllowed(page: Page, finding: Finding, allow: readonly PaletteCo
 }
 
 /** Waits for the transitions under way (a screen sliding in, a popup fading in) to end; spinners run on. */
-function transitionsEnded(page: Page): Promise<unknown> {
+export function transitionsEnded(page: Page): Promise<unknown> {
   return page.waitForFunction(() =>
     document
       .getAnimations()

@@ -1,17 +1,17 @@
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { HttpError } from '../src/practice/clinical/httpErrors';
-import { registerClinicalRoutes } from '../src/practice/clinical/routes';
+import { HttpError } from '../src/http/errors';
+import { registerPracticeRoutes } from '../src/practice/index';
 import { emptyPracticeDb } from './practiceFixture';
 
 export const TODAY = '2026-05-13';
 /** The only office the test caller may read; office 2 exists but belongs to someone else. */
 export const OWN_OFFICE = 1;
 
-/** The clinical routes on a bare server whose caller may read the given offices (office 1 only by default). */
+/** The practice routes on a bare server whose caller may read the given offices (office 1 only by default). */
 export async function clinicalApp(db: Database.Database, offices = [OWN_OFFICE]): Promise<FastifyInstance> {
   const app = Fastify();
-  registerClinicalRoutes(app, {
+  registerPracticeRoutes(app, {
     db,
     today: () => new Date(`${TODAY}T00:00:00Z`),
     requireOffice(_request, officeId) {

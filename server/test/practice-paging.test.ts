@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { pageRows } from '../src/practice/patientLists/paging';
+import { PAGING_QUERY, type PagingQuery, pageRows } from '../src/practice/patientLists/paging';
+import { paramCheck } from '../src/shared/params/validator';
+
+const checkPaging = paramCheck(PAGING_QUERY);
+
+/** A page of the rows for a query as the list endpoints receive it: its fields checked, then paged. */
+function page<T extends Record<string, unknown>>(list: T[], query: Record<string, unknown>): T[] {
+  const checked = checkPaging(query);
+  if ('error' in checked) throw checked.error;
+  return pageRows(list, checked.value as PagingQuery);
+}
 
 const rows = [
   { patient_name: 'bob Brown', phone: '555-2', email: null, last_appointment: '2026-01-05', amount: 30 },
@@ -63,7 +73,7 @@ describe('pageRows', () => {
       ['Dan Dale', 'bob Brown', 'carol Clark', 'Alice Adams'],
     ],
   ])('%s', (_case, query, expected) => {
-    expect(names(pageRows(rows, query))).toEqual(expected);
+    expect(names(page(rows, query))).toEqual(expected);
   });
 
   it.each([
@@ -79,12 +89,12 @@ describe('pageRows', () => {
     ['sort with SQL in it', { sort: 'name; DROP TABLE patients' }],
     ['a field repeated', { start: ['0', '5'] }],
   ])('rejects %s with a 400', (_case, query) => {
-    expect(() => pageRows(rows, query)).toThrow(expect.objectContaining({ statusCode: 400 }));
+    expect(() => page(rows, query)).toThrow(expect.objectContaining({ statusCode: 400 }));
   });
 
   it('leaves the rows it was given in their order', () => {
     const copy = [...rows];
-    pageRows(rows, { order: '[{"column":0,"dir":"desc"}]' });
+    page(rows, { order: '[{"column":0,"dir":"desc"}]' });
     expect(rows).toEqual(copy);
   });
 });

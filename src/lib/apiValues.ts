@@ -21,6 +21,18 @@ export function at(value: unknown, ...path: Array<string | number>): unknown {
   return current;
 }
 
+/** The record at a path (the value itself without one), or null where there is none. */
+export function recordAt(value: unknown, ...path: Array<string | number>): ApiRecord | null {
+  const found = at(value, ...path);
+  return isRecord(found) ? found : null;
+}
+
+/** The list at a path (the value itself without one); an empty list where there is none. */
+export function listAt(value: unknown, ...path: Array<string | number>): unknown[] {
+  const found = at(value, ...path);
+  return Array.isArray(found) ? found : [];
+}
+
 /** A finite number, or numeric text (surrounding blanks allowed); anything else is null. */
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -19,6 +19,18 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
+/** The device's phone dialler. */
+export interface PhoneDialler {
+  /** Hands a number to the dialler; the caller has checked it holds only digits and phone punctuation. */
+  dial(number: string): void;
+}
+
+/** The device's e-mail composer. */
+export interface MailComposer {
+  /** Opens a message to `to` alone, with an empty subject and body. */
+  compose(to: string): void;
+}
+
 export type PlatformName = 'android' | 'ios' | 'ipad' | 'other';
 
 export interface DeviceFacts {
@@ -26,6 +38,8 @@ export interface DeviceFacts {
   /** The device's unique identifier, or null when the device gives none. */
   uniqueId(): Promise<string | null>;
   screenSize(): { width: number; height: number };
+  readonly dialler: PhoneDialler;
+  readonly mailComposer: MailComposer;
 }
 
 export interface CookieStore {

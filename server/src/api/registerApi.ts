@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import { tokenOf } from '../auth/access';
 import { unauthorized } from '../http/errors';
 import type { Conversations } from '../messaging/conversations';
 import { registerPracticeRoutes } from '../practice/index';
+import { useParamSchemas } from '../shared/params/validator';
 import type { ApiContext } from './context';
-import { fieldsOf, officeIdOf } from './params';
 import { registerChatRoutes } from './v1/chat';
 import { registerGlobalFiltersRoute } from './v1/globalFilters';
 import { registerIdentityRoutes } from './v1/identity';
@@ -26,22 +27,30 @@ export function environmentOf(path: string): ApiEnvironment | null {
   return null;
 }
 
+/** A v1 route whose request fields leave out the envelope's `office_id` would not check it. */
+function requireEnvelope(route: RouteOptions): void {
+  if (!route.url.includes('/v1/')) return;
+  const fields = (route.method === 'POST' ? route.schema?.body : route.schema?.querystring) as
+    | { properties?: Record<string, unknown> }
+    | undefined;
+  if (!fields?.properties?.office_id) throw new Error(`${route.method} ${route.url} must declare office_id`);
+}
+
 /** Registers the whole practice API, behind the token check, under every base. */
 export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations: Conversations): void {
   app.decorateRequest('user', null);
   for (const prefix of Object.values(API_BASES)) {
     app.register(
-      async (api) => {
-        api.addHook('onRequest', async (request) => {
+      async (scope) => {
+        scope.addHook('onRequest', async (request) => {
           request.user = await ctx.access.authenticate(tokenOf(request.headers));
           if (!request.user) throw unauthorized('A valid token is required');
         });
         // Every v1 request carries the envelope's office_id; a malformed one is refused on any endpoint.
-        api.addHook('preHandler', async (request) => {
-          if (request.routeOptions.url?.startsWith(`${prefix}/v1/`)) {
-            officeIdOf(fieldsOf(request.query, request.body, request.method));
-          }
-        });
+        scope.addHook('onRoute', requireEnvelope);
+        useParamSchemas(scope);
+        scope.decorateRequest('officeId', 0);
+        const api = scope.withTypeProvider<TypeBoxTypeProvider>();
         registerIdentityRoutes(api, ctx);
         registerGlobalFiltersRoute(api, ctx);
         registerSettingsRoutes(api, ctx);
@@ -49,7 +58,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations
         registerTaskRoutes(api, ctx);
         registerMeetingRoutes(api, ctx);
         registerChatRoutes(api, ctx, conversations);
-        registerPracticeRoutes(api, {
+        registerPracticeRoutes(scope, {
           db: ctx.db,
           today: ctx.today,
           requireOffice: (request, officeId) => {

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-
-export type GoalStatus = 'healthy' | 'warning' | 'danger';
+import type { GoalRecord, GoalStatus } from '../../../contract/goal';
+import { sql } from '../shared/sql';
 
 /** A module goal as stored in `office_settings` under a key `<module>_<name>`. */
 export interface GoalSetting {
@@ -13,10 +13,7 @@ export interface GoalSetting {
 }
 
 /** A goal record as the API sends it beside a figure. */
-export interface ReplyGoal extends GoalSetting {
-  goal: number;
-  status: GoalStatus | null;
-}
+export type ReplyGoal = GoalRecord;
 
 export const NO_GOAL: GoalSetting = {
   goal: null,
@@ -55,18 +52,18 @@ interface GoalRow {
   high_range_value: number | null;
 }
 
+const MODULE_GOALS = sql<[number, string, string], GoalRow>(
+  `SELECT key, goal, enabled, health_low, health_high, low_range_value, high_range_value
+     FROM office_settings WHERE office_id = ? AND substr(key, 1, length(?) + 1) = ? || '_'`,
+);
+
 /** The goal settings of one module of an office, keyed by the name after the module prefix. */
 export function readModuleGoals(
   db: Database.Database,
   officeId: number,
   module: string,
 ): Map<string, GoalSetting> {
-  const rows = db
-    .prepare<[number, string, string], GoalRow>(
-      `SELECT key, goal, enabled, health_low, health_high, low_range_value, high_range_value
-         FROM office_settings WHERE office_id = ? AND substr(key, 1, length(?) + 1) = ? || '_'`,
-    )
-    .all(officeId, module, module);
+  const rows = MODULE_GOALS(db).all(officeId, module, module);
   const goals = new Map<string, GoalSetting>();
   for (const row of rows) {
     goals.set(row.key.slice(module.length + 1), {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { isoOf } from './epochDays';
+import { isoOf } from '../shared/days';
 import type { CatalogEntry } from './procedureCatalog';
 
 type Row = Record<string, string | number | null>;

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
-import { dayNumber, isoOf, weekdayOf } from './epochDays';
-import type { PracticeSeedOptions } from './index';
+import { dayNumber, isoOf, weekdayOf } from '../shared/days';
 import {
   ADULT_PROPHY,
   BITEWINGS,
@@ -17,6 +16,7 @@ import {
 } from './procedureCatalog';
 import { Random } from './random';
 import { RecordWriter } from './recordWriter';
+import type { PracticeSeedOptions } from './seedOptions';
 
 const HISTORY_DAYS = 900;
 const SCHEDULE_DAYS = 42;

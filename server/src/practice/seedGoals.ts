@@ -1,16 +1,19 @@
 import type Database from 'better-sqlite3';
+import { dayNumber, dayNumberOf, isoOf } from '../shared/days';
 import { collectionsHistory } from './collections/collections';
-import { dayNumber, dayNumberOf, isoOf } from './epochDays';
-import type { PracticeSeedOptions } from './index';
 import { monthElapsedShare, productionDashboard } from './production/dashboard';
 import { productionTotals } from './production/productionSql';
 import { projectedRevenue } from './projectedRevenue/projection';
 import { receivablesHistory } from './receivables/historical';
 import { receivablesWidget } from './receivables/widget';
+import type { PracticeSeedOptions } from './seedOptions';
 
 /** How a figure is meant to stand against its goal in one office, so that every colour occurs. */
 type Standing = 'met' | 'near' | 'short' | 'off';
 const STANDINGS: Standing[] = ['met', 'near', 'short', 'off'];
+
+/** Goals that an office (by its position) has switched on before setting a target: their goal is 0. */
+const WITHOUT_TARGET: ReadonlySet<string> = new Set(['4 pr_projectedRevenueGoal']);
 
 /** Goal as a multiple of the figure, for goals to reach and for ceilings to stay under. */
 const GOAL_FACTOR: Record<Exclude<Standing, 'off'>, { target: number; ceiling: number }> = {
@@ -122,12 +125,14 @@ export function seedGoals(db: Database.Database, options: PracticeSeedOptions): 
     options.officeIds.forEach((officeId, officeIndex) => {
       goalPlans(db, officeId, today).forEach((plan, planIndex) => {
         const row = goalRow(plan, STANDINGS[(officeIndex + planIndex) % STANDINGS.length]);
+        const untargeted = WITHOUT_TARGET.has(`${officeIndex} ${plan.key}`);
         remove.run(officeId, plan.key);
         insert.run({
           officeId,
           key: plan.key,
-          value: String(row.goal),
+          value: untargeted ? null : String(row.goal),
           ...row,
+          ...(untargeted ? { goal: null, enabled: 1 } : {}),
           low: round(plan.figure * 0.8),
           high: round(plan.figure * 1.2),
         });

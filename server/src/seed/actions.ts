@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { dayAfter } from '../days';
+import { isoDay, shiftDay } from '../shared/days';
 import { DEMO_OFFICES } from './offices';
 
 export const TASK_TYPES = [
@@ -134,7 +134,7 @@ export function seedActions(
     for (const office of DEMO_OFFICES) {
       const staff = staffOf.all(office.id) as { id: number; first_name: string; last_name: string }[];
       TASK_PLAN.forEach((t, index) => {
-        const due = dayAfter(today, t.due);
+        const due = shiftDay(isoDay(today), t.due);
         const assignee = staff.length ? staff[(index + office.id) % staff.length].id : null;
         task.run(office.id, t.title, t.objective, t.type, assignee, due, t.done ? 1 : 0, t.done ? due : null);
       });
@@ -142,7 +142,7 @@ export function seedActions(
       if (office.id === DEMO_OFFICES[DEMO_OFFICES.length - 1].id) continue;
       const advisor = advisorOf(office.id);
       for (const [index, offset] of MEETING_OFFSETS.entries()) {
-        const day = dayAfter(today, offset);
+        const day = shiftDay(isoDay(today), offset);
         const { lastInsertRowid } = meeting.run(
           office.id,
           `${day}T10:00:00`,

@@ -84,7 +84,7 @@ export const DEMO_OFFICES: readonly DemoOffice[] = [
     city: 'Portland',
     state: 'OR',
     groupName: null,
-    tilesOn: ['production', 'hygiene', 'myday'],
+    tilesOn: ['production', 'hygiene', 'pb', 'myday'],
     chat: false,
   },
   {

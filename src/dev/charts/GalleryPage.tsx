@@ -15,6 +15,7 @@ import { standardChartHeight } from '../../modules/util/service/chartLayout';
 import {
   type ChartState,
   createChartOperations,
+  initialChartState,
   setChartLayout,
 } from '../../modules/util/service/chartOperations';
 import { installChartTouchHandling } from '../../modules/util/service/chartTouch';
@@ -36,14 +37,7 @@ const dollars = (n: number) => `$${Math.round(n).toLocaleString('en-US')}`;
 
 /** The chart state and operations the screens get from the app, for this page alone. */
 function createCharts() {
-  const state: ChartState = {
-    barChartMargins: { top: 0, right: 0, bottom: 0, left: 0 },
-    isLegendVisible: true,
-    previousXTransform: 0,
-    isWatchingTooltip: false,
-    touchX: 0,
-    touchY: 0,
-  };
+  const state: ChartState = initialChartState();
   setChartLayout(state, {
     platform: () => 'other',
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),

@@ -5,5 +5,5 @@ export const accountsReceivableScreen = defineScreen({
   path: '/accounts-receivable/:options',
   title: 'Accounts Receivable',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Accounts Receivable')),
+  load: () => import('./AccRecPage'),
 });

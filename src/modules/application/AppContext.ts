@@ -13,18 +13,11 @@ import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
 import { SignInSession, type SignInUi } from './session/SignInSession';
+import type { SignInDeps } from './session/signInDeps';
 
 /** Everything a controller is handed: state, services and device facilities. */
-export interface AppContext extends ApiServices {
-  settings: BuildSettings;
-  platform: Platform;
-  root: RootState;
-  identity: Identity;
-  environment: ApiEnvironment;
-  office: OfficeContext;
-  nav: Navigator;
+export interface AppContext extends ApiServices, SignInDeps {
   screens: ScreenCache;
-  analytics: Analytics;
   loaders: Loaders;
   frame: FrameService;
   session: SignInSession;

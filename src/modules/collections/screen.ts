@@ -5,5 +5,5 @@ export const collectionsScreen = defineScreen({
   path: '/collections/:options',
   title: 'Collections',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Collections')),
+  load: () => import('./CollPage'),
 });

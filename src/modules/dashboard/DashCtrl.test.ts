@@ -153,6 +153,18 @@ describe('dashboard: a start that is still deciding the session', () => {
     expect(tileRequests(app)).toEqual(['practices/42/treatment-planning/dashboard']);
   });
 
+  it("asks for the office the stored record names, which heads the screen, not the user's own", async () => {
+    const app = new TestApp({
+      session: { jwt: VALID, qmrUserId: '5', currentOffice: '{"id":4,"name":"East"}' },
+    });
+    app.boot(new Date(2026, 4, 9, 10));
+    new DashCtrl(app.ctx).enter({});
+    await app.answer('v1/data/loggedInUser', { id: 5, name: 'Ann', officeUser: { office_id: 2 } });
+    await answerFilterStore(app, visibilityOf({ tx: true }), { id: 4, name: 'East' });
+    expect(app.ctx.root.selectedOffice.name).toBe('East');
+    expect(tileRequests(app)).toEqual(['practices/4/treatment-planning/dashboard']);
+  });
+
   it('takes the office of the stored record when the user reply failed', async () => {
     const app = new TestApp({ session: { jwt: VALID, qmrUserId: '5' } });
     app.boot(new Date(2026, 4, 9, 10));

@@ -151,10 +151,10 @@ export class DashCtrl extends Ctrl<ParamsOf<'app.dashboard'>> {
     this.changed();
   }
 
-  /** The stored office record heads the screen; a bare id or corrupt text names no office. */
+  /** The stored office record heads the screen and names the office asked; a bare id or corrupt text names none. */
   private selectStoredOffice(): void {
     const { record } = readStoredOffice(this.ctx.platform.session.get('currentOffice'));
-    if (record) this.ctx.office.showRecord(record as SelectedOffice);
+    if (record) this.ctx.office.takeStoredRecord(record as SelectedOffice);
   }
 
   private resetFigures(): void {

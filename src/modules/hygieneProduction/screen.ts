@@ -5,5 +5,5 @@ export const hygieneProductionScreen = defineScreen({
   path: '/hygiene-production/:options',
   title: 'Hygiene',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Hygiene')),
+  load: () => import('./HygPage'),
 });

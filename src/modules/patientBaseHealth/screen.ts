@@ -5,5 +5,5 @@ export const patientBaseHealthScreen = defineScreen({
   path: '/patient-base-health/:options',
   title: 'Patient Base Health',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Patient Base Health')),
+  load: () => import('./PatBasePage'),
 });

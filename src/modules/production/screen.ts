@@ -5,5 +5,5 @@ export const productionScreen = defineScreen({
   path: '/production/:options',
   title: 'Production',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Production')),
+  load: () => import('./ProdPage'),
 });

@@ -5,5 +5,5 @@ export const projectedRevenueScreen = defineScreen({
   path: '/projected-revenue/:options',
   title: 'Projected Revenue',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Projected Revenue')),
+  load: () => import('./ProRevPage'),
 });

@@ -5,5 +5,5 @@ export const treatmentPlanScreen = defineScreen({
   path: '/treatment-planning/:options',
   title: 'Treatment Planning',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Treatment Planning')),
+  load: () => import('./TreatPlanPage'),
 });

@@ -13,6 +13,7 @@ import type {
   SessionStore,
   StatusBarControl,
 } from '../ports';
+import { WebDialler, WebMailComposer } from '../web/webContact';
 
 /** The device's key-value store, read whole at start so that the start-up can
  * decide from it synchronously; writes go through to the device in order. */
@@ -66,6 +67,10 @@ export class CapacitorCredentialStore implements CredentialStore {
 }
 
 export class CapacitorDevice implements DeviceFacts {
+  // The shell's web view hands tel: and mailto: addresses to the device's own apps.
+  readonly dialler = new WebDialler();
+  readonly mailComposer = new WebMailComposer();
+
   constructor(private readonly isTablet: boolean) {}
 
   static async load(): Promise<CapacitorDevice> {

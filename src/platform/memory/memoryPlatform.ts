@@ -6,6 +6,8 @@ import type {
   HttpClient,
   InAppBrowser,
   KeyboardControl,
+  MailComposer,
+  PhoneDialler,
   PlatformName,
   SessionStore,
   StatusBarControl,
@@ -49,7 +51,23 @@ export class MemoryCredentialStore implements CredentialStore {
   }
 }
 
+export class MemoryDialler implements PhoneDialler {
+  readonly dialled: string[] = [];
+  dial(number: string): void {
+    this.dialled.push(number);
+  }
+}
+
+export class MemoryMailComposer implements MailComposer {
+  readonly recipients: string[] = [];
+  compose(to: string): void {
+    this.recipients.push(to);
+  }
+}
+
 export class MemoryDevice implements DeviceFacts {
+  readonly dialler = new MemoryDialler();
+  readonly mailComposer = new MemoryMailComposer();
   constructor(
     public platformName: PlatformName = 'other',
     public id: string | null = 'test-device',

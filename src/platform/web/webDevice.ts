@@ -1,6 +1,10 @@
 import type { CookieStore, DeviceFacts, KeyboardControl, PlatformName, StatusBarControl } from '../ports';
+import { WebDialler, WebMailComposer } from './webContact';
 
 export class WebDevice implements DeviceFacts {
+  readonly dialler = new WebDialler();
+  readonly mailComposer = new WebMailComposer();
+
   platform(): PlatformName {
     return 'other';
   }

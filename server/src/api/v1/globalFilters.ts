@@ -1,55 +1,59 @@
-import type { FastifyInstance } from 'fastify';
-import { dayAfter, isoDay } from '../../days';
-import { type ApiContext, userOf } from '../context';
-import { fieldsOf, officeIdOf } from '../params';
+import type { GlobalFiltersReply, OfficeSummary, OfficeUser } from '../../../../contract/v1';
+import { isoDay, shiftDay } from '../../shared/days';
+import { sql } from '../../shared/sql';
+import { type ApiContext, type ApiScope, namedOrFirstOffice, userOf } from '../context';
+import { v1Query } from '../v1Fields';
+
+const OFFICES_IN = sql<[string], OfficeSummary>(
+  `SELECT id, name, city, state, group_name FROM offices
+    WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+);
+const USERS_OF = sql<[string], Omit<OfficeUser, 'active'> & { active: number }>(
+  `SELECT DISTINCT u.id, u.name, u.first_name, u.last_name, u.provider_specialty, u.groupType, u.active
+     FROM users u JOIN office_users m ON m.user_id = u.id
+    WHERE m.office_id IN (SELECT value FROM json_each(?)) ORDER BY u.id`,
+);
+const GOALS_OF = sql<[number], { key: string; goal: number }>(
+  'SELECT key, goal FROM office_settings WHERE office_id = ? AND goal IS NOT NULL ORDER BY id',
+);
 
 /** The offices and users of the account, its permissions, default filters and the office's goals. */
-export function registerGlobalFiltersRoute(api: FastifyInstance, ctx: ApiContext): void {
-  const officesIn = ctx.db.prepare(
-    `SELECT id, name, city, state, group_name FROM offices
-     WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+export function registerGlobalFiltersRoute(api: ApiScope, ctx: ApiContext): void {
+  api.get(
+    '/v1/data/globalFilters',
+    { schema: { querystring: v1Query({}) } },
+    async (request): Promise<GlobalFiltersReply> => {
+      const user = userOf(request);
+      const goalOffice = namedOrFirstOffice(ctx, request, request.query.office_id);
+      const ids = JSON.stringify(user.officeIds);
+      const offices = OFFICES_IN(ctx.db).all(ids);
+      const users = USERS_OF(ctx.db)
+        .all(ids)
+        .map((u) => ({ ...u, active: u.active === 1 }));
+      const goals: Record<string, { value: number }> = {};
+      if (goalOffice !== undefined) {
+        for (const row of GOALS_OF(ctx.db).all(goalOffice)) goals[row.key] = { value: row.goal };
+      }
+      const today = isoDay(ctx.today());
+      return {
+        offices,
+        users,
+        permissions: {
+          isAdvisor: user.isAdvisor,
+          viewDashboard: true,
+          completeTasks: true,
+          addMeetingNotes: true,
+          chat: true,
+        },
+        globalFilters: {
+          office_ids: user.officeIds,
+          user_ids: [],
+          start_date: shiftDay(today, -29),
+          end_date: today,
+        },
+        availableOffices: offices.map(({ id, name }) => ({ id, name })),
+        goals,
+      };
+    },
   );
-  const usersOf = ctx.db.prepare(
-    `SELECT DISTINCT u.id, u.name, u.first_name, u.last_name, u.provider_specialty, u.groupType, u.active
-     FROM users u JOIN office_users m ON m.user_id = u.id
-     WHERE m.office_id IN (SELECT value FROM json_each(?)) ORDER BY u.id`,
-  );
-  const goalsOf = ctx.db.prepare(
-    'SELECT key, goal FROM office_settings WHERE office_id = ? AND goal IS NOT NULL ORDER BY id',
-  );
-
-  api.get('/v1/data/globalFilters', async (request) => {
-    const user = userOf(request);
-    const named = officeIdOf(fieldsOf(request.query, request.body, request.method));
-    if (named !== 0) ctx.access.requireOffice(request, named);
-    const goalOffice = named || user.officeIds[0];
-    const ids = JSON.stringify(user.officeIds);
-    const offices = officesIn.all(ids) as { id: number; name: string }[];
-    const users = (usersOf.all(ids) as { active: number }[]).map((u) => ({ ...u, active: u.active === 1 }));
-    const goals: Record<string, { value: number }> = {};
-    if (goalOffice !== undefined) {
-      for (const row of goalsOf.all(goalOffice) as { key: string; goal: number }[])
-        goals[row.key] = { value: row.goal };
-    }
-    const today = ctx.today();
-    return {
-      offices,
-      users,
-      permissions: {
-        isAdvisor: user.isAdvisor,
-        viewDashboard: true,
-        completeTasks: true,
-        addMeetingNotes: true,
-        chat: true,
-      },
-      globalFilters: {
-        office_ids: user.officeIds,
-        user_ids: [],
-        start_date: dayAfter(today, -29),
-        end_date: isoDay(today),
-      },
-      availableOffices: offices.map(({ id, name }) => ({ id, name })),
-      goals,
-    };
-  });
 }

@@ -1,56 +1,65 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest } from '../../http/errors';
-import { type ApiContext, userOf } from '../context';
-import { type Fields, fieldsOf, jsonRecord, officeIdOf, requiredId } from '../params';
+import type { FastifyRequest } from 'fastify';
+import { type Static, Type } from 'typebox';
+import type {
+  OfficeSettingRecord,
+  OfficeSettingsReply,
+  UserSettingRecord,
+  UserSettingsReply,
+} from '../../../../contract/v1';
+import { jsonRecord } from '../../shared/params/fields';
+import { sql } from '../../shared/sql';
+import { type ApiContext, type ApiScope, namedOffice, userOf } from '../context';
+import { idOf, requiredId, v1Query } from '../v1Fields';
 
-/**
- * The office a settings request names: `params.office_id` when sent, else the first `office_id`
- * (which the path's own query carries). Every `office_id` copy must still be well formed.
- */
-function settingsOffice(fields: Fields): number {
-  const first = officeIdOf(fields);
-  const params = jsonRecord(fields, 'params');
-  if (params && params.office_id !== undefined) return requiredId(params.office_id, 'params.office_id');
-  if (first === 0) throw badRequest('office_id must name an office');
-  return first;
-}
+type Flagged<T> = Omit<T, 'enabled'> & { enabled: number | null };
+
+const OFFICE_SETTINGS = sql<[number], Flagged<OfficeSettingRecord>>(
+  `SELECT id, office_id, key, value, bit_value, goal, enabled, health_low, health_high, low_range_value, high_range_value
+     FROM office_settings WHERE office_id = ? ORDER BY id`,
+);
+const USER_SETTINGS = sql<
+  [number, number],
+  Flagged<Omit<UserSettingRecord, 'metadata'>> & { metadata_key: string }
+>(
+  `SELECT id, user_id, office_id, metadata_key, value, bit_value, goal, enabled
+     FROM user_settings WHERE user_id = ? AND office_id = ? ORDER BY id`,
+);
+
+/** `params.office_id` names the office when sent, else the first `office_id` (which the path's own query carries). */
+const QUERY = v1Query({
+  params: Type.Optional(jsonRecord('params', { office_id: Type.Optional(requiredId('params.office_id')) })),
+});
 
 const asFlag = (value: number | null) => (value === null ? null : value === 1);
 
 /** The office's and the signed-in user's settings records of one office. */
-export function registerSettingsRoutes(api: FastifyInstance, ctx: ApiContext): void {
-  const officeSettings = ctx.db.prepare(
-    `SELECT id, office_id, key, value, bit_value, goal, enabled, health_low, health_high, low_range_value, high_range_value
-     FROM office_settings WHERE office_id = ? ORDER BY id`,
-  );
-  const userSettings = ctx.db.prepare(
-    `SELECT id, user_id, office_id, metadata_key, value, bit_value, goal, enabled
-     FROM user_settings WHERE user_id = ? AND office_id = ? ORDER BY id`,
-  );
-  const namedOffice = (request: FastifyRequest) => {
-    const officeId = settingsOffice(fieldsOf(request.query, request.body, request.method));
-    ctx.access.requireOffice(request, officeId);
-    return officeId;
+export function registerSettingsRoutes(api: ApiScope, ctx: ApiContext): void {
+  const officeOf = (request: FastifyRequest, query: Static<typeof QUERY>) => {
+    const named = idOf(query.params?.office_id);
+    if (named === null) return namedOffice(ctx, request, query.office_id).officeId;
+    ctx.access.requireOffice(request, named);
+    return named;
   };
 
-  api.get('/v1/settings/office2', async (request) => {
-    const officeId = namedOffice(request);
-    return (officeSettings.all(officeId) as { enabled: number | null }[]).map((row) => ({
-      ...row,
-      enabled: asFlag(row.enabled),
-    }));
-  });
+  api.get(
+    '/v1/settings/office2',
+    { schema: { querystring: QUERY } },
+    async (request): Promise<OfficeSettingsReply> =>
+      OFFICE_SETTINGS(ctx.db)
+        .all(officeOf(request, request.query))
+        .map((row) => ({ ...row, enabled: asFlag(row.enabled) })),
+  );
 
-  api.get('/v1/settings/user', async (request) => {
-    const officeId = namedOffice(request);
-    const rows = userSettings.all(userOf(request).id, officeId) as {
-      metadata_key: string;
-      enabled: number | null;
-    }[];
-    return rows.map(({ metadata_key, ...row }) => ({
-      ...row,
-      enabled: asFlag(row.enabled),
-      metadata: { key: metadata_key },
-    }));
-  });
+  api.get(
+    '/v1/settings/user',
+    { schema: { querystring: QUERY } },
+    async (request): Promise<UserSettingsReply> =>
+      USER_SETTINGS(ctx.db)
+        .all(userOf(request).id, officeOf(request, request.query))
+        .map(({ metadata_key, ...row }) => ({
+          ...row,
+          enabled: asFlag(row.enabled),
+          metadata: { key: metadata_key },
+        })),
+  );
 }

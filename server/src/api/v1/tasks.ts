@@ -1,59 +1,45 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { dayAfter, isoDay } from '../../days';
-import { badRequest, notFound } from '../../http/errors';
-import { type ApiContext, officeRequest } from '../context';
-import { type Fields, requiredId, single } from '../params';
+import { Type } from 'typebox';
+import type { CompleteTaskReply, TaskRecord, TasksReply, TaskTypesReply } from '../../../../contract/v1';
+import { notFound } from '../../http/errors';
+import { calendarDay, isoDay, quarterOf, shiftDay } from '../../shared/days';
+import { MESSAGE } from '../../shared/params/validator';
+import { sql } from '../../shared/sql';
+import { type ApiContext, type ApiScope, officeFirst } from '../context';
+import { idOf, requiredId, v1Body, v1Query } from '../v1Fields';
 
 type Which = 'all' | 'active' | 'completed';
 
-interface TaskRow {
-  id: number;
-  office_id: number;
-  title: string;
-  objective: string;
-  task_type_id: number;
-  assigned_to: number | null;
-  assigned_to_first_name: string | null;
-  assigned_to_last_name: string | null;
-  due_date: string;
-  completed: number;
-}
+type TaskRow = Omit<TaskRecord, 'completed' | 'due_date_color'> & { completed: number };
 
-/** The calendar day a `date` names: "YYYY-MM-DD", or a date-time whose written day is taken as it is. */
-function dayOf(fields: Fields, today: Date): string {
-  const raw = single(fields, 'date');
-  if (raw === undefined || raw === '') return isoDay(today);
-  const match =
-    typeof raw === 'string'
-      ? /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(raw)
-      : null;
-  const day = match?.[1];
-  if (!day || Number.isNaN(Date.parse(`${day}T00:00:00Z`)) || isoDay(new Date(`${day}T00:00:00Z`)) !== day) {
-    throw badRequest('date must be a date YYYY-MM-DD or an ISO 8601 date-time');
-  }
-  return day;
-}
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** `user_id`: "all" (or absent) for every assignee, else one user's id. */
-function assigneeOf(fields: Fields): number | null {
-  const raw = single(fields, 'user_id');
-  if (raw === undefined || raw === 'all' || raw === '') return null;
-  return requiredId(raw, 'user_id');
-}
+/** `date`: "YYYY-MM-DD", or a date-time whose written day is taken as it is; empty for today. */
+const DATE = Type.Refine(
+  Type.String({ [MESSAGE]: 'date must be a date YYYY-MM-DD or an ISO 8601 date-time' }),
+  (text) => {
+    const match = DATE_TIME.exec(text);
+    return (
+      text === '' ||
+      (match !== null && calendarDay(Number(match[1]), Number(match[2]), Number(match[3])) !== null)
+    );
+  },
+);
 
-/** First and last day of the calendar quarter holding `day`. */
-function quarterOf(day: string): [string, string] {
-  const year = Number(day.slice(0, 4));
-  const firstMonth = Math.floor((Number(day.slice(5, 7)) - 1) / 3) * 3;
-  const start = new Date(Date.UTC(year, firstMonth, 1));
-  const end = new Date(Date.UTC(year, firstMonth + 3, 0));
-  return [isoDay(start), isoDay(end)];
-}
+const LIST_QUERY = v1Query({
+  date: Type.Optional(DATE),
+  /** "all" (or absent) for every assignee, else one user's id. */
+  user_id: Type.Optional(
+    Type.Union([Type.Enum(['', 'all']), requiredId('user_id')], {
+      [MESSAGE]: 'user_id must be a positive whole number',
+    }),
+  ),
+});
 
 /** The colour of an open task's due date: overdue red, due within a week yellow, later blue. */
 function dueColour(due: string, today: string): string {
   if (due < today) return '#fb5841';
-  if (due <= dayAfter(new Date(`${today}T00:00:00Z`), 7)) return '#fcc238';
+  if (due <= shiftDay(today, 7)) return '#fcc238';
   return '#004A87';
 }
 
@@ -61,53 +47,69 @@ const TASK_SELECT = `SELECT t.id, t.office_id, t.title, t.objective, t.task_type
     u.first_name AS assigned_to_first_name, u.last_name AS assigned_to_last_name, t.due_date, t.completed
   FROM tasks t LEFT JOIN users u ON u.id = t.assigned_to`;
 
+const TYPES = sql<[], { id: number; type: string }>('SELECT id, type FROM task_types ORDER BY id');
+const TASKS_OF = sql<
+  { officeId: number; from: string; to: string; assignee: number | null; completed: number | null },
+  TaskRow
+>(
+  `${TASK_SELECT} WHERE t.office_id = @officeId AND t.due_date BETWEEN @from AND @to
+     AND (@assignee IS NULL OR t.assigned_to = @assignee)
+     AND (@completed IS NULL OR t.completed = @completed)
+   ORDER BY t.due_date, t.id`,
+);
+const TASK_BY_ID = sql<[number | bigint], TaskRow>(`${TASK_SELECT} WHERE t.id = ?`);
+const COMPLETE = sql<[string, number]>(
+  'UPDATE tasks SET completed = 1, completed_at = coalesce(completed_at, ?) WHERE id = ?',
+);
+
+const toReply = (row: TaskRow, today: string): TaskRecord => ({
+  ...row,
+  completed: row.completed === 1,
+  due_date_color: row.completed === 1 ? '#7cc142' : dueColour(row.due_date, today),
+});
+
 /** Task types and the office's tasks of the quarter, and marking a task completed. */
-export function registerTaskRoutes(api: FastifyInstance, ctx: ApiContext): void {
-  const types = ctx.db.prepare('SELECT id, type FROM task_types ORDER BY id');
-  const tasksOf = ctx.db.prepare(
-    `${TASK_SELECT} WHERE t.office_id = @officeId AND t.due_date BETWEEN @from AND @to
-       AND (@assignee IS NULL OR t.assigned_to = @assignee)
-       AND (@completed IS NULL OR t.completed = @completed)
-     ORDER BY t.due_date, t.id`,
-  );
-  const taskById = ctx.db.prepare(`${TASK_SELECT} WHERE t.id = ?`);
-  const complete = ctx.db.prepare(
-    'UPDATE tasks SET completed = 1, completed_at = coalesce(completed_at, ?) WHERE id = ?',
-  );
-
-  const toReply = (row: TaskRow, today: string) => ({
-    ...row,
-    completed: row.completed === 1,
-    due_date_color: row.completed === 1 ? '#7cc142' : dueColour(row.due_date, today),
-  });
-
-  const listTasks = (which: Which) => async (request: FastifyRequest) => {
-    const { fields, officeId } = officeRequest(ctx, request);
-    const today = ctx.today();
-    const [from, to] = quarterOf(dayOf(fields, today));
-    const rows = tasksOf.all({
-      officeId,
-      from,
-      to,
-      assignee: assigneeOf(fields),
-      completed: which === 'all' ? null : which === 'completed' ? 1 : 0,
-    }) as TaskRow[];
-    return rows.map((row) => toReply(row, isoDay(today)));
+export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
+  const listTasks = (which: Which) => {
+    api.get(
+      `/v1/data/${which}Tasks`,
+      { ...officeFirst(ctx), schema: { querystring: LIST_QUERY } },
+      async (request): Promise<TasksReply> => {
+        const today = isoDay(ctx.today());
+        const { date, user_id } = request.query;
+        const [from, to] = quarterOf(date ? date.slice(0, 10) : today);
+        const rows = TASKS_OF(ctx.db).all({
+          officeId: request.officeId,
+          from,
+          to,
+          assignee: user_id === 'all' ? null : idOf(user_id),
+          completed: which === 'all' ? null : which === 'completed' ? 1 : 0,
+        });
+        return rows.map((row) => toReply(row, today));
+      },
+    );
   };
 
-  api.get('/v1/data/taskTypes', async () => types.all());
-  api.get('/v1/data/allTasks', listTasks('all'));
-  api.get('/v1/data/activeTasks', listTasks('active'));
-  api.get('/v1/data/completedTasks', listTasks('completed'));
+  api.get(
+    '/v1/data/taskTypes',
+    { schema: { querystring: v1Query({}) } },
+    async (): Promise<TaskTypesReply> => TYPES(ctx.db).all(),
+  );
+  listTasks('all');
+  listTasks('active');
+  listTasks('completed');
 
-  api.post('/v1/data/completeTask', async (request) => {
-    const { fields } = officeRequest(ctx, request);
-    const id = requiredId(single(fields, 'id'), 'id');
-    const task = taskById.get(id) as TaskRow | undefined;
-    if (!task) throw notFound('No such task');
-    ctx.access.requireOffice(request, task.office_id);
-    const today = ctx.today();
-    complete.run(isoDay(today), id);
-    return { success: true, task: toReply(taskById.get(id) as TaskRow, isoDay(today)) };
-  });
+  api.post(
+    '/v1/data/completeTask',
+    { ...officeFirst(ctx), schema: { body: v1Body({ id: requiredId('id') }) } },
+    async (request): Promise<CompleteTaskReply> => {
+      const id = idOf(request.body.id)!;
+      const task = TASK_BY_ID(ctx.db).get(id);
+      if (!task) throw notFound('No such task');
+      ctx.access.requireOffice(request, task.office_id);
+      const today = isoDay(ctx.today());
+      COMPLETE(ctx.db).run(today, id);
+      return { success: true, task: toReply(TASK_BY_ID(ctx.db).get(id)!, today) };
+    },
+  );
 }

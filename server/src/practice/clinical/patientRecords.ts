@@ -6,15 +6,6 @@ export const IS_ACTIVE_PATIENT = `EXISTS (SELECT 1 FROM appointments v WHERE v.p
   AND v.status = 'completed' AND v.start_at >= date(@today, '-${ACTIVE_WITHIN_DAYS} days')
   AND v.start_at < date(@today, '+1 day'))`;
 
-/** A patient as the patient lists show one. */
-export type PatientRecord = {
-  id: number;
-  patient_name: string;
-  phone: string | null;
-  email: string | null;
-  last_appointment: string | null;
-};
-
 /** SQL select list of a patient record for the patient `pt`; the last appointment is the last completed visit. */
 export const PATIENT_RECORD_COLUMNS = `pt.id, pt.name AS patient_name, pt.phone, pt.email,
   (SELECT substr(MAX(v.start_at), 1, 10) FROM appointments v

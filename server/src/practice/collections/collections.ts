@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
-import { cents, percent } from '../clinical/money';
-import { scaledGoal } from '../clinical/scaledGoal';
-import { dayNumberOf } from '../epochDays';
+import { type CalendarMonth, dayNumberOf, monthsUpTo } from '../../shared/days';
+import { sql } from '../../shared/sql';
 import { judge, type ReplyGoal, readModuleGoals } from '../goals';
-import { type CalendarMonth, monthsUpTo } from '../monthWindow';
 import { latestReceivables } from '../receivables/snapshots';
+import { cents, percent } from '../shared/money';
+import { scaledGoal } from '../shared/scaledGoal';
 
 interface MonthMoney {
   production: number;
@@ -13,42 +13,45 @@ interface MonthMoney {
   patient: number;
 }
 
+type MonthBound = { officeId: number; from: string; to: string };
+
+const MONTHLY_MONEY = [
+  `SELECT substr(date, 1, 7) AS month, SUM(fee) AS production FROM procedures
+    WHERE office_id = @officeId AND status = 'completed' AND date BETWEEN @from AND @to GROUP BY month`,
+  `SELECT substr(date, 1, 7) AS month, SUM(amount) AS adjustments FROM adjustments
+    WHERE office_id = @officeId AND date BETWEEN @from AND @to GROUP BY month`,
+  `SELECT substr(date, 1, 7) AS month,
+          SUM(CASE WHEN kind = 'insurance' THEN amount ELSE 0 END) AS insurance,
+          SUM(CASE WHEN kind = 'patient' THEN amount ELSE 0 END) AS patient
+     FROM payments WHERE office_id = @officeId AND date BETWEEN @from AND @to GROUP BY month`,
+].map((text) => sql<MonthBound, { month: string } & Partial<MonthMoney>>(text));
+
+const FIRST_PRODUCTION = sql<[number], { first: string | null }>(
+  "SELECT MIN(date) AS first FROM procedures WHERE office_id = ? AND status = 'completed'",
+);
+
 /** Production, adjustments (negative: amounts written off) and payments by payer, per month of the window. */
 function monthlyMoney(
   db: Database.Database,
   officeId: number,
   months: CalendarMonth[],
 ): Map<string, MonthMoney> {
-  const bound = { officeId, from: months[0].first, to: months[months.length - 1].last };
+  const bound: MonthBound = { officeId, from: months[0].first, to: months[months.length - 1].last };
   const byMonth = new Map<string, MonthMoney>(
     months.map((month) => [month.key, { production: 0, adjustments: 0, insurance: 0, patient: 0 }]),
   );
-  const add = (sql: string) => {
-    for (const { month, ...figures } of db
-      .prepare<typeof bound, { month: string } & Partial<MonthMoney>>(sql)
-      .all(bound)) {
+  for (const statement of MONTHLY_MONEY) {
+    for (const { month, ...figures } of statement(db).all(bound)) {
       const money = byMonth.get(month);
       if (money) Object.assign(money, figures);
     }
-  };
-  add(`SELECT substr(date, 1, 7) AS month, SUM(fee) AS production FROM procedures
-        WHERE office_id = @officeId AND status = 'completed' AND date BETWEEN @from AND @to GROUP BY month`);
-  add(`SELECT substr(date, 1, 7) AS month, SUM(amount) AS adjustments FROM adjustments
-        WHERE office_id = @officeId AND date BETWEEN @from AND @to GROUP BY month`);
-  add(`SELECT substr(date, 1, 7) AS month,
-              SUM(CASE WHEN kind = 'insurance' THEN amount ELSE 0 END) AS insurance,
-              SUM(CASE WHEN kind = 'patient' THEN amount ELSE 0 END) AS patient
-         FROM payments WHERE office_id = @officeId AND date BETWEEN @from AND @to GROUP BY month`);
+  }
   return byMonth;
 }
 
 /** Months from the office's first production to today's month, at least one. */
 function monthsOfHistory(db: Database.Database, officeId: number, today: string): number {
-  const row = db
-    .prepare<[number], { first: string | null }>(
-      "SELECT MIN(date) AS first FROM procedures WHERE office_id = ? AND status = 'completed'",
-    )
-    .get(officeId);
+  const row = FIRST_PRODUCTION(db).get(officeId);
   if (!row?.first) return 1;
   const months =
     (Number(today.slice(0, 4)) - Number(row.first.slice(0, 4))) * 12 +

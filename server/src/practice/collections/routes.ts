@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { getForOffice } from '../clinical/officeRoute';
-import type { PracticeRouteContext } from '../index';
-import { monthsParam } from '../queryFields';
+import type { CollectionsHistoryReply, CollectionsWidgetReply } from '../../../../contract/money';
+import { isoDay } from '../../shared/days';
+import type { PracticeRouteContext, PracticeScope } from '../routeContext';
+import { MONTHS_PARAMS } from '../shared/fields';
 import { collectionsHistory } from './collections';
 
-export function registerCollectionsRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
-  const historyOf = (officeId: number, today: string, months: string | undefined) => {
-    const history = collectionsHistory(ctx.db, officeId, today, monthsParam(months));
+export function registerCollectionsRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
+  const historyOf = (officeId: number, months: string) => {
+    const history = collectionsHistory(ctx.db, officeId, isoDay(ctx.today()), Number(months));
     const totals = {
       collectionEfficiency: history.collectionEfficiency,
       netCollectionsAmount: history.netCollectionsAmount,
@@ -16,22 +16,38 @@ export function registerCollectionsRoutes(api: FastifyInstance, ctx: PracticeRou
     return { history, totals };
   };
 
-  getForOffice(api, ctx, 'collections/widget/:months', ({ officeId, params, today }) => {
-    const { history, totals } = historyOf(officeId, today, params.months);
-    return {
-      data: totals,
-      goals: { CollectionsEfficiencyGoal: history.efficiencyGoal, CollectionsGoal: history.collectionsGoal },
-    };
-  });
+  office.get(
+    '/collections/widget/:months',
+    { schema: { params: MONTHS_PARAMS } },
+    async ({ officeId, params }): Promise<CollectionsWidgetReply> => {
+      const { history, totals } = historyOf(officeId, params.months);
+      return {
+        data: totals,
+        goals: {
+          CollectionsEfficiencyGoal: history.efficiencyGoal,
+          CollectionsGoal: history.collectionsGoal,
+        },
+      };
+    },
+  );
 
-  getForOffice(api, ctx, 'collections/detail-historical/:months', ({ officeId, params, today }) => {
-    const { history, totals } = historyOf(officeId, today, params.months);
-    return {
-      data: { chart: history.chart, ...totals, totalProduction: history.totalProduction, days: history.days },
-      goals: {
-        collectionsEfficiencyGoal: history.efficiencyGoal,
-        collectionsHistoricalGoal: history.collectionsHistoricalGoal,
-      },
-    };
-  });
+  office.get(
+    '/collections/detail-historical/:months',
+    { schema: { params: MONTHS_PARAMS } },
+    async ({ officeId, params }): Promise<CollectionsHistoryReply> => {
+      const { history, totals } = historyOf(officeId, params.months);
+      return {
+        data: {
+          chart: history.chart,
+          ...totals,
+          totalProduction: history.totalProduction,
+          days: history.days,
+        },
+        goals: {
+          collectionsEfficiencyGoal: history.efficiencyGoal,
+          collectionsHistoricalGoal: history.collectionsHistoricalGoal,
+        },
+      };
+    },
+  );
 }

@@ -1,63 +1,66 @@
-import { badRequest } from '../clinical/httpErrors';
-import { type QueryRecord, singleValue } from '../clinical/params';
+import { type Static, Type } from 'typebox';
+import { badRequest } from '../../http/errors';
+import { jsonList, wholeOrNull } from '../../shared/params/fields';
+import { MESSAGE } from '../../shared/params/validator';
 
 /** The columns of a patient list in table order; `order[].column` indexes this list. */
 export const PATIENT_LIST_COLUMNS = ['patient_name', 'phone', 'email', 'last_appointment'] as const;
 
-export type ListRow = Record<string, unknown>;
-
 const DEFAULT_LENGTH = 100_000_000;
+const LAST_COLUMN = PATIENT_LIST_COLUMNS.length - 1;
 
-interface Paging {
-  start: number;
-  length: number;
-  field: string;
-  descending: boolean;
+function pageNumber(name: string) {
+  return Type.Union(
+    [
+      Type.Literal(''),
+      Type.Refine(Type.String({ pattern: '^\\d{1,9}$' }), (text) => Number(text) <= DEFAULT_LENGTH),
+    ],
+    {
+      [MESSAGE]: `${name} must be a whole number from 0 to ${DEFAULT_LENGTH}`,
+    },
+  );
 }
 
-function wholeNumber(query: QueryRecord, name: string, fallback: number): number {
-  const raw = singleValue(query, name);
-  if (raw === undefined || raw === '') return fallback;
-  if (!/^\d{1,9}$/.test(raw) || Number(raw) > DEFAULT_LENGTH) {
-    throw badRequest(`${name} must be a whole number from 0 to ${DEFAULT_LENGTH}`);
-  }
-  return Number(raw);
-}
+/** The paging fields of a patient list's query, as the table view sends them. */
+export const PAGING_FIELDS = {
+  start: Type.Optional(pageNumber('start')),
+  length: Type.Optional(pageNumber('length')),
+  /** JSON text of a list whose first entry names the column and direction, `[{"column":0,"dir":"asc"}]`. */
+  order: Type.Optional(
+    Type.Union(
+      [
+        Type.Literal(''),
+        jsonList(
+          'order must be a list like [{"column":0,"dir":"asc"}]',
+          Type.Object({
+            column: Type.Union(
+              [
+                Type.Integer({ minimum: 0, maximum: LAST_COLUMN }),
+                Type.String({ pattern: `^[0-${LAST_COLUMN}]$` }),
+              ],
+              {
+                [MESSAGE]: `order column must be from 0 to ${LAST_COLUMN}`,
+              },
+            ),
+            dir: Type.Optional(
+              Type.Union([Type.Null(), Type.Enum(['asc', 'desc'])], {
+                [MESSAGE]: 'order dir must be "asc" or "desc"',
+              }),
+            ),
+          }),
+        ),
+      ],
+      { [MESSAGE]: 'order must be a list like [{"column":0,"dir":"asc"}]' },
+    ),
+  ),
+  sort: Type.Optional(
+    Type.String({ pattern: '^([A-Za-z_][A-Za-z0-9_]{0,63})?$', [MESSAGE]: 'sort must name a column' }),
+  ),
+};
 
-function parseOrder(query: QueryRecord): { column: number; descending: boolean } {
-  const raw = singleValue(query, 'order');
-  if (raw === undefined || raw === '') return { column: 0, descending: false };
-  let order: unknown;
-  try {
-    order = JSON.parse(raw);
-  } catch {
-    throw badRequest('order must be JSON text');
-  }
-  const first = Array.isArray(order) ? (order[0] as Record<string, unknown> | undefined) : undefined;
-  if (!first || typeof first !== 'object')
-    throw badRequest('order must be a list like [{"column":0,"dir":"asc"}]');
-  const column = Number(first.column);
-  if (!Number.isInteger(column) || column < 0 || column >= PATIENT_LIST_COLUMNS.length) {
-    throw badRequest(`order column must be from 0 to ${PATIENT_LIST_COLUMNS.length - 1}`);
-  }
-  const dir = first.dir ?? 'asc';
-  if (dir !== 'asc' && dir !== 'desc') throw badRequest('order dir must be "asc" or "desc"');
-  return { column, descending: dir === 'desc' };
-}
+export const PAGING_QUERY = Type.Object(PAGING_FIELDS);
 
-function parsePaging(query: QueryRecord): Paging {
-  const order = parseOrder(query);
-  const sort = singleValue(query, 'sort');
-  if (sort !== undefined && sort !== '' && !/^[A-Za-z_][A-Za-z0-9_]{0,63}$/.test(sort)) {
-    throw badRequest('sort must name a column');
-  }
-  return {
-    start: wholeNumber(query, 'start', 0),
-    length: wholeNumber(query, 'length', DEFAULT_LENGTH),
-    field: sort || PATIENT_LIST_COLUMNS[order.column],
-    descending: order.descending,
-  };
-}
+export type PagingQuery = Static<typeof PAGING_QUERY>;
 
 function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -76,19 +79,22 @@ function compareValues(a: unknown, b: unknown): number {
  * from row `start`, at most `length` rows. The defaults give every row sorted by name. A sort
  * field that the rows lack is a bad request; rows without a value sort last either way.
  */
-export function pageRows<T extends ListRow>(rows: T[], query: QueryRecord): T[] {
-  const paging = parsePaging(query);
+export function pageRows<T extends object>(rows: T[], query: PagingQuery): T[] {
+  const order = query.order || [{ column: 0 }];
+  const field = query.sort || PATIENT_LIST_COLUMNS[Number(order[0].column)];
   // An own field only: `__proto__`, `constructor` or `toString` are no columns of a row.
-  if (rows.length > 0 && !Object.hasOwn(rows[0], paging.field))
-    throw badRequest(`sort: the list has no column ${paging.field}`);
-  const direction = paging.descending ? -1 : 1;
+  if (rows.length > 0 && !Object.hasOwn(rows[0], field))
+    throw badRequest(`sort: the list has no column ${field}`);
+  const start = wholeOrNull(query.start) ?? 0;
+  const length = wholeOrNull(query.length) ?? DEFAULT_LENGTH;
+  const direction = order[0].dir === 'desc' ? -1 : 1;
   const sorted = rows
     .map((row, index) => ({ row, index }))
     .sort((x, y) => {
-      const a = x.row[paging.field];
-      const b = y.row[paging.field];
+      const a = (x.row as Record<string, unknown>)[field];
+      const b = (y.row as Record<string, unknown>)[field];
       if (isBlank(a) || isBlank(b)) return Number(isBlank(a)) - Number(isBlank(b)) || x.index - y.index;
       return compareValues(a, b) * direction || x.index - y.index;
     });
-  return sorted.slice(paging.start, paging.start + paging.length).map((entry) => entry.row);
+  return sorted.slice(start, start + length).map((entry) => entry.row);
 }

@@ -1,16 +1,30 @@
-import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../clinical/httpErrors';
-import { getForOffice } from '../clinical/officeRoute';
-import type { PracticeRouteContext } from '../index';
+import { Type } from 'typebox';
+import type { AgingListReply } from '../../../../contract/money';
+import { isoDay } from '../../shared/days';
+import { oneOf } from '../../shared/params/fields';
 import { AGING_BUCKETS } from '../receivables/snapshots';
+import type { PracticeRouteContext, PracticeScope } from '../routeContext';
 import { agingPatients } from './agingList';
-import { pageRows } from './paging';
+import { PAGING_QUERY, pageRows } from './paging';
 
-export function registerPatientListRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
-  getForOffice(api, ctx, 'patients/list/aging/:days', ({ officeId, params, query, today }) => {
-    const bucket = AGING_BUCKETS.find((candidate) => candidate.days === params.days);
-    if (!bucket) throw badRequest(`days must be one of ${AGING_BUCKETS.map((b) => b.days).join(', ')}`);
-    const rows = agingPatients(ctx.db, officeId, today, bucket);
-    return { data: pageRows(rows, query), recordsTotal: rows.length };
-  });
+const AGING_LIST = {
+  params: Type.Object({
+    days: oneOf(
+      'days',
+      AGING_BUCKETS.map((bucket) => bucket.days),
+    ),
+  }),
+  querystring: PAGING_QUERY,
+};
+
+export function registerPatientListRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
+  office.get(
+    '/patients/list/aging/:days',
+    { schema: AGING_LIST },
+    async ({ officeId, params, query }): Promise<AgingListReply> => {
+      const bucket = AGING_BUCKETS.find((candidate) => candidate.days === params.days)!;
+      const rows = agingPatients(ctx.db, officeId, isoDay(ctx.today()), bucket);
+      return { data: pageRows(rows, query), recordsTotal: rows.length };
+    },
+  );
 }

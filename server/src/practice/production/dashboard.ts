@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
-import { scaledGoal } from '../clinical/scaledGoal';
-import { dayNumberOf, isoOf, monthBounds, workingDaysBetween } from '../epochDays';
+import type { ProductionDashboardReply } from '../../../../contract/production';
+import { dayNumberOf, isoOf, monthBounds, workingDaysBetween } from '../../shared/days';
 import { judge, readModuleGoals } from '../goals';
+import { cents } from '../shared/money';
+import { scaledGoal } from '../shared/scaledGoal';
 import { type ProductionScope, productionTotals } from './productionSql';
 
 function perHour(amount: number, hours: number): number {
@@ -25,7 +26,7 @@ export function productionDashboard(
   officeId: number,
   day: string,
   userId: number | null,
-) {
+): ProductionDashboardReply {
   const dayNumber = dayNumberOf(day);
   const { first } = monthBounds(dayNumber);
   const scope = (from: number): ProductionScope => ({ officeId, from: isoOf(from), to: day, userId });

@@ -1,8 +1,11 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
-import { staffCondition } from '../clinical/staffFilter';
+import type { ProductionBar, ProductionDetailReply } from '../../../../contract/production';
+import { MONTH_NAMES } from '../../shared/days';
+import { sql } from '../../shared/sql';
 import { type GoalSetting, judge, type ReplyGoal, readModuleGoals } from '../goals';
 import { CDT_GROUP_OPTIONS } from '../procedureCatalog';
+import { cents } from '../shared/money';
+import { staffCondition } from '../shared/staffFilter';
 
 export type Granularity = 'perMonth' | 'perDay' | 'hourly';
 export type Scope = 'month' | 'year';
@@ -19,8 +22,6 @@ export interface DetailFilters {
   yearCompareOffset: number | null;
 }
 
-const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The goal setting that a figure of each granularity is judged by. */
 const GOAL_OF_GRANULARITY: Record<Granularity, string> = {
   perMonth: 'monthGoal',
@@ -34,43 +35,46 @@ interface MonthFigures {
   hours: number;
 }
 
-interface ChartPoint {
-  key: string;
-  x: string;
-  y: number;
-  type: 'bar';
-  year: number;
+type ChartPoint = ProductionBar;
+
+interface DetailBound {
+  officeId: number;
+  today: string;
+  cdtGroup: string | null;
+  dayOfWeek: number | null;
+  userId: number | null;
 }
+
+const weekday = (column: string) =>
+  `(@dayOfWeek IS NULL OR CAST(strftime('%w', ${column}) AS INTEGER) + 1 = @dayOfWeek)`;
+
+const MONTHLY_WORK = sql<DetailBound, { month: string; production: number; days: number }>(
+  `SELECT substr(date, 1, 7) AS month, SUM(fee) AS production, COUNT(DISTINCT date) AS days
+     FROM procedures
+    WHERE office_id = @officeId AND status = 'completed' AND date <= @today
+      AND (@cdtGroup IS NULL OR cdt_group = @cdtGroup) AND ${weekday('date')} AND ${staffCondition('provider_id')}
+    GROUP BY month`,
+);
+
+const MONTHLY_TIME = sql<DetailBound, { month: string; minutes: number }>(
+  `SELECT substr(start_at, 1, 7) AS month, SUM(duration_min) AS minutes
+     FROM appointments
+    WHERE office_id = @officeId AND status = 'completed' AND start_at < date(@today, '+1 day')
+      AND ${weekday('substr(start_at, 1, 10)')} AND ${staffCondition('provider_id')}
+    GROUP BY month`,
+);
 
 /** Production, days worked and chair hours of every month of the office's history, keyed "YYYY-MM". */
 function monthlyFigures(db: Database.Database, filters: DetailFilters): Map<string, MonthFigures> {
-  const bound = {
+  const bound: DetailBound = {
     officeId: filters.officeId,
     today: filters.today,
     cdtGroup: filters.cdtGroup,
     dayOfWeek: filters.dayOfWeek,
     userId: filters.userId,
   };
-  const weekday = (column: string) =>
-    `(@dayOfWeek IS NULL OR CAST(strftime('%w', ${column}) AS INTEGER) + 1 = @dayOfWeek)`;
-  const work = db
-    .prepare<typeof bound, { month: string; production: number; days: number }>(
-      `SELECT substr(date, 1, 7) AS month, SUM(fee) AS production, COUNT(DISTINCT date) AS days
-         FROM procedures
-        WHERE office_id = @officeId AND status = 'completed' AND date <= @today
-          AND (@cdtGroup IS NULL OR cdt_group = @cdtGroup) AND ${weekday('date')} AND ${staffCondition('provider_id')}
-        GROUP BY month`,
-    )
-    .all(bound);
-  const time = db
-    .prepare<typeof bound, { month: string; minutes: number }>(
-      `SELECT substr(start_at, 1, 7) AS month, SUM(duration_min) AS minutes
-         FROM appointments
-        WHERE office_id = @officeId AND status = 'completed' AND start_at < date(@today, '+1 day')
-          AND ${weekday('substr(start_at, 1, 10)')} AND ${staffCondition('provider_id')}
-        GROUP BY month`,
-    )
-    .all(bound);
+  const work = MONTHLY_WORK(db).all(bound);
+  const time = MONTHLY_TIME(db).all(bound);
   const months = new Map<string, MonthFigures>();
   for (const row of work) months.set(row.month, { production: row.production, days: row.days, hours: 0 });
   for (const row of time) {
@@ -105,7 +109,7 @@ function periodGoal(value: number, setting: GoalSetting | undefined, begun: bool
  * compare, and the best and worst of each month over the years), or by year, per month, day
  * or chair hour; each period judged against the goal of that granularity.
  */
-export function productionDetail(db: Database.Database, filters: DetailFilters) {
+export function productionDetail(db: Database.Database, filters: DetailFilters): ProductionDetailReply {
   const months = monthlyFigures(db, filters);
   const goals = readModuleGoals(db, filters.officeId, 'production');
   const setting = goals.get(GOAL_OF_GRANULARITY[filters.granularity]);
@@ -121,7 +125,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
   if (filters.scope === 'year') {
     const office = years.map((year) => {
       const figure = figureOf(
-        monthsOf(MONTH_LABELS.map((_, m) => `${year}-${String(m + 1).padStart(2, '0')}`)),
+        monthsOf(MONTH_NAMES.map((_, m) => `${year}-${String(m + 1).padStart(2, '0')}`)),
         filters.granularity,
       );
       productionGoal[String(year)] = judge(figure, setting);
@@ -131,7 +135,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
   } else {
     const monthKey = (year: number, index: number) => `${year}-${String(index + 1).padStart(2, '0')}`;
     const yearSeries = (key: string, year: number) =>
-      MONTH_LABELS.map((label, index) =>
+      MONTH_NAMES.map((label, index) =>
         point(key, label, figureOf(monthsOf([monthKey(year, index)]), filters.granularity), year),
       );
     const office = yearSeries('office', currentYear);
@@ -142,7 +146,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
     if (filters.yearCompareOffset !== null)
       chartData.push(yearSeries('officeCompare', currentYear - filters.yearCompareOffset));
     // The best and worst of each month over the past years in which the office worked that month.
-    const pastFigures = MONTH_LABELS.map((_, index) =>
+    const pastFigures = MONTH_NAMES.map((_, index) =>
       years
         .filter((year) => year < currentYear)
         .flatMap((year) => {
@@ -152,7 +156,7 @@ export function productionDetail(db: Database.Database, filters: DetailFilters) 
     );
     if (pastFigures.some((figures) => figures.length > 0)) {
       const extremeSeries = (key: string, pick: (...values: number[]) => number) =>
-        MONTH_LABELS.map((label, index) =>
+        MONTH_NAMES.map((label, index) =>
           point(key, label, pastFigures[index].length > 0 ? pick(...pastFigures[index]) : 0, currentYear),
         );
       chartData.push(extremeSeries('highProduction', Math.max), extremeSeries('lowProduction', Math.min));

@@ -1,58 +1,75 @@
-import type { FastifyInstance } from 'fastify';
-import { isoDay } from '../clinical/days';
-import { badRequest } from '../clinical/httpErrors';
-import { parseId, parseOfficeId } from '../clinical/params';
-import type { PracticeRouteContext } from '../index';
-import { optionalCdtGroup, optionalWhole } from '../queryFields';
+import { Type } from 'typebox';
+import type { ProjectedRevenueReply } from '../../../../contract/projectedRevenue';
+import { badRequest } from '../../http/errors';
+import { isoDay } from '../../shared/days';
+import { jsonRecord, optionalWhole, userFilter, userOrAll, wholeOrNull } from '../../shared/params/fields';
+import { MESSAGE } from '../../shared/params/validator';
+import type { PracticeRouteContext, PracticeScope } from '../routeContext';
+import { cdtGroup } from '../shared/fields';
 import { projectedRevenue } from './projection';
 
 const DEFAULT_DAYS = 10;
+const MAX_DAYS = 31;
 
-/** The body's `options`: a record, or the JSON text of one. */
-function optionsOf(body: unknown): Record<string, unknown> {
-  const options =
-    body !== null && typeof body === 'object' ? (body as Record<string, unknown>).options : undefined;
-  if (options === undefined || options === null) return {};
-  const parsed = typeof options === 'string' ? parseJson(options) : options;
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
-    throw badRequest('options must be a record');
-  return parsed as Record<string, unknown>;
-}
+const OPTIONS = jsonRecord('options', {
+  days: Type.Optional(
+    Type.Union(
+      [Type.Null(), optionalWhole('days', 1, MAX_DAYS), Type.Integer({ minimum: 1, maximum: MAX_DAYS })],
+      { [MESSAGE]: `days must be a whole number from 1 to ${MAX_DAYS}` },
+    ),
+  ),
+  cdtGroup: Type.Optional(
+    Type.Union([Type.Null(), cdtGroup('cdtGroup')], {
+      [MESSAGE]: 'cdtGroup must be one of the procedure groups',
+    }),
+  ),
+  userIdFilter: Type.Optional(
+    Type.Union(
+      [Type.Null(), userFilter('userIdFilter'), Type.Integer({ minimum: 1, maximum: 9_999_999_999 })],
+      {
+        [MESSAGE]: 'userIdFilter must be a positive whole number',
+      },
+    ),
+  ),
+});
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw badRequest('options must be JSON text');
-  }
-}
+const BODY = Type.Union(
+  [
+    Type.Null(),
+    Type.Object({
+      _office_ids: Type.Optional(Type.Unknown()),
+      options: Type.Optional(
+        Type.Union([Type.Null(), OPTIONS], { [MESSAGE]: 'options must be a JSON object' }),
+      ),
+    }),
+  ],
+  { [MESSAGE]: 'The body must be a JSON object' },
+);
 
 /** `_office_ids` names no offices ("null") or only the office of the path. */
-function checkOfficeIds(body: unknown, officeId: number): void {
-  const raw =
-    body !== null && typeof body === 'object' ? (body as Record<string, unknown>)._office_ids : undefined;
+function checkOfficeIds(raw: unknown, officeId: number): void {
   if (raw === undefined || raw === null || raw === 'null' || raw === '') return;
   if (String(raw) !== String(officeId))
     throw badRequest('_office_ids must be "null" or the office of the path');
 }
 
-function userFilter(raw: unknown): number | null {
-  if (raw === undefined || raw === null || raw === '' || raw === 'all') return null;
-  return parseId(String(raw), 'userIdFilter');
-}
-
-export function registerProjectedRevenueRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
-  api.post('/v2/practices/:officeId/projected-revenue', async (request) => {
-    const officeId = parseOfficeId((request.params as Record<string, string | undefined>).officeId);
-    ctx.requireOffice(request, officeId);
-    checkOfficeIds(request.body, officeId);
-    const options = optionsOf(request.body);
-    return projectedRevenue(ctx.db, {
-      officeId,
-      today: isoDay(ctx.today()),
-      days: optionalWhole(options.days, 'days', 1, 31) ?? DEFAULT_DAYS,
-      cdtGroup: optionalCdtGroup(options.cdtGroup, 'cdtGroup'),
-      userId: userFilter(options.userIdFilter),
-    });
-  });
+export function registerProjectedRevenueRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
+  office.post(
+    '/projected-revenue',
+    { schema: { body: BODY } },
+    async ({ officeId, body }): Promise<ProjectedRevenueReply> => {
+      checkOfficeIds(body?._office_ids, officeId);
+      const options = body?.options ?? {};
+      return projectedRevenue(ctx.db, {
+        officeId,
+        today: isoDay(ctx.today()),
+        days: wholeOrNull(options.days) ?? DEFAULT_DAYS,
+        cdtGroup: options.cdtGroup || null,
+        userId:
+          typeof options.userIdFilter === 'number'
+            ? options.userIdFilter
+            : userOrAll(options.userIdFilter ?? undefined),
+      });
+    },
+  );
 }

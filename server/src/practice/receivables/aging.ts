@@ -1,26 +1,32 @@
 import type Database from 'better-sqlite3';
-import { cents, percent } from '../clinical/money';
-import { AGING_BUCKETS, latestReceivables, latestSnapshotDay } from './snapshots';
+import type { ReceivablesAgingReply } from '../../../../contract/money';
+import { sql } from '../../shared/sql';
+import { cents, percent } from '../shared/money';
+import { AGING_BUCKETS, type AgingBucket, latestReceivables, latestSnapshotDay } from './snapshots';
 
 const PAYERS = [
   { payer: 'patient', key: 'Patient' },
   { payer: 'insurance', key: 'Insurance' },
 ] as const;
 
+const BUCKET_AMOUNTS = sql<[number, string | null], { payer: string; bucket: number; amount: number }>(
+  `SELECT payer,
+          CASE WHEN age_days <= 30 THEN 0 WHEN age_days <= 60 THEN 1 WHEN age_days <= 90 THEN 2
+               WHEN age_days <= 120 THEN 3 ELSE 4 END AS bucket,
+          SUM(amount) AS amount
+     FROM receivables
+    WHERE office_id = ? AND as_of = ? AND amount > 0
+    GROUP BY payer, bucket`,
+);
+
 /** The owed amounts of the latest snapshot in the five aging buckets, by payer and in total. */
-export function receivablesAging(db: Database.Database, officeId: number, today: string) {
+export function receivablesAging(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+): ReceivablesAgingReply {
   const snapshot = latestReceivables(db, officeId, today);
-  const rows = db
-    .prepare<[number, string | null], { payer: string; bucket: number; amount: number }>(
-      `SELECT payer,
-              CASE WHEN age_days <= 30 THEN 0 WHEN age_days <= 60 THEN 1 WHEN age_days <= 90 THEN 2
-                   WHEN age_days <= 120 THEN 3 ELSE 4 END AS bucket,
-              SUM(amount) AS amount
-         FROM receivables
-        WHERE office_id = ? AND as_of = ? AND amount > 0
-        GROUP BY payer, bucket`,
-    )
-    .all(officeId, latestSnapshotDay(db, officeId, today));
+  const rows = BUCKET_AMOUNTS(db).all(officeId, latestSnapshotDay(db, officeId, today));
   const amountOf = (payer: string | null, bucket: number) =>
     cents(
       rows
@@ -29,7 +35,7 @@ export function receivablesAging(db: Database.Database, officeId: number, today:
     );
   const bucketTotals = Object.fromEntries(
     AGING_BUCKETS.map((bucket, index) => [bucket.field, amountOf(null, index)]),
-  );
+  ) as Record<AgingBucket['field'], number>;
   const netAR = cents(snapshot.total - snapshot.atRisk);
   return {
     data: {

@@ -1,28 +1,31 @@
 import type Database from 'better-sqlite3';
-import { judgeCeiling } from '../clinical/judgeCeiling';
-import { cents, percent } from '../clinical/money';
+import type { ReceivablesHistoryReply } from '../../../../contract/money';
+import { monthLabel } from '../../shared/days';
+import { sql } from '../../shared/sql';
 import { readModuleGoals } from '../goals';
+import { judgeCeiling } from '../shared/judgeCeiling';
+import { cents, percent } from '../shared/money';
 import { receivableHistory } from './snapshots';
 
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function monthLabel(day: string): string {
-  return `${MONTH_NAMES[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`;
-}
+const MONTHLY_PRODUCTION = sql<[number, string, string], { month: string; amount: number }>(
+  `SELECT substr(date, 1, 7) AS month, SUM(fee) AS amount FROM procedures
+    WHERE office_id = ? AND status = 'completed' AND date >= ? AND date <= ? GROUP BY month`,
+);
 
 /**
  * Receivables at the end of each of the last `months` months (the current month as of today),
  * by payer, with each month's production; the change over the window is judged against the
  * receivables goal as a ceiling on the end-to-start ratio in percent.
  */
-export function receivablesHistory(db: Database.Database, officeId: number, today: string, months: number) {
+export function receivablesHistory(
+  db: Database.Database,
+  officeId: number,
+  today: string,
+  months: number,
+): ReceivablesHistoryReply {
   const snapshots = receivableHistory(db, officeId, today, months);
   const production = new Map(
-    db
-      .prepare<[number, string, string], { month: string; amount: number }>(
-        `SELECT substr(date, 1, 7) AS month, SUM(fee) AS amount FROM procedures
-          WHERE office_id = ? AND status = 'completed' AND date >= ? AND date <= ? GROUP BY month`,
-      )
+    MONTHLY_PRODUCTION(db)
       .all(officeId, snapshots[0]?.asOf.slice(0, 7) ?? today, today)
       .map((row) => [row.month, cents(row.amount)]),
   );

@@ -1,19 +1,31 @@
-import type { FastifyInstance } from 'fastify';
-import { getForOffice } from '../clinical/officeRoute';
-import type { PracticeRouteContext } from '../index';
-import { monthsParam } from '../queryFields';
+import type {
+  ReceivablesAgingReply,
+  ReceivablesHistoryReply,
+  ReceivablesWidgetReply,
+} from '../../../../contract/money';
+import { isoDay } from '../../shared/days';
+import type { PracticeRouteContext, PracticeScope } from '../routeContext';
+import { MONTHS_PARAMS } from '../shared/fields';
 import { receivablesAging } from './aging';
 import { receivablesHistory } from './historical';
 import { receivablesWidget } from './widget';
 
-export function registerReceivablesRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
-  getForOffice(api, ctx, 'accounts-receivable/widget/:months', ({ officeId, params, today }) =>
-    receivablesWidget(ctx.db, officeId, today, monthsParam(params.months)),
+export function registerReceivablesRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
+  office.get(
+    '/accounts-receivable/widget/:months',
+    { schema: { params: MONTHS_PARAMS } },
+    async ({ officeId, params }): Promise<ReceivablesWidgetReply> =>
+      receivablesWidget(ctx.db, officeId, isoDay(ctx.today()), Number(params.months)),
   );
-  getForOffice(api, ctx, 'accounts-receivable/detail-aging/', ({ officeId, today }) =>
-    receivablesAging(ctx.db, officeId, today),
+  office.get(
+    '/accounts-receivable/detail-aging/',
+    async ({ officeId }): Promise<ReceivablesAgingReply> =>
+      receivablesAging(ctx.db, officeId, isoDay(ctx.today())),
   );
-  getForOffice(api, ctx, 'accounts-receivable/detail-historical/:months', ({ officeId, params, today }) =>
-    receivablesHistory(ctx.db, officeId, today, monthsParam(params.months)),
+  office.get(
+    '/accounts-receivable/detail-historical/:months',
+    { schema: { params: MONTHS_PARAMS } },
+    async ({ officeId, params }): Promise<ReceivablesHistoryReply> =>
+      receivablesHistory(ctx.db, officeId, isoDay(ctx.today()), Number(params.months)),
   );
 }

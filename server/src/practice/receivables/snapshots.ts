@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { cents } from '../clinical/money';
+import { sql } from '../../shared/sql';
+import { cents } from '../shared/money';
 
 /** The aging buckets: the list path value of each and the ages it holds. */
 export const AGING_BUCKETS = [
@@ -43,6 +44,22 @@ const SNAPSHOT_COLUMNS = `as_of,
        COALESCE(SUM(CASE WHEN amount > 0 AND age_days > ${AT_RISK_AFTER_DAYS} THEN amount END), 0) AS at_risk,
        COALESCE(-SUM(CASE WHEN amount < 0 THEN amount END), 0) AS credits`;
 
+const LATEST_DAY = sql<[number, string], { as_of: string | null }>(
+  'SELECT MAX(as_of) AS as_of FROM receivables WHERE office_id = ? AND as_of <= ?',
+);
+
+const SNAPSHOT = sql<[number, string | null], SnapshotRow>(
+  `SELECT ${SNAPSHOT_COLUMNS} FROM receivables WHERE office_id = ? AND as_of = ?`,
+);
+
+const HISTORY = sql<{ officeId: number; today: string; count: number }, SnapshotRow>(
+  `SELECT ${SNAPSHOT_COLUMNS} FROM receivables
+    WHERE office_id = @officeId AND as_of IN (
+      SELECT DISTINCT as_of FROM receivables WHERE office_id = @officeId AND as_of <= @today
+       ORDER BY as_of DESC LIMIT @count)
+    GROUP BY as_of ORDER BY as_of`,
+);
+
 function toSnapshot(row: SnapshotRow): ReceivableSnapshot {
   return {
     asOf: row.as_of,
@@ -56,11 +73,7 @@ function toSnapshot(row: SnapshotRow): ReceivableSnapshot {
 
 /** The day of the office's latest receivables snapshot on or before `today`. */
 export function latestSnapshotDay(db: Database.Database, officeId: number, today: string): string | null {
-  const row = db
-    .prepare<[number, string], { as_of: string | null }>(
-      'SELECT MAX(as_of) AS as_of FROM receivables WHERE office_id = ? AND as_of <= ?',
-    )
-    .get(officeId, today);
+  const row = LATEST_DAY(db).get(officeId, today);
   return row?.as_of ?? null;
 }
 
@@ -70,11 +83,7 @@ export function latestReceivables(
   today: string,
 ): ReceivableFigures & { asOf: string | null } {
   const asOf = latestSnapshotDay(db, officeId, today);
-  const row = db
-    .prepare<[number, string | null], SnapshotRow>(
-      `SELECT ${SNAPSHOT_COLUMNS} FROM receivables WHERE office_id = ? AND as_of = ?`,
-    )
-    .get(officeId, asOf);
+  const row = SNAPSHOT(db).get(officeId, asOf);
   return row && asOf !== null
     ? toSnapshot(row)
     : { asOf, total: 0, patient: 0, insurance: 0, atRisk: 0, credits: 0 };
@@ -87,14 +96,5 @@ export function receivableHistory(
   today: string,
   count: number,
 ): ReceivableSnapshot[] {
-  return db
-    .prepare<{ officeId: number; today: string; count: number }, SnapshotRow>(
-      `SELECT ${SNAPSHOT_COLUMNS} FROM receivables
-        WHERE office_id = @officeId AND as_of IN (
-          SELECT DISTINCT as_of FROM receivables WHERE office_id = @officeId AND as_of <= @today
-           ORDER BY as_of DESC LIMIT @count)
-        GROUP BY as_of ORDER BY as_of`,
-    )
-    .all({ officeId, today, count })
-    .map(toSnapshot);
+  return HISTORY(db).all({ officeId, today, count }).map(toSnapshot);
 }

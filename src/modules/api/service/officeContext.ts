@@ -30,10 +30,14 @@ export class OfficeContext extends Observable {
     this.setId(id);
   }
 
-  /** Shows a stored office record in the titles; the id requests use is not changed. */
-  showRecord(record: SelectedOffice): void {
+  /**
+   * The stored office record heads the screens, and requests go to the
+   * office it names, so that the figures are always the office's in the title.
+   */
+  takeStoredRecord(record: SelectedOffice): void {
     this.selectedOffice = record;
-    this.changed();
+    if (isOfficeId(record.id)) this.setId(record.id);
+    else this.changed();
   }
 
   /** Sets the office id where none is known yet (a restore whose user request failed). */

@@ -44,7 +44,7 @@ export default function FilterItemPage() {
               button
               detail={false}
               data-choice={choice.key}
-              aria-current={choice.isSelected ? 'true' : undefined}
+              aria-current={choice.isSelected ? 'true' : 'false'}
               onClick={() => ctrl.choose(choice.value)}
             >
               <IonLabel>{choice.key}</IonLabel>

@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../../platform/ports';
-import { type ChartState, colorOperations, createChartOperations, setChartLayout } from './chartOperations';
+import {
+  type ChartState,
+  colorOperations,
+  createChartOperations,
+  initialChartState,
+  setChartLayout,
+} from './chartOperations';
 
-function chartState(): ChartState {
-  return {
-    barChartMargins: { top: 0, right: 0, bottom: 0, left: 0 },
-    isLegendVisible: true,
-    previousXTransform: 0,
-    isWatchingTooltip: false,
-    touchX: 0,
-    touchY: 0,
-  };
-}
+const chartState = initialChartState;
 
 function laidOut(platform: PlatformName, width: number, height: number): ChartState {
   const state = chartState();

@@ -12,6 +12,18 @@ export interface ChartState {
   touchY: number;
 }
 
+/** The chart state before any layout or touch. */
+export function initialChartState(): ChartState {
+  return {
+    barChartMargins: { top: 0, right: 0, bottom: 0, left: 0 },
+    isLegendVisible: true,
+    previousXTransform: 0,
+    isWatchingTooltip: false,
+    touchX: 0,
+    touchY: 0,
+  };
+}
+
 /** Sets the chart fields that depend on the screen; they stay when the device turns. */
 export function setChartLayout(
   state: ChartState,

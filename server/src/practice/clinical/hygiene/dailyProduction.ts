@@ -1,11 +1,23 @@
 import type Database from 'better-sqlite3';
-import { staffCondition } from '../staffFilter';
+import { sql } from '../../../shared/sql';
+import { staffCondition } from '../../shared/staffFilter';
 
 export interface CategoryDayAmount {
   day: string;
   category: string;
   amount: number;
 }
+
+const PRODUCTION_BY_DAY = sql(
+  `SELECT p.date AS day, c.hygiene_category AS category, ROUND(SUM(p.fee), 2) AS amount
+     FROM procedures p
+     JOIN procedure_codes c ON c.code = p.cdt_code AND c.hygiene_category IS NOT NULL
+     LEFT JOIN appointments a ON a.id = p.appointment_id
+    WHERE p.office_id = @officeId AND p.status IN ('completed', 'scheduled') AND p.date BETWEEN @from AND @to
+      AND (p.status = 'completed' OR a.id IS NULL OR a.status = 'scheduled')
+      AND ${staffCondition('p.provider_id')}
+    GROUP BY p.date, c.hygiene_category`,
+);
 
 /**
  * Hygiene production by day and category between two days (inclusive): procedures done, and those
@@ -19,16 +31,5 @@ export function hygieneProductionByDay(
   to: string,
   userId: number | null,
 ): CategoryDayAmount[] {
-  return db
-    .prepare(
-      `SELECT p.date AS day, c.hygiene_category AS category, ROUND(SUM(p.fee), 2) AS amount
-         FROM procedures p
-         JOIN procedure_codes c ON c.code = p.cdt_code AND c.hygiene_category IS NOT NULL
-         LEFT JOIN appointments a ON a.id = p.appointment_id
-        WHERE p.office_id = @officeId AND p.status IN ('completed', 'scheduled') AND p.date BETWEEN @from AND @to
-          AND (p.status = 'completed' OR a.id IS NULL OR a.status = 'scheduled')
-          AND ${staffCondition('p.provider_id')}
-        GROUP BY p.date, c.hygiene_category`,
-    )
-    .all({ officeId, from, to, userId }) as CategoryDayAmount[];
+  return PRODUCTION_BY_DAY(db).all({ officeId, from, to, userId }) as CategoryDayAmount[];
 }

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
+import type { HygieneDashboardReply } from '../../../../../contract/clinical';
+import { chartDayLabel, shiftDay, windowDays } from '../../../shared/days';
 import { type GoalSetting, judge } from '../../goals';
-import { chartDayLabel, shiftDay, windowDays } from '../days';
-import { cents, percent } from '../money';
+import { cents, percent } from '../../shared/money';
 import { hygieneProductionByDay } from './dailyProduction';
 import { completedRevenue } from './revenueTotals';
 
@@ -32,7 +33,7 @@ export function hygieneDashboard(
   officeId: number,
   startDate: string,
   goals: Map<string, GoalSetting>,
-) {
+): HygieneDashboardReply {
   const production = dailyHygieneProduction(db, officeId, startDate);
   const thirtyDayRevenue = thirtyDayHygieneShare(db, officeId, startDate);
   return {

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../days';
-import { staffCondition } from '../staffFilter';
+import type { HygienePerioTherapyReply } from '../../../../../contract/clinical';
+import { shiftDay } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
+import { staffCondition } from '../../shared/staffFilter';
 import { countUnscheduled } from './unscheduledPatients';
 
 interface PerioCounts {
@@ -14,6 +16,28 @@ interface PerioCounts {
   maintenance: number;
 }
 
+const PERIO_COUNTS = sql(
+  `WITH visits AS (
+     SELECT a.id, a.is_hygiene,
+            COALESCE(SUM(p.cdt_code = 'D4341'), 0) AS q4341,
+            COALESCE(SUM(p.cdt_code = 'D4342'), 0) AS q4342,
+            COALESCE(SUM(p.cdt_code = 'D4910'), 0) AS m4910
+       FROM appointments a
+       LEFT JOIN procedures p ON p.appointment_id = a.id AND p.status = 'completed'
+      WHERE a.office_id = @officeId AND a.status = 'completed'
+        AND a.start_at >= @from AND a.start_at < date(@today, '+1 day')
+        AND ${staffCondition('a.provider_id')}
+      GROUP BY a.id
+     HAVING a.is_hygiene = 1 OR q4341 + q4342 + m4910 > 0)
+   SELECT COUNT(*) AS totalHygiene,
+          COALESCE(SUM(q4341 > 0), 0) AS visits4341, COALESCE(SUM(q4341), 0) AS quadrants4341,
+          COALESCE(SUM(q4342 > 0), 0) AS visits4342, COALESCE(SUM(q4342), 0) AS quadrants4342,
+          COALESCE(SUM(q4341 + q4342 > 0), 0) AS visitsSrp,
+          COALESCE(SUM(q4341 = 0 AND q4342 > 0), 0) AS only4342,
+          COALESCE(SUM(q4341 + q4342 = 0 AND m4910 > 0), 0) AS maintenance
+     FROM visits`,
+);
+
 /** Counts over the completed hygiene visits of a window; each scaling procedure treats one quadrant. */
 function perioCounts(
   db: Database.Database,
@@ -22,29 +46,7 @@ function perioCounts(
   today: string,
   userId: number | null,
 ): PerioCounts {
-  return db
-    .prepare(
-      `WITH visits AS (
-         SELECT a.id, a.is_hygiene,
-                COALESCE(SUM(p.cdt_code = 'D4341'), 0) AS q4341,
-                COALESCE(SUM(p.cdt_code = 'D4342'), 0) AS q4342,
-                COALESCE(SUM(p.cdt_code = 'D4910'), 0) AS m4910
-           FROM appointments a
-           LEFT JOIN procedures p ON p.appointment_id = a.id AND p.status = 'completed'
-          WHERE a.office_id = @officeId AND a.status = 'completed'
-            AND a.start_at >= @from AND a.start_at < date(@today, '+1 day')
-            AND ${staffCondition('a.provider_id')}
-          GROUP BY a.id
-         HAVING a.is_hygiene = 1 OR q4341 + q4342 + m4910 > 0)
-       SELECT COUNT(*) AS totalHygiene,
-              COALESCE(SUM(q4341 > 0), 0) AS visits4341, COALESCE(SUM(q4341), 0) AS quadrants4341,
-              COALESCE(SUM(q4342 > 0), 0) AS visits4342, COALESCE(SUM(q4342), 0) AS quadrants4342,
-              COALESCE(SUM(q4341 + q4342 > 0), 0) AS visitsSrp,
-              COALESCE(SUM(q4341 = 0 AND q4342 > 0), 0) AS only4342,
-              COALESCE(SUM(q4341 + q4342 = 0 AND m4910 > 0), 0) AS maintenance
-         FROM visits`,
-    )
-    .get({ officeId, from, today, userId }) as PerioCounts;
+  return PERIO_COUNTS(db).get({ officeId, from, today, userId }) as PerioCounts;
 }
 
 function perVisit(quadrants: number, visits: number): number {
@@ -58,7 +60,7 @@ export function hygienePerioTherapy(
   today: string,
   days: number,
   userId: number | null,
-) {
+): HygienePerioTherapyReply {
   const counts = perioCounts(db, officeId, shiftDay(today, 1 - days), today, userId);
   const totalPerio = counts.visitsSrp + counts.maintenance;
   const multiplePerioTotal = counts.quadrants4341 + counts.quadrants4342;

@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3';
-import { shiftDay, shiftYears } from '../days';
-import { cents } from '../money';
+import type { HygieneProductionReply } from '../../../../../contract/clinical';
+import { shiftDay, shiftYears } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
+import { cents } from '../../shared/money';
+import { staffCondition } from '../../shared/staffFilter';
 import { HYGIENE_CATEGORIES } from '../procedureCodes';
-import { staffCondition } from '../staffFilter';
 import { completedRevenue } from './revenueTotals';
 
 interface CodeAmounts {
@@ -11,6 +13,22 @@ interface CodeAmounts {
   amount: number;
   lastYear: number;
 }
+
+const DONE = `p.office_id = @officeId AND p.status = 'completed' AND ${staffCondition('p.provider_id')}`;
+
+const CODE_AMOUNTS = sql<Record<string, unknown>, CodeAmounts>(
+  `WITH done AS (
+     SELECT p.cdt_code, p.fee, 1 AS current FROM procedures p WHERE ${DONE} AND p.date BETWEEN @from AND @to
+     UNION ALL
+     SELECT p.cdt_code, p.fee, 0 AS current FROM procedures p WHERE ${DONE} AND p.date BETWEEN @lastFrom AND @lastTo)
+   SELECT c.hygiene_category AS category, d.cdt_code AS code,
+          ROUND(COALESCE(SUM(CASE WHEN d.current = 1 THEN d.fee END), 0), 2) AS amount,
+          ROUND(COALESCE(SUM(CASE WHEN d.current = 0 THEN d.fee END), 0), 2) AS lastYear
+     FROM done d
+     JOIN procedure_codes c ON c.code = d.cdt_code AND c.hygiene_category IS NOT NULL
+    GROUP BY c.hygiene_category, d.cdt_code
+    ORDER BY d.cdt_code`,
+);
 
 /**
  * Completed hygiene production by procedure code over a window and over the same window a year before.
@@ -22,22 +40,7 @@ function codeAmounts(
   window: { from: string; to: string; lastFrom: string; lastTo: string },
   userId: number | null,
 ): CodeAmounts[] {
-  const done = `p.office_id = @officeId AND p.status = 'completed' AND ${staffCondition('p.provider_id')}`;
-  return db
-    .prepare(
-      `WITH done AS (
-         SELECT p.cdt_code, p.fee, 1 AS current FROM procedures p WHERE ${done} AND p.date BETWEEN @from AND @to
-         UNION ALL
-         SELECT p.cdt_code, p.fee, 0 AS current FROM procedures p WHERE ${done} AND p.date BETWEEN @lastFrom AND @lastTo)
-       SELECT c.hygiene_category AS category, d.cdt_code AS code,
-              ROUND(COALESCE(SUM(CASE WHEN d.current = 1 THEN d.fee END), 0), 2) AS amount,
-              ROUND(COALESCE(SUM(CASE WHEN d.current = 0 THEN d.fee END), 0), 2) AS lastYear
-         FROM done d
-         JOIN procedure_codes c ON c.code = d.cdt_code AND c.hygiene_category IS NOT NULL
-        GROUP BY c.hygiene_category, d.cdt_code
-        ORDER BY d.cdt_code`,
-    )
-    .all({ officeId, userId, ...window }) as CodeAmounts[];
+  return CODE_AMOUNTS(db).all({ officeId, userId, ...window });
 }
 
 /**
@@ -50,7 +53,7 @@ export function hygieneProduction(
   today: string,
   days: number,
   userId: number | null,
-) {
+): HygieneProductionReply {
   const from = shiftDay(today, 1 - days);
   const window = { from, to: today, lastFrom: shiftYears(from, -1), lastTo: shiftYears(today, -1) };
   const codes = codeAmounts(db, officeId, window, userId);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { chartDayLabel, windowDays } from '../days';
+import type { HygieneProjectedRevenueReply } from '../../../../../contract/clinical';
+import { chartDayLabel, windowDays } from '../../../shared/days';
 import { HYGIENE_CATEGORIES } from '../procedureCodes';
 import { hygieneProductionByDay } from './dailyProduction';
 import { HYGIENE_WINDOW_DAYS } from './dashboard';
@@ -10,7 +11,7 @@ export function hygieneProjectedRevenue(
   officeId: number,
   startDate: string,
   userId: number | null,
-) {
+): HygieneProjectedRevenueReply {
   const days = windowDays(startDate, HYGIENE_WINDOW_DAYS);
   const amounts = new Map<string, number>();
   for (const row of hygieneProductionByDay(db, officeId, days[0], days[days.length - 1], userId)) {

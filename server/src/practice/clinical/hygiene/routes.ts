@@ -1,10 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import type {
+  HygieneDashboardReply,
+  HygienePerioTherapyReply,
+  HygieneProductionReply,
+  HygieneProjectedRevenueReply,
+  HygieneRecareEfficiencyReply,
+  PatientRecordListReply,
+} from '../../../../../contract/clinical';
+import { isoDay } from '../../../shared/days';
+import {
+  dayCount,
+  isoDate,
+  looseDate,
+  looseDay,
+  oneOf,
+  userFilter,
+  userOrAll,
+} from '../../../shared/params/fields';
 import { readModuleGoals } from '../../goals';
-import type { PracticeRouteContext } from '../../index';
-import { pageRows } from '../../patientLists/paging';
-import { checkListOffice, oneOf } from '../listQuery';
-import { getForOffice } from '../officeRoute';
-import { parseDays, parseIsoDay, parseLooseDay, parseUserFilter } from '../params';
+import { PAGING_FIELDS, pageRows } from '../../patientLists/paging';
+import type { PracticeRouteContext, PracticeScope } from '../../routeContext';
+import { checkListOffice, LIST_OFFICE } from '../../shared/fields';
 import { hygieneDashboard } from './dashboard';
 import { hygienePerioTherapy } from './perioTherapy';
 import { hygieneProduction } from './production';
@@ -12,43 +28,53 @@ import { hygieneProjectedRevenue } from './projectedRevenue';
 import { hygieneRecareEfficiency } from './recareEfficiency';
 import { unscheduledPatients } from './unscheduledPatients';
 
-export function registerHygieneRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
+const STAFF_QUERY = Type.Object({ userIdFilter: Type.Optional(userFilter('userIdFilter')) });
+
+const PAGE = { params: Type.Object({ daysFilter: dayCount('daysFilter') }), querystring: STAFF_QUERY };
+
+/** The detail pages over a look-back window of days. */
+const PAGES = [
+  ['detail-production', hygieneProduction],
+  ['detail-perio-therapy', hygienePerioTherapy],
+  ['detail-recare-efficiency', hygieneRecareEfficiency],
+] as const;
+
+type HygienePageReply = HygieneProductionReply | HygienePerioTherapyReply | HygieneRecareEfficiencyReply;
+
+const LIST = {
+  params: Type.Object({ type: oneOf('type', ['perio', 'recall']) }),
+  querystring: Type.Object({ ...LIST_OFFICE, ...PAGING_FIELDS }),
+};
+
+export function registerHygieneRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
   const { db } = ctx;
-  getForOffice(api, ctx, 'hygiene/dashboard/:startDate', ({ officeId, params }) =>
-    hygieneDashboard(
-      db,
-      officeId,
-      parseLooseDay(params.startDate, 'startDate'),
-      readModuleGoals(db, officeId, 'hygiene'),
-    ),
+  const today = () => isoDay(ctx.today());
+  office.get(
+    '/hygiene/dashboard/:startDate',
+    { schema: { params: Type.Object({ startDate: looseDate('startDate') }) } },
+    async ({ officeId, params }): Promise<HygieneDashboardReply> =>
+      hygieneDashboard(db, officeId, looseDay(params.startDate), readModuleGoals(db, officeId, 'hygiene')),
   );
-  getForOffice(api, ctx, 'hygiene/detail-projected-revenue/:startDate', ({ officeId, params, query }) =>
-    hygieneProjectedRevenue(
-      db,
-      officeId,
-      parseIsoDay(params.startDate, 'startDate'),
-      parseUserFilter(query, 'userIdFilter'),
-    ),
+  office.get(
+    '/hygiene/detail-projected-revenue/:startDate',
+    { schema: { params: Type.Object({ startDate: isoDate('startDate') }), querystring: STAFF_QUERY } },
+    async ({ officeId, params, query }): Promise<HygieneProjectedRevenueReply> =>
+      hygieneProjectedRevenue(db, officeId, params.startDate, userOrAll(query.userIdFilter)),
   );
-  const pages = [
-    ['detail-production', hygieneProduction],
-    ['detail-perio-therapy', hygienePerioTherapy],
-    ['detail-recare-efficiency', hygieneRecareEfficiency],
-  ] as const;
-  for (const [path, page] of pages) {
-    getForOffice(api, ctx, `hygiene/${path}/:daysFilter`, ({ officeId, params, query, today }) =>
-      page(
-        db,
-        officeId,
-        today,
-        parseDays(params.daysFilter, 'daysFilter'),
-        parseUserFilter(query, 'userIdFilter'),
-      ),
+  for (const [path, page] of PAGES) {
+    office.get(
+      `/hygiene/${path}/:daysFilter`,
+      { schema: PAGE },
+      async ({ officeId, params, query }): Promise<HygienePageReply> =>
+        page(db, officeId, today(), Number(params.daysFilter), userOrAll(query.userIdFilter)),
     );
   }
-  getForOffice(api, ctx, 'patients/list/hygiene/:type', ({ officeId, params, query, today }) => {
-    const type = oneOf(params.type, ['perio', 'recall'] as const, 'type');
-    checkListOffice(query, officeId);
-    return { data: pageRows(unscheduledPatients(db, officeId, today, type), query) };
-  });
+  office.get(
+    '/patients/list/hygiene/:type',
+    { schema: LIST },
+    async ({ officeId, params, query }): Promise<PatientRecordListReply> => {
+      checkListOffice(query.office_id, officeId);
+      return { data: pageRows(unscheduledPatients(db, officeId, today(), params.type), query) };
+    },
+  );
 }

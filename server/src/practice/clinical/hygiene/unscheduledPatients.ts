@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
-import { IS_ACTIVE_PATIENT, PATIENT_RECORD_COLUMNS, type PatientRecord } from '../patientRecords';
+import type { PatientRecord } from '../../../../../contract/goal';
+import { sql } from '../../../shared/sql';
+import { IS_ACTIVE_PATIENT, PATIENT_RECORD_COLUMNS } from '../patientRecords';
 
 export type HygieneListType = 'perio' | 'recall';
 
@@ -17,16 +19,25 @@ function unscheduled(type: HygieneListType): string {
   return `pt.office_id = @officeId AND ${NEEDS[type]} AND ${IS_ACTIVE_PATIENT} AND ${NOTHING_BOOKED}`;
 }
 
+type Bound = { officeId: number; today: string };
+
+/** A statement for each list type, selecting `columns` from the list's patients `pt`. */
+function perType<Row>(columns: string) {
+  const of = (type: HygieneListType) =>
+    sql<Bound, Row>(`SELECT ${columns} FROM patients pt WHERE ${unscheduled(type)}`);
+  return { perio: of('perio'), recall: of('recall') };
+}
+
+const COUNT = perType<{ count: number }>('COUNT(*) AS count');
+const PATIENTS = perType<PatientRecord>(PATIENT_RECORD_COLUMNS);
+
 export function countUnscheduled(
   db: Database.Database,
   officeId: number,
   today: string,
   type: HygieneListType,
 ): number {
-  const row = db
-    .prepare(`SELECT COUNT(*) AS count FROM patients pt WHERE ${unscheduled(type)}`)
-    .get({ officeId, today }) as { count: number };
-  return row.count;
+  return COUNT[type](db).get({ officeId, today })!.count;
 }
 
 export function unscheduledPatients(
@@ -35,7 +46,5 @@ export function unscheduledPatients(
   today: string,
   type: HygieneListType,
 ): PatientRecord[] {
-  return db
-    .prepare(`SELECT ${PATIENT_RECORD_COLUMNS} FROM patients pt WHERE ${unscheduled(type)}`)
-    .all({ officeId, today }) as PatientRecord[];
+  return PATIENTS[type](db).all({ officeId, today });
 }

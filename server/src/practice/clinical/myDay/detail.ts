@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
+import type { MyDayDetailReply, MyDayNeed, MyDayRow, MyDaySummary } from '../../../../../contract/clinical';
 import { type GoalSetting, judge } from '../../goals';
-import { cents, percent } from '../money';
+import { cents, percent } from '../../shared/money';
 import { type DayAppointment, dayAppointments, isVisit } from './dayAppointments';
 
-type Need = 'exists' | 'completed' | 'failed' | '';
+type Need = MyDayNeed;
 
 const STATUS_CODES: Record<string, number> = {
   scheduled: 1,
@@ -32,7 +33,7 @@ function paymentMessage(appointment: DayAppointment): string {
     : 'Payment arrangement on file. No open balance.';
 }
 
-export function myDayRow(appointment: DayAppointment) {
+export function myDayRow(appointment: DayAppointment): MyDayRow {
   return {
     AppointmentId: appointment.id,
     Time: `${appointment.start.slice(11, 16)}:00`,
@@ -50,7 +51,7 @@ export function myDayRow(appointment: DayAppointment) {
   };
 }
 
-type Row = ReturnType<typeof myDayRow>;
+type Row = MyDayRow;
 
 function ratio(rows: Row[], needOf: (row: Row) => Need): { count: number; visits: number; share: number } {
   const needing = rows.filter((row) => needOf(row) !== '');
@@ -70,7 +71,7 @@ export function myDayDetail(
   day: string,
   userId: number | null,
   goals: Map<string, GoalSetting>,
-) {
+): MyDayDetailReply {
   const appointments = dayAppointments(db, officeId, day, userId);
   const tableData = appointments.map(myDayRow);
   const visits = tableData.filter((_, index) => isVisit(appointments[index]));
@@ -98,7 +99,7 @@ export function myDayDetail(
 }
 
 /** The day's patients who visit, and those of them booked again after the day. */
-export function myDaySummary(db: Database.Database, officeId: number, day: string) {
+export function myDaySummary(db: Database.Database, officeId: number, day: string): MyDaySummary {
   const visiting = dayAppointments(db, officeId, day, null).filter(isVisit);
   const patients = new Set(visiting.map((a) => a.patientId));
   const rebooked = new Set(visiting.filter((a) => a.futureDoctor || a.futureHygiene).map((a) => a.patientId));

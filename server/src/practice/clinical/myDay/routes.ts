@@ -1,39 +1,64 @@
-import type { FastifyInstance } from 'fastify';
-import { readModuleGoals } from '../../goals';
-import type { PracticeRouteContext } from '../../index';
-import { badRequest } from '../httpErrors';
-import { getForOffice } from '../officeRoute';
+import { Type } from 'typebox';
+import type {
+  MyDayDashboardDataReply,
+  MyDayDashboardReply,
+  MyDayDetailReply,
+} from '../../../../../contract/clinical';
 import {
-  parseIsoDay,
-  parseJsonRecord,
-  parseLooseDay,
-  parseOfficeId,
-  parseUserFilter,
-  singleValue,
-} from '../params';
+  isoDate,
+  jsonRecord,
+  looseDate,
+  looseDay,
+  positiveId,
+  userFilter,
+  userOrAll,
+} from '../../../shared/params/fields';
+import { readModuleGoals } from '../../goals';
+import { officeCheck } from '../../officeScope';
+import type { PracticeRouteContext, PracticeScope } from '../../routeContext';
 import { myDayDetail, myDaySummary } from './detail';
 
-export function registerMyDayRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
+const DASHBOARD_DATA = {
+  querystring: Type.Object({
+    office_id: positiveId('office_id'),
+    options: jsonRecord('options', { appointmentDate: looseDate('options.appointmentDate') }),
+  }),
+};
+
+export function registerMyDayRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
   const { db } = ctx;
-  getForOffice(api, ctx, 'my-day/dashboard/:date', ({ officeId, params }) => ({
-    data: myDaySummary(db, officeId, parseLooseDay(params.date, 'date')),
-  }));
-  getForOffice(api, ctx, 'my-day/detail/:date', ({ officeId, params, query }) =>
-    myDayDetail(
-      db,
-      officeId,
-      parseIsoDay(params.date, 'date'),
-      parseUserFilter(query, 'userIdFilter'),
-      readModuleGoals(db, officeId, 'myday'),
-    ),
+  office.get(
+    '/my-day/dashboard/:date',
+    { schema: { params: Type.Object({ date: looseDate('date') }) } },
+    async ({ officeId, params }): Promise<MyDayDashboardReply> => ({
+      data: myDaySummary(db, officeId, looseDay(params.date)),
+    }),
   );
-  api.get('/v1/data/myDayDashboardData', async (request) => {
-    const query = (request.query ?? {}) as Record<string, string | string[] | undefined>;
-    const officeId = parseOfficeId(singleValue(query, 'office_id'));
-    ctx.requireOffice(request, officeId);
-    const options = parseJsonRecord(query, 'options');
-    const date = options?.appointmentDate;
-    if (typeof date !== 'string') throw badRequest('options.appointmentDate must be a date YYYY-M-D');
-    return myDaySummary(db, officeId, parseLooseDay(date, 'options.appointmentDate'));
-  });
+  office.get(
+    '/my-day/detail/:date',
+    {
+      schema: {
+        params: Type.Object({ date: isoDate('date') }),
+        querystring: Type.Object({ userIdFilter: Type.Optional(userFilter('userIdFilter')) }),
+      },
+    },
+    async ({ officeId, params, query }): Promise<MyDayDetailReply> =>
+      myDayDetail(
+        db,
+        officeId,
+        params.date,
+        userOrAll(query.userIdFilter),
+        readModuleGoals(db, officeId, 'myday'),
+      ),
+  );
+}
+
+/** The v1 form of the My Day summary, which names its office in the query. */
+export function registerMyDayDashboardData(api: PracticeScope, ctx: PracticeRouteContext): void {
+  api.get(
+    '/v1/data/myDayDashboardData',
+    { preValidation: officeCheck(ctx, 'query', 'office_id'), schema: DASHBOARD_DATA },
+    async (request): Promise<MyDayDashboardDataReply> =>
+      myDaySummary(ctx.db, request.officeId, looseDay(request.query.options.appointmentDate)),
+  );
 }

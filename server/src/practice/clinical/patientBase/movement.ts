@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../days';
-import { ACTIVE_WITHIN_DAYS, PATIENT_RECORD_COLUMNS, type PatientRecord } from '../patientRecords';
+import type { PatientRecord } from '../../../../../contract/goal';
+import { shiftDay } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
+import { ACTIVE_WITHIN_DAYS, PATIENT_RECORD_COLUMNS } from '../patientRecords';
 
 /** Patients seen within this many days, but not since, are at risk of becoming inactive. */
 export const AT_RISK_AFTER_DAYS = 365;
@@ -81,29 +83,34 @@ export interface MovementCounts {
   active: number;
 }
 
+type WindowParams = ReturnType<typeof windowParams>;
+
+const COUNTS = sql<WindowParams, MovementCounts>(
+  `SELECT COALESCE(SUM(new), 0) AS new, COALESCE(SUM(reactivated), 0) AS reactivated,
+          COALESCE(SUM(inactive), 0) AS inactive, COALESCE(SUM(risk), 0) AS atRisk,
+          COALESCE(SUM(active), 0) AS active
+     FROM (${MOVEMENTS})`,
+);
+
 export function movementCounts(
   db: Database.Database,
   officeId: number,
   today: string,
   days: number,
 ): MovementCounts {
-  return db
-    .prepare(
-      `SELECT COALESCE(SUM(new), 0) AS new, COALESCE(SUM(reactivated), 0) AS reactivated,
-              COALESCE(SUM(inactive), 0) AS inactive, COALESCE(SUM(risk), 0) AS atRisk,
-              COALESCE(SUM(active), 0) AS active
-         FROM (${MOVEMENTS})`,
-    )
-    .get(windowParams(officeId, today, days)) as MovementCounts;
+  return COUNTS(db).get(windowParams(officeId, today, days))!;
 }
 
 // Only these fixed column names of the movement rows ever reach the SQL text.
-const FLAG_COLUMN: Record<MovementKind, string> = {
-  new: 'new',
-  reactivated: 'reactivated',
-  inactive: 'inactive',
-  risk: 'risk',
-};
+const MOVED_PATIENTS = Object.fromEntries(
+  (['new', 'reactivated', 'inactive', 'risk'] as const).map((kind) => [
+    kind,
+    sql<WindowParams, PatientRecord>(
+      `SELECT ${PATIENT_RECORD_COLUMNS} FROM (${MOVEMENTS}) m JOIN patients pt ON pt.id = m.patient_id
+        WHERE m.${kind} = 1 ORDER BY m.patient_id`,
+    ),
+  ]),
+) as Record<MovementKind, ReturnType<typeof sql<WindowParams, PatientRecord>>>;
 
 export function movementPatients(
   db: Database.Database,
@@ -112,10 +119,5 @@ export function movementPatients(
   days: number,
   kind: MovementKind,
 ): PatientRecord[] {
-  return db
-    .prepare(
-      `SELECT ${PATIENT_RECORD_COLUMNS} FROM (${MOVEMENTS}) m JOIN patients pt ON pt.id = m.patient_id
-        WHERE m.${FLAG_COLUMN[kind]} = 1 ORDER BY m.patient_id`,
-    )
-    .all(windowParams(officeId, today, days)) as PatientRecord[];
+  return MOVED_PATIENTS[kind](db).all(windowParams(officeId, today, days));
 }

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
+import type { PatientBaseWidgetReply } from '../../../../../contract/clinical';
 import { type GoalSetting, judge } from '../../goals';
-import { judgeCeiling } from '../judgeCeiling';
-import { scaledGoal } from '../scaledGoal';
+import { judgeCeiling } from '../../shared/judgeCeiling';
+import { scaledGoal } from '../../shared/scaledGoal';
 import { movementCounts } from './movement';
 
 /** The goals of patient movements are set per 30 days. */
@@ -14,7 +15,7 @@ export function patientBaseWidget(
   today: string,
   days: number,
   goals: Map<string, GoalSetting>,
-) {
+): PatientBaseWidgetReply {
   const counts = movementCounts(db, officeId, today, days);
   const change = counts.new + counts.reactivated - counts.inactive;
   const perPeriod = (name: string) => scaledGoal(goals.get(name), days / GOAL_PERIOD_DAYS);

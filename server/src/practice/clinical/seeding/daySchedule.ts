@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { shiftDay } from '../../../shared/days';
 import {
   ADULT_PROPHY,
   BITEWINGS,
@@ -10,7 +11,6 @@ import {
   PERIODIC_EXAM,
 } from '../../procedureCatalog';
 import type { Random } from '../../random';
-import { shiftDay } from '../days';
 import { insertPayment, insertVisit, type NewAppointment } from './insert';
 import { activePatientIds, insertNewPatient, type OfficeStaff } from './officeStaff';
 
@@ -101,7 +101,7 @@ function comingDaySlots(): Slot[] {
   ];
 }
 
-function isWeekday(day: string): boolean {
+export function isWeekday(day: string): boolean {
   const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
   return weekday !== 0 && weekday !== 6;
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
+import { shiftDay } from '../../../shared/days';
 import type { CatalogEntry } from '../../procedureCatalog';
-import { shiftDay } from '../days';
 import { unscheduledPatients } from '../hygiene/unscheduledPatients';
 import { insertVisit } from './insert';
 import type { OfficeStaff } from './officeStaff';

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
+import { shiftDay } from '../../../shared/days';
 import { ADULT_PROPHY, BITEWINGS, PERIODIC_EXAM } from '../../procedureCatalog';
 import type { Random } from '../../random';
-import { shiftDay } from '../days';
 import { ACTIVE_WITHIN_DAYS } from '../patientRecords';
 import { insertPayment, insertVisit } from './insert';
 import type { OfficeStaff } from './officeStaff';

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { TreatmentPlanningDashboardReply } from '../../../../../contract/clinical';
 import { type GoalSetting, judge } from '../../goals';
 import { planningFunnel } from './efficiency';
 import { yearRevenue } from './revenue';
@@ -11,7 +12,7 @@ export function treatmentPlanningDashboard(
   officeId: number,
   today: string,
   goals: Map<string, GoalSetting>,
-) {
+): TreatmentPlanningDashboardReply {
   const acceptedPercent = planningFunnel(db, officeId, today, DASHBOARD_DAYS, []).plannedToAcceptedPercentage;
   const { currentRevenue, projectedRevenue } = yearRevenue(db, officeId, today);
   return {

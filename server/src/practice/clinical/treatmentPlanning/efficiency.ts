@@ -1,11 +1,33 @@
 import type Database from 'better-sqlite3';
+import type { PlanningEfficiencyReply, PlanningFunnel } from '../../../../../contract/clinical';
+import { shiftDay } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
 import { type GoalSetting, judge } from '../../goals';
-import { shiftDay } from '../days';
-import { cents, percent } from '../money';
-import { providersOfUsers } from '../providerUsers';
+import { cents, percent } from '../../shared/money';
+import { providersOfUsers } from '../../shared/providerUsers';
 
 /** A plan counts as a new patient's when presented within this many days of the first visit. */
 export const NEW_PATIENT_PLAN_DAYS = 60;
+
+const STAGE_TOTALS = sql(
+  `WITH patients_of AS (
+     SELECT tp.patient_id,
+            MAX(COALESCE(julianday(tp.presented_date) - julianday(pt.first_visit_date) <= ${NEW_PATIENT_PLAN_DAYS}, 0))
+              AS is_new,
+            SUM(pp.fee) AS planned,
+            SUM(CASE WHEN pp.state IN ('scheduled', 'completed') THEN pp.fee ELSE 0 END) AS accepted,
+            SUM(CASE WHEN pp.state = 'completed' THEN pp.fee ELSE 0 END) AS completed
+       FROM treatment_plans tp
+       JOIN planned_procedures pp ON pp.plan_id = tp.id
+       JOIN patients pt ON pt.id = tp.patient_id
+      WHERE tp.office_id = @officeId AND tp.presented_date BETWEEN @from AND @today
+        AND ${providersOfUsers('tp.provider_id')}
+      GROUP BY tp.patient_id)
+   SELECT is_new AS isNew, ROUND(SUM(planned), 2) AS planned, ROUND(SUM(accepted), 2) AS accepted,
+          ROUND(SUM(completed), 2) AS completed, COUNT(*) AS plannedPatients,
+          SUM(accepted > 0) AS acceptedPatients, SUM(completed > 0) AS completedPatients
+     FROM patients_of GROUP BY is_new`,
+);
 
 interface StageTotals {
   isNew: number;
@@ -29,27 +51,7 @@ function stageTotals(
   today: string,
   userIds: number[],
 ): StageTotals[] {
-  return db
-    .prepare(
-      `WITH patients_of AS (
-         SELECT tp.patient_id,
-                MAX(COALESCE(julianday(tp.presented_date) - julianday(pt.first_visit_date) <= ${NEW_PATIENT_PLAN_DAYS}, 0))
-                  AS is_new,
-                SUM(pp.fee) AS planned,
-                SUM(CASE WHEN pp.state IN ('scheduled', 'completed') THEN pp.fee ELSE 0 END) AS accepted,
-                SUM(CASE WHEN pp.state = 'completed' THEN pp.fee ELSE 0 END) AS completed
-           FROM treatment_plans tp
-           JOIN planned_procedures pp ON pp.plan_id = tp.id
-           JOIN patients pt ON pt.id = tp.patient_id
-          WHERE tp.office_id = @officeId AND tp.presented_date BETWEEN @from AND @today
-            AND ${providersOfUsers('tp.provider_id')}
-          GROUP BY tp.patient_id)
-       SELECT is_new AS isNew, ROUND(SUM(planned), 2) AS planned, ROUND(SUM(accepted), 2) AS accepted,
-              ROUND(SUM(completed), 2) AS completed, COUNT(*) AS plannedPatients,
-              SUM(accepted > 0) AS acceptedPatients, SUM(completed > 0) AS completedPatients
-         FROM patients_of GROUP BY is_new`,
-    )
-    .all({ officeId, from, today, userIds: JSON.stringify(userIds) }) as StageTotals[];
+  return STAGE_TOTALS(db).all({ officeId, from, today, userIds: JSON.stringify(userIds) }) as StageTotals[];
 }
 
 const NONE: StageTotals = {
@@ -64,23 +66,6 @@ const NONE: StageTotals = {
 
 function average(amount: number, patients: number): number {
   return patients === 0 ? 0 : cents(amount / patients);
-}
-
-export interface PlanningFunnel {
-  plannedAmountHistorical: number;
-  plannedPatientsHistorical: number;
-  plannedToAcceptedPercentage: number;
-  acceptedAmountHistorical: number;
-  acceptedPatientsHistorical: number;
-  acceptedToCompletedPercentage: number;
-  completedAmountHistorical: number;
-  completedPatientsHistorical: number;
-  avgPlannedNewPatient: number;
-  avgPlannedExistingPatient: number;
-  avgAcceptedNewPatient: number;
-  avgAcceptedExistingPatient: number;
-  avgCompletedNewPatient: number;
-  avgCompletedExistingPatient: number;
 }
 
 /** The planning funnel of the plans presented in the last `days` days. */
@@ -122,7 +107,7 @@ export function planningEfficiency(
   days: number,
   userIds: number[],
   goals: Map<string, GoalSetting>,
-) {
+): PlanningEfficiencyReply {
   const funnel = planningFunnel(db, officeId, today, days, userIds);
   return {
     ...funnel,

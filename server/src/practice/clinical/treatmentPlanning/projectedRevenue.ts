@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { TreatmentPlanningProjectedRevenueReply } from '../../../../../contract/clinical';
 import { monthlyRevenue, twoYearPlanValue } from './revenue';
 
 /** This year's production by month so far, last year's by month, and the treatment planned over two years. */
@@ -7,7 +8,7 @@ export function treatmentPlanningProjectedRevenue(
   officeId: number,
   today: string,
   userIds: number[],
-) {
+): TreatmentPlanningProjectedRevenueReply {
   const year = Number(today.slice(0, 4));
   return {
     twoYearPlanValue: twoYearPlanValue(db, officeId, today, userIds),

@@ -1,7 +1,30 @@
 import type Database from 'better-sqlite3';
-import { shiftDay } from '../days';
-import { cents } from '../money';
-import { providersOfUsers } from '../providerUsers';
+import type { MonthRevenue } from '../../../../../contract/clinical';
+import { shiftDay } from '../../../shared/days';
+import { sql } from '../../../shared/sql';
+import { cents } from '../../shared/money';
+import { providersOfUsers } from '../../shared/providerUsers';
+
+const MONTHLY_REVENUE = sql(
+  `WITH RECURSIVE months(month) AS (SELECT 1 UNION ALL SELECT month + 1 FROM months WHERE month < @months)
+   SELECT month, (SELECT ROUND(SUM(fee), 2) FROM procedures
+                   WHERE office_id = @officeId AND status = 'completed'
+                     AND date >= printf('%d-%02d-01', @year, month) AND date < printf('%d-%02d-01', @year, month + 1)
+                     AND date <= @through AND ${providersOfUsers('provider_id')}) AS amt
+     FROM months`,
+);
+
+const COMPLETED_BETWEEN = sql(
+  `SELECT COALESCE(SUM(fee), 0) AS amount FROM procedures
+    WHERE office_id = ? AND status = 'completed' AND date BETWEEN ? AND ?`,
+);
+
+const TWO_YEAR_PLAN_VALUE = sql(
+  `SELECT COALESCE(SUM(pp.fee), 0) AS amount
+     FROM treatment_plans tp JOIN planned_procedures pp ON pp.plan_id = tp.id
+    WHERE tp.office_id = @officeId AND tp.presented_date BETWEEN @from AND @today
+      AND pp.state <> 'cancelled' AND ${providersOfUsers('tp.provider_id')}`,
+);
 
 /**
  * Completed production of each month of a year up to today, January first; months without any count 0.
@@ -14,20 +37,17 @@ export function monthlyRevenue(
   year: number,
   today: string,
   userIds: number[],
-) {
+): MonthRevenue[] {
   const yearEnd = `${year}-12-31`;
   const through = today < yearEnd ? today : yearEnd;
   const months = Number(through.slice(5, 7));
-  const rows = db
-    .prepare(
-      `WITH RECURSIVE months(month) AS (SELECT 1 UNION ALL SELECT month + 1 FROM months WHERE month < @months)
-       SELECT month, (SELECT ROUND(SUM(fee), 2) FROM procedures
-                       WHERE office_id = @officeId AND status = 'completed'
-                         AND date >= printf('%d-%02d-01', @year, month) AND date < printf('%d-%02d-01', @year, month + 1)
-                         AND date <= @through AND ${providersOfUsers('provider_id')}) AS amt
-         FROM months`,
-    )
-    .all({ officeId, year, months, through, userIds: JSON.stringify(userIds) }) as {
+  const rows = MONTHLY_REVENUE(db).all({
+    officeId,
+    year,
+    months,
+    through,
+    userIds: JSON.stringify(userIds),
+  }) as {
     month: number;
     amt: number | null;
   }[];
@@ -35,12 +55,7 @@ export function monthlyRevenue(
 }
 
 function completedBetween(db: Database.Database, officeId: number, from: string, to: string): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(fee), 0) AS amount FROM procedures
-        WHERE office_id = ? AND status = 'completed' AND date BETWEEN ? AND ?`,
-    )
-    .get(officeId, from, to) as { amount: number };
+  const row = COMPLETED_BETWEEN(db).get(officeId, from, to) as { amount: number };
   return row.amount;
 }
 
@@ -65,14 +80,12 @@ export function twoYearPlanValue(
   today: string,
   userIds: number[],
 ): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(pp.fee), 0) AS amount
-         FROM treatment_plans tp JOIN planned_procedures pp ON pp.plan_id = tp.id
-        WHERE tp.office_id = @officeId AND tp.presented_date BETWEEN @from AND @today
-          AND pp.state <> 'cancelled' AND ${providersOfUsers('tp.provider_id')}`,
-    )
-    .get({ officeId, from: shiftDay(today, -729), today, userIds: JSON.stringify(userIds) }) as {
+  const row = TWO_YEAR_PLAN_VALUE(db).get({
+    officeId,
+    from: shiftDay(today, -729),
+    today,
+    userIds: JSON.stringify(userIds),
+  }) as {
     amount: number;
   };
   return cents(row.amount);

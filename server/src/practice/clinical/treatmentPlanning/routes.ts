@@ -1,39 +1,57 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import type {
+  PatientTreatmentPlanReply,
+  PlannedOpportunityReply,
+  PlanningEfficiencyReply,
+  TreatmentPlanningDashboardReply,
+  TreatmentPlanningProjectedRevenueReply,
+} from '../../../../../contract/clinical';
+import { isoDay } from '../../../shared/days';
+import { dayCount, positiveId, userIdList, userIds } from '../../../shared/params/fields';
 import { readModuleGoals } from '../../goals';
-import type { PracticeRouteContext } from '../../index';
-import { getForOffice } from '../officeRoute';
-import { parseDays, parseId, parseUserIdList } from '../params';
+import type { PracticeRouteContext, PracticeScope } from '../../routeContext';
 import { treatmentPlanningDashboard } from './dashboard';
 import { planningEfficiency } from './efficiency';
 import { patientTreatmentPlan, plannedOpportunity } from './plannedOpportunity';
 import { treatmentPlanningProjectedRevenue } from './projectedRevenue';
 
-export function registerTreatmentPlanningRoutes(api: FastifyInstance, ctx: PracticeRouteContext): void {
+const STAFF_QUERY = Type.Object({ fUserId: Type.Optional(userIdList('fUserId')) });
+
+export function registerTreatmentPlanningRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
   const { db } = ctx;
-  getForOffice(api, ctx, 'treatment-planning/dashboard', ({ officeId, today }) =>
-    treatmentPlanningDashboard(db, officeId, today, readModuleGoals(db, officeId, 'tx')),
+  const today = () => isoDay(ctx.today());
+  office.get(
+    '/treatment-planning/dashboard',
+    async ({ officeId }): Promise<TreatmentPlanningDashboardReply> =>
+      treatmentPlanningDashboard(db, officeId, today(), readModuleGoals(db, officeId, 'tx')),
   );
-  getForOffice(
-    api,
-    ctx,
-    'treatment-planning/planning-efficiency/:days',
-    ({ officeId, params, query, today }) =>
+  office.get(
+    '/treatment-planning/planning-efficiency/:days',
+    { schema: { params: Type.Object({ days: dayCount('days') }), querystring: STAFF_QUERY } },
+    async ({ officeId, params, query }): Promise<PlanningEfficiencyReply> =>
       planningEfficiency(
         db,
         officeId,
-        today,
-        parseDays(params.days, 'days'),
-        parseUserIdList(query, 'fUserId'),
+        today(),
+        Number(params.days),
+        userIds(query.fUserId),
         readModuleGoals(db, officeId, 'tx'),
       ),
   );
-  getForOffice(api, ctx, 'treatment-planning/planned-opportunity', ({ officeId }) =>
-    plannedOpportunity(db, officeId),
+  office.get(
+    '/treatment-planning/planned-opportunity',
+    async ({ officeId }): Promise<PlannedOpportunityReply> => plannedOpportunity(db, officeId),
   );
-  getForOffice(api, ctx, 'treatment-planning/patient/:patientId', ({ officeId, params }) =>
-    patientTreatmentPlan(db, officeId, parseId(params.patientId, 'patientId')),
+  office.get(
+    '/treatment-planning/patient/:patientId',
+    { schema: { params: Type.Object({ patientId: positiveId('patientId') }) } },
+    async ({ officeId, params }): Promise<PatientTreatmentPlanReply> =>
+      patientTreatmentPlan(db, officeId, Number(params.patientId)),
   );
-  getForOffice(api, ctx, 'treatment-planning/projected-revenue', ({ officeId, query, today }) =>
-    treatmentPlanningProjectedRevenue(db, officeId, today, parseUserIdList(query, 'fUserId')),
+  office.get(
+    '/treatment-planning/projected-revenue',
+    { schema: { querystring: STAFF_QUERY } },
+    async ({ officeId, query }): Promise<TreatmentPlanningProjectedRevenueReply> =>
+      treatmentPlanningProjectedRevenue(db, officeId, today(), userIds(query.fUserId)),
   );
 }

@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+import { officeRows, signInByForm } from './loginSteps';
+import { expectNoSeriousA11yFindings } from './support/axe';
+import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
+
+const AGING = /\/v2\/practices\/(\d+)\/accounts-receivable\/detail-aging\/$/;
+const HISTORICAL = /\/v2\/practices\/(\d+)\/accounts-receivable\/detail-historical\/(\d+)$/;
+const LIST = /\/v2\/practices\/\d+\/patients\/list\/aging\//;
+
+interface Point {
+  x?: string;
+  y: number;
+  production?: number;
+  color?: string;
+}
+interface AgingReply {
+  data: Record<string, number> & { chartDataCombined: { key: string; values: Point[] }[] };
+}
+interface HistoricalReply {
+  data: {
+    chart: { key: string; color: string; values: Point[] }[];
+    totalReceivablesAmount: number;
+    totalReceivablesDelta: number;
+    arChangeHealthCoefficient: number;
+    totalPrePayments: number;
+  };
+  goals: { arChangeGoal: { status: string | null; enabled: boolean } };
+}
+
+const CLASSES: Record<string, string> = {
+  healthy: 'thresholdHigh',
+  warning: 'thresholdMid',
+  danger: 'thresholdLow',
+};
+const dollars = (amount: number) =>
+  `${Math.round(amount) < 0 ? '-' : ''}$${Math.abs(Math.round(amount)).toLocaleString('en-US')}`;
+const pathOf = (url: string) => new URL(url).pathname;
+
+const screen = (page: Page) => shownScreen(page);
+const agingPage = (page: Page) => screen(page).getByRole('region', { name: 'Aged Receivables' });
+const historicalPage = (page: Page) => screen(page).getByRole('region', { name: 'Historical Receivables' });
+const tooltip = (page: Page) => page.locator('.chart-tooltip');
+
+/** The fixed palette's colours of this screen: the green net and current A/R, the goal colours of the change. */
+const PALETTE = [
+  { selector: '.ar-summary .color-green', foreground: '#60b751', background: '#ffffff' },
+  { selector: '.ar-history .thresholdHigh', foreground: '#60b751', background: '#ffffff' },
+  { selector: '.ar-history .thresholdMid', foreground: '#fcc239', background: '#ffffff' },
+  { selector: '.ar-history .thresholdLow', foreground: '#fb5841', background: '#ffffff' },
+];
+
+/** Waits for both pages' indicators to leave: the charts have then redrawn at their size. */
+async function settled(page: Page) {
+  await expect(screen(page).locator('[data-loader="arAgingLoad"]')).toBeHidden();
+  await expect(screen(page).locator('[data-loader="arTrendsLoad"]')).toBeHidden();
+}
+
+/** Taps the receivables tile of the dashboard shown and answers both replies of the screen. */
+async function tapTile(page: Page) {
+  await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
+  const aging = page.waitForResponse((r) => AGING.test(pathOf(r.url())));
+  const historical = page.waitForResponse((r) => HISTORICAL.test(pathOf(r.url())));
+  await screen(page).locator('[data-tile="ar"]').click();
+  await expect(page).toHaveURL(/\/app\/accounts-receivable\//);
+  const [a, h] = await Promise.all([aging, historical]);
+  return {
+    aging: (await a.json()) as AgingReply,
+    historical: (await h.json()) as HistoricalReply,
+    months: HISTORICAL.exec(pathOf(h.url()))![2],
+  };
+}
+
+async function openFromTile(page: Page, email = ACCOUNTS.owner) {
+  await storeSession(page, await signedInSession(email));
+  await page.goto('/');
+  return tapTile(page);
+}
+
+/** Keeps a picture of the screen once a sliding screen or sheet has settled. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `.test-results/screens/receivables-${name}.png` });
+}
+
+test.describe('accounts receivable', () => {
+  test('the aged receivables page shows the chart, the summary and a line per bucket', async ({ page }) => {
+    const { aging, months } = await openFromTile(page);
+    expect(months).toBe('12');
+    const data = aging.data;
+    const page1 = agingPage(page);
+    await expect(page1.locator('.ar-title')).toHaveText('Aged Receivables');
+    await expect(page1.locator('#arAgingChart rect.bar')).toHaveCount(data.chartDataCombined.length * 5);
+    await expect(page1.locator('#arAgingChart .x.axis .tick text')).toHaveText([
+      '0-30',
+      '31-60',
+      '61-90',
+      data.amt120PlusTotal === 0 ? '90+' : '91-120',
+      '120+',
+    ]);
+    await expect(page1.locator('#arAgingChart .axis-title')).toHaveText('Days Overdue');
+    const share = Math.round((data.netAR * 100) / data.totalReceivablesAmount);
+    await expect(page1.locator('[data-figure="net"]')).toHaveText(
+      `Net A/R Value: ${dollars(data.netAR)} (${share}%)`,
+    );
+    await expect(page1.locator('[data-figure="current"]')).toHaveText(
+      `Current A/R: ${dollars(data.totalReceivablesAmount)}`,
+    );
+    await expect(page1.locator('[data-figure="risk"]')).toHaveText(
+      `At Risk: ${dollars(data.totalReceivablesAmount - data.netAR)}`,
+    );
+    const lines = page1.locator('.ar-buckets tr');
+    await expect(lines).toHaveCount(data.amt120PlusTotal === 0 ? 4 : 5);
+    await expect(lines.first()).toContainText(`0-30 Receivables${dollars(data.amt0_30Total)}`);
+
+    await settled(page);
+    await screenshot(page, 'aging');
+    await expectNoSeriousA11yFindings(page, { allow: PALETTE });
+
+    const sum = data.chartDataCombined.reduce((total, s) => total + s.values[0].y, 0);
+    await page1.locator('#arAgingChart g.series-0 rect.bar').first().click();
+    await expect(tooltip(page)).toBeVisible();
+    await expect(tooltip(page)).toContainText('Total');
+    await expect(tooltip(page)).toContainText(
+      `$${sum.toLocaleString('en-US', { maximumFractionDigits: 2 })}`,
+    );
+    await screenshot(page, 'aging-tooltip');
+  });
+
+  test('the historical page shows its chart, its tooltip with production and the judged change', async ({
+    page,
+  }) => {
+    const { historical } = await openFromTile(page);
+    await screen(page).getByRole('tab', { name: 'Historical Receivables' }).click();
+    const shown = historicalPage(page);
+    await expect(shown).toBeVisible();
+    await expect(agingPage(page)).toBeHidden();
+    const data = historical.data;
+    const months = data.chart[0].values.length;
+    await expect(shown.locator('#arHistoricalChart rect.bar')).toHaveCount(data.chart.length * months);
+    await expect(shown.locator('#arHistoricalChart .x.axis .tick text').first()).toHaveText(
+      data.chart[0].values[0].x!.split(' ')[0]!,
+    );
+    await expect(shown.locator('[data-figure="total"]')).toContainText(dollars(data.totalReceivablesAmount));
+    const change = shown.locator('[data-figure="change"] td').nth(1);
+    await expect(change).toContainText(dollars(data.totalReceivablesDelta));
+    await expect(change).toContainText(`(${data.arChangeHealthCoefficient}%)`);
+    await expect(change.locator('ion-icon')).toHaveAttribute(
+      'aria-label',
+      data.totalReceivablesDelta > 0 ? 'up' : 'down',
+    );
+    const goal = historical.goals.arChangeGoal;
+    await expect(change).toHaveClass(goal.enabled && goal.status ? CLASSES[goal.status]! : 'neutral');
+    await expect(shown.locator('[data-figure="prepayments"]')).toContainText(dollars(data.totalPrePayments));
+
+    await settled(page);
+    await screenshot(page, 'historical');
+    await expectNoSeriousA11yFindings(page, { allow: PALETTE });
+
+    await shown.locator('#arHistoricalChart g.series-0 rect.bar').last().click();
+    const last = data.chart[0].values[months - 1]!;
+    await expect(tooltip(page)).toContainText(`A/R ${last.x}`);
+    await expect(tooltip(page)).toContainText('Production');
+    await expect(tooltip(page)).toContainText(dollars(last.production ?? 0));
+    await screenshot(page, 'historical-tooltip');
+  });
+
+  test('each bucket opens its patients in the sheet under its list title', async ({ page }) => {
+    await openFromTile(page);
+    const titles = [
+      ['30', '0-30 Days Receivables'],
+      ['60', '30-60 Days Receivables'],
+      ['90', '60-90 Days Receivables'],
+      ['120', '90-120 Days Receivables'],
+      ['120+', '120+ Days Receivables'],
+    ];
+    const sheet = page.locator('ion-modal.patient-list-modal').filter({ visible: true });
+    for (const [days, title] of titles) {
+      const request = page.waitForRequest(LIST);
+      await agingPage(page).getByRole('button', { name: title }).click();
+      const sent = new URL((await request).url());
+      expect(decodeURIComponent(sent.pathname)).toMatch(
+        new RegExp(`/list/aging/${days!.replace('+', '\\+')}$`),
+      );
+      expect(Object.fromEntries(sent.searchParams)).toEqual({
+        length: '100000000',
+        order: '[{"column":0,"dir":"asc"}]',
+        sort: 'patient_name',
+        start: '0',
+      });
+      await expect(sheet.locator('ion-title')).toHaveText(title!);
+      if (days === '30') {
+        await expect(sheet.locator('tbody tr').first()).toBeVisible();
+        await screenshot(page, 'bucket-list');
+        await expectNoSeriousA11yFindings(page, { allow: PALETTE });
+      }
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
+  test('an aging reply with nothing past 120 days labels the fourth bucket "90+" and drops the 120+ line', async ({
+    page,
+  }) => {
+    await page.route(AGING, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as AgingReply;
+      body.data.amt120PlusTotal = 0;
+      for (const series of body.data.chartDataCombined) series.values[4]!.y = 0;
+      await route.fulfill({ response, json: body });
+    });
+    await openFromTile(page);
+    const shown = agingPage(page);
+    await expect(shown.locator('#arAgingChart .x.axis .tick text').nth(3)).toHaveText('90+');
+    const lines = shown.locator('.ar-buckets tr');
+    await expect(lines).toHaveCount(4);
+    await expect(lines.nth(3)).toContainText('90+ Receivables');
+    await lines.nth(3).scrollIntoViewIfNeeded();
+    await screenshot(page, 'aging-90-plus');
+    const request = page.waitForRequest(LIST);
+    await lines.nth(3).getByRole('button', { name: '90-120 Days Receivables' }).click();
+    expect(pathOf((await request).url())).toMatch(/\/list\/aging\/120$/);
+  });
+
+  for (const failing of ['Aging', 'Historical'] as const) {
+    test(`a failed ${failing} request keeps that page's figures and stops its indicator; the other page reloads`, async ({
+      page,
+    }) => {
+      const first = await openFromTile(page);
+      await settled(page);
+      const failed = failing === 'Aging' ? AGING : HISTORICAL;
+      await page.route(failed, (route) => route.fulfill({ status: 500, json: { error: 'Internal' } }));
+      // The dashboard asks every module to load again on its next entry.
+      await page.locator('.receivables-page .module-back').click();
+      await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
+      const answered = page.waitForResponse((r) => failed.test(pathOf(r.url())));
+      const reloaded = page.waitForResponse((r) =>
+        (failing === 'Aging' ? HISTORICAL : AGING).test(pathOf(r.url())),
+      );
+      await screen(page).locator('[data-tile="ar"]').click();
+      expect((await answered).status()).toBe(500);
+      expect((await reloaded).ok()).toBe(true);
+      await settled(page);
+      await expect(agingPage(page).locator('[data-figure="current"]')).toHaveText(
+        `Current A/R: ${dollars(first.aging.data.totalReceivablesAmount)}`,
+      );
+      await expect(agingPage(page).locator('#arAgingChart rect.bar').first()).toBeAttached();
+      await screen(page).getByRole('tab', { name: 'Historical Receivables' }).click();
+      await expect(historicalPage(page).locator('[data-figure="total"]')).toContainText(
+        dollars(first.historical.data.totalReceivablesAmount),
+      );
+      await expect(historicalPage(page).locator('#arHistoricalChart rect.bar').first()).toBeVisible();
+    });
+  }
+
+  test("a slow aging reply for the office left behind does not fill the next office's screen", async ({
+    page,
+  }) => {
+    await signInByForm(page, ACCOUNTS.advisor);
+    await officeRows(page).filter({ hasText: 'Riverside Family Dental' }).click();
+    await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(AGING, async (route) => {
+      if (AGING.exec(pathOf(route.request().url()))![1] === '1') await held;
+      await route.continue();
+    });
+    await screen(page).locator('[data-tile="ar"]').click();
+    await expect(page).toHaveURL(/\/app\/accounts-receivable\//);
+
+    // The menu button of this screen: the dashboard's stays in the page behind it.
+    await page.locator('.receivables-page ion-menu-button').click();
+    await page.locator('ion-menu.side-menu').getByText('Switch Accounts').click();
+    await officeRows(page).filter({ hasText: 'Summit Dental Group - North' }).click();
+    const { aging } = await tapTile(page);
+    const net = agingPage(page).locator('[data-figure="net"]');
+    await expect(net).toContainText(dollars(aging.data.netAR));
+    const stale = page.waitForResponse((r) => AGING.exec(pathOf(r.url()))?.[1] === '1');
+    release();
+    await stale;
+    await page.waitForTimeout(300);
+    await expect(net).toContainText(dollars(aging.data.netAR));
+  });
+});

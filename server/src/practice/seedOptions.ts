@@ -1,0 +1,6 @@
+export interface PracticeSeedOptions {
+  seed: number;
+  patients: number;
+  today: Date;
+  officeIds: number[];
+}

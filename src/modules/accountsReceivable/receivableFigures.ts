@@ -1,0 +1,196 @@
+import { isRecord, readNumber } from '../../lib/apiValues';
+
+/** The aging buckets in chart and table order. */
+export const AGING_BUCKETS = [
+  { axisLabel: '0-30', field: 'amt0_30Total', color: '#6cbe53', listDays: '30' },
+  { axisLabel: '31-60', field: 'amt31_60Total', color: '#b0d235', listDays: '60' },
+  { axisLabel: '61-90', field: 'amt61_90Total', color: '#fcc239', listDays: '90' },
+  { axisLabel: '91-120', field: 'amt91_120Total', color: '#ff8835', listDays: '120' },
+  { axisLabel: '120+', field: 'amt120PlusTotal', color: '#fc8a7a', listDays: '120+' },
+] as const;
+
+export interface BucketLine {
+  axisLabel: string;
+  tableLabel: string;
+  total: number;
+  color: string;
+  listDays: string;
+  listTitle: string;
+}
+
+/** An amount in dollars as sent; anything that is no number counts as none. */
+export function amount(value: unknown): number {
+  return readNumber(value) ?? 0;
+}
+
+/**
+ * The title of a bucket's patient list from its list path value: "120+ Days Receivables", else the
+ * thirty days up to the value ("30-60 Days Receivables").
+ */
+export function agingListTitle(listDays: string): string {
+  if (listDays === '120+') return '120+ Days Receivables';
+  const upTo = Number(listDays);
+  return `${upTo - 30}-${upTo} Days Receivables`;
+}
+
+/**
+ * The five buckets with their totals. Where nothing is older than 120 days, the fourth bucket
+ * reads "90+" and the last one has no line in the table.
+ */
+export function bucketLines(totals: readonly number[]): BucketLine[] {
+  const nothingPast120 = totals[4] === 0;
+  return AGING_BUCKETS.map((bucket, index) => {
+    const axisLabel = index === 3 && nothingPast120 ? '90+' : bucket.axisLabel;
+    return {
+      axisLabel,
+      tableLabel: `${axisLabel} Receivables`,
+      total: totals[index] ?? 0,
+      color: bucket.color,
+      listDays: bucket.listDays,
+      listTitle: agingListTitle(bucket.listDays),
+    };
+  });
+}
+
+/** The lines of the bucket table: all but a 120+ bucket with nothing in it. */
+export function tableLines(lines: readonly BucketLine[]): BucketLine[] {
+  return lines.filter((line, index) => index < 4 || line.total !== 0);
+}
+
+export interface ChartPoint {
+  /** The point's position. */
+  x: number;
+  /** The label the reply gives the position ("Jan 2026"). */
+  label: string;
+  y: number;
+  /** The month's production, where the reply gives it. */
+  production: number;
+  color?: string;
+  [field: string]: unknown;
+}
+
+/** A series as the chart takes it (a type, so that it reads as a record of fields). */
+export type ChartSeries = {
+  key: string;
+  color?: string;
+  values: ChartPoint[];
+};
+
+/** Colours from a reply are used only when they are plain colour values. */
+export function safeColor(value: unknown): string | undefined {
+  return typeof value === 'string' && /^(#[0-9a-f]{3,8}|[a-z]{3,20})$/i.test(value) ? value : undefined;
+}
+
+function withColor<T extends object>(value: T, color: unknown): T & { color?: string } {
+  const checked = safeColor(color);
+  return checked ? { ...value, color: checked } : value;
+}
+
+function readSeries(value: unknown): ChartSeries[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((series, index) =>
+    withColor(
+      {
+        key: typeof series.key === 'string' ? series.key : `Series ${index + 1}`,
+        values: (Array.isArray(series.values) ? series.values : []).map((point, at) => {
+          const p = isRecord(point) ? point : {};
+          const label = typeof p.x === 'string' || typeof p.x === 'number' ? String(p.x) : '';
+          return withColor({ x: at, label, y: amount(p.y), production: amount(p.production) }, p.color);
+        }),
+      },
+      series.color,
+    ),
+  );
+}
+
+export interface AgingFigures {
+  currentAR: number;
+  netAR: number;
+  /** Net A/R in percent of current A/R; 0 when nothing is owed. */
+  netShare: number;
+  atRisk: number;
+  buckets: BucketLine[];
+  series: ChartSeries[];
+}
+
+export function readAging(body: unknown): AgingFigures {
+  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const currentAR = amount(data.totalReceivablesAmount);
+  const netAR = amount(data.netAR);
+  return {
+    currentAR,
+    netAR,
+    netShare: currentAR === 0 ? 0 : (netAR * 100) / currentAR,
+    atRisk: currentAR - netAR,
+    buckets: bucketLines(AGING_BUCKETS.map((bucket) => amount(data[bucket.field]))),
+    series: readSeries(data.chartDataCombined),
+  };
+}
+
+export interface HistoricalFigures {
+  series: ChartSeries[];
+  total: number;
+  change: number;
+  coefficient: number;
+  prePayments: number;
+  changeGoal: { status: string | null; enabled: unknown };
+}
+
+export function readHistorical(body: unknown): HistoricalFigures {
+  const root = isRecord(body) ? body : {};
+  const data = isRecord(root.data) ? root.data : {};
+  const goal = isRecord(root.goals) && isRecord(root.goals.arChangeGoal) ? root.goals.arChangeGoal : {};
+  return {
+    series: readSeries(data.chart),
+    total: amount(data.totalReceivablesAmount),
+    change: amount(data.totalReceivablesDelta),
+    coefficient: amount(data.arChangeHealthCoefficient),
+    prePayments: amount(data.totalPrePayments),
+    changeGoal: {
+      status: typeof goal.status === 'string' ? goal.status : null,
+      enabled: goal.enabled ?? false,
+    },
+  };
+}
+
+/** The sum of every series' amount at one position. */
+export function totalAt(series: readonly ChartSeries[], index: number): number {
+  return series.reduce((sum, s) => sum + (s.values[index]?.y ?? 0), 0);
+}
+
+/** The change's arrow: up only for a rise; no change points down. */
+export function changeArrow(change: number): 'up' | 'down' {
+  return change > 0 ? 'up' : 'down';
+}
+
+const PERIODS = ['3', '6', '12', '24', '36', '60', '84', '120', '10000'];
+
+/** The months the historical page asks for: the Period value when it is one of the choices, else 12. */
+export function periodMonths(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && PERIODS.includes(text) ? text : '12';
+}
+
+const wholeDigits = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const centDigits = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+
+/** The magnitude in `digits` after `unit`, with a minus sign first unless it rounds to nothing. */
+function signed(digits: Intl.NumberFormat, value: number, unit: string): string {
+  const text = digits.format(Math.abs(value));
+  return `${value < 0 && /[1-9]/.test(text) ? '-' : ''}${unit}${text}`;
+}
+
+/** Whole dollars with thousands separators; a negative amount reads "-$1,250". */
+export function dollars(value: number): string {
+  return signed(wholeDigits, value, '$');
+}
+
+/** Dollars with cents only where the amount has them: "$1,500.5", "$300". */
+export function dollarsAsSent(value: number): string {
+  return signed(centDigits, value, '$');
+}
+
+/** A whole number with thousands separators, as the net share is shown. */
+export function wholeNumber(value: number): string {
+  return signed(wholeDigits, value, '');
+}

@@ -1,0 +1,80 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { AppContext } from '../application/AppContext';
+import { useScreenCtrl } from '../application/kit/useScreenCtrl';
+import { Loader } from '../application/loader/Loader';
+import { GoalFigure } from '../shared/GoalFigure';
+import { ModuleChartHeading } from '../shared/ModuleChartHeading';
+import { ModuleHeader } from '../shared/ModuleHeader';
+import { ChartView } from '../util/service/chart-view/ChartView';
+import { wholeDollars } from '../util/service/wholeDollars';
+import { COLL_LOADER, CollCtrl } from './CollCtrl';
+import './collections.css';
+
+export const createCtrl = (ctx: AppContext) => new CollCtrl(ctx);
+
+export default function CollPage() {
+  const ctrl = useScreenCtrl<CollCtrl>();
+  const { figures } = ctrl;
+  return (
+    <IonPage className="collections-screen">
+      <ModuleHeader
+        backLabel="Collections"
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
+      />
+      <IonContent>
+        <Loader id={COLL_LOADER} />
+        <div className="coll">
+          <ModuleChartHeading
+            title="Collections"
+            subtitle="(Dollars per month)"
+            filters={[`Period: ${ctrl.selected.Period?.key ?? ''}`]}
+            onFilter={() => ctrl.openFilter()}
+          />
+          <ChartView
+            id="detailCollectionsBarChart"
+            kind="stackedBar"
+            data={ctrl.chart}
+            options={ctrl.chartOptions}
+          />
+          <h3 className="coll-summary-title">Collections Summary</h3>
+          <dl className="coll-figures">
+            <div>
+              <dt>Efficiency</dt>
+              <dd data-figure="efficiency">
+                <GoalFigure
+                  className="coll-figure"
+                  color={ctrl.efficiencyColor}
+                  text={`${figures.efficiency ?? 0}%`}
+                />
+              </dd>
+            </div>
+            <div>
+              <dt>Net Collections</dt>
+              <dd data-figure="net">
+                <GoalFigure
+                  className="coll-figure coll-net"
+                  color={ctrl.efficiencyColor}
+                  text={figures.netTotal === null ? '$' : wholeDollars(figures.netTotal)}
+                />{' '}
+                <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>
+              </dd>
+            </div>
+            <div>
+              <dt>Collections Adjustments</dt>
+              <dd className="color-warning" data-figure="adjustments">
+                {wholeDollars(figures.adjustments ?? 0)}
+              </dd>
+            </div>
+            <div>
+              <dt>Collections Average Days</dt>
+              <dd className="color-gray coll-days" data-figure="days">
+                {figures.avgDays ?? 0}
+              </dd>
+            </div>
+          </dl>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

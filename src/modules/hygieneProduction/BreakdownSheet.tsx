@@ -1,0 +1,35 @@
+import { SheetFrame } from '../shared/patientList/SheetFrame';
+import { wholeDollars } from '../util/service/wholeDollars';
+import type { HygCtrl } from './HygCtrl';
+import { Change, Headings } from './tableParts';
+
+/** The procedure codes of one hygiene category. */
+export function BreakdownSheet({ ctrl }: { ctrl: HygCtrl }) {
+  const { breakdown } = ctrl;
+  return (
+    <SheetFrame
+      className="hyg-breakdown"
+      label="Category breakdown"
+      title={breakdown ? `${breakdown.name} Breakdown` : ''}
+      isOpen={ctrl.isBreakdownOpen}
+      onClose={() => ctrl.closeBreakdownModal()}
+    >
+      <table className="hyg-table hyg-breakdown-table">
+        <Headings names={['Code', 'Amount', 'Percentage']} />
+        <tbody>
+          {(breakdown?.entries ?? []).map((entry) => (
+            <tr key={entry.cdtCode}>
+              <td className="hyg-category" style={{ background: entry.color || undefined }}>
+                {entry.cdtCode}
+              </td>
+              <td>{wholeDollars(entry.amount)}</td>
+              <td className={entry.change >= 0 ? 'color-green' : 'color-red'}>
+                <Change value={entry.change} />
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </SheetFrame>
+  );
+}

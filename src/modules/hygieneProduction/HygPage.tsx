@@ -1,0 +1,91 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef } from 'react';
+import type { AppContext } from '../application/AppContext';
+import { useAppContext } from '../application/AppContextProvider';
+import { useObservable, useScreenCtrl } from '../application/kit/useScreenCtrl';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { OfficeTitle } from '../shared/OfficeTitle';
+import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
+import { BreakdownSheet } from './BreakdownSheet';
+import type { ChartLayout } from './chartSettings';
+import { HygCtrl } from './HygCtrl';
+import { PageHead } from './PageHead';
+import { PerioView } from './PerioView';
+import { ProductionView } from './ProductionView';
+import { ProjectedRevenueView } from './ProjectedRevenueView';
+import { HYG_PAGES, PAGE_INFO } from './pages';
+import { RecareView } from './RecareView';
+import './hygiene.css';
+
+const PAGE_VIEWS = {
+  Production: ProjectedRevenueView,
+  Revenue: ProductionView,
+  Perio: PerioView,
+  Recall: RecareView,
+} as const;
+
+export const createCtrl = (ctx: AppContext) => new HygCtrl(ctx);
+
+export default function HygPage() {
+  const ctrl = useScreenCtrl<HygCtrl>();
+  const { root, charts } = useAppContext();
+  useObservable(root);
+  const content = useRef<HTMLIonContentElement>(null);
+  const layout = useMemo<ChartLayout>(
+    () => ({
+      screenHeight: root.screenHeight,
+      screenWidth: root.screenWidth,
+      barChartMargins: root.barChartMargins,
+      isLegendVisible: root.isLegendVisible,
+      addTooltipArrow: () => charts.addTooltipArrow(),
+    }),
+    [charts, root.screenHeight, root.screenWidth, root.barChartMargins, root.isLegendVisible],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new revision asks for the top of the screen
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [ctrl.scrollRevision]);
+
+  const Page = PAGE_VIEWS[ctrl.page];
+  return (
+    <IonPage className="hyg-screen">
+      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <IonToolbar className="hyg-sub-header">
+        <IonButtons slot="start">
+          <IonButton onClick={() => ctrl.goBack()}>
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
+            Hygiene Department
+          </IonButton>
+        </IonButtons>
+        <IonButtons slot="end">
+          <IonIcon className="hyg-info" icon={informationCircleOutline} aria-hidden="true" />
+        </IonButtons>
+      </IonToolbar>
+      <IonContent ref={content} className="hyg-main">
+        <div className="hyg-content" aria-busy={ctrl.loads.page(ctrl.page).loading}>
+          <PageHead ctrl={ctrl} />
+          <Page ctrl={ctrl} layout={layout} />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <nav className="hyg-tabs" aria-label="Hygiene pages">
+          {HYG_PAGES.map((page) => (
+            <button
+              type="button"
+              key={page}
+              aria-current={page === ctrl.page ? 'page' : undefined}
+              className={page === ctrl.page ? 'selected' : undefined}
+              onClick={() => ctrl.showHygPage(page)}
+            >
+              {PAGE_INFO[page].tab}
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+      <BreakdownSheet ctrl={ctrl} />
+      <PatientListSheetView sheet={ctrl.patientList} />
+    </IonPage>
+  );
+}

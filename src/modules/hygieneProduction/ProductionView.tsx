@@ -1,0 +1,50 @@
+import { IonIcon } from '@ionic/react';
+import { list } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { wholeDollars } from '../util/service/wholeDollars';
+import { type ChartLayout, productionPie } from './chartSettings';
+import type { HygCtrl } from './HygCtrl';
+import { PieView } from './PieView';
+import { Change, Headings } from './tableParts';
+
+export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
+  const rows = ctrl.production?.rows ?? [];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
+  const chart = useMemo(() => productionPie(layout, rows), [layout, rows, ctrl.chartRevision]);
+  return (
+    <section className="hyg-page" aria-label="Hygiene Production">
+      <PieView id="hygProductionChart" chart={chart} />
+      <p className="hyg-sentence">
+        Your Hygiene Revenue is <span className="color-success">{ctrl.production?.hygieneShare ?? 0}%</span>{' '}
+        of your total.
+      </p>
+      <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
+      <div className="hyg-box">
+        <span>Total Hygiene Production</span>
+        <strong className="color-success">{wholeDollars(ctrl.production?.hygieneTotal ?? 0)}</strong>
+      </div>
+      <table className="hyg-table">
+        <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />
+        <tbody>
+          {rows.map((row) => (
+            <tr key={`${row.id}-${row.key}`}>
+              <td className="hyg-category" style={{ background: row.color || undefined }}>
+                <button
+                  type="button"
+                  onClick={() => ctrl.showBreakdown(row.id)}
+                  aria-label={`${row.key} breakdown`}
+                >
+                  {row.key}
+                  <IonIcon icon={list} aria-hidden="true" />
+                </button>
+              </td>
+              <td>{wholeDollars(row.y)}</td>
+              <td>{row.percent}%</td>
+              <td>{row.isOther ? null : <Change value={row.change} />}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}

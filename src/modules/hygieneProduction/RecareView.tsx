@@ -1,0 +1,51 @@
+import { useMemo } from 'react';
+import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
+import { wholeCount } from './figures';
+import type { HygCtrl } from './HygCtrl';
+import { PieView } from './PieView';
+import { Headings, ListButton } from './tableParts';
+
+const COLUMNS = [
+  { label: 'D1110/D1120', count: 'prophy' },
+  { label: 'D4910', count: 'maintenance' },
+  { label: 'Other', count: 'other' },
+] as const;
+
+export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
+  const page = ctrl.recare;
+  const slices = page?.slices ?? [];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
+  const chart = useMemo(() => recarePie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  return (
+    <section className="hyg-page" aria-label="Recare Efficiency">
+      <PieView id="hygRecallChart" chart={chart} />
+      <h3 className="hyg-heading">Recare Summary</h3>
+      <p className="hyg-sentence">
+        Active Eligible Patients: <strong className="color-success">{wholeCount(page?.eligible ?? 0)}</strong>
+      </p>
+      <p className="hyg-sentence">
+        You have{' '}
+        <span className="color-success">
+          {wholeCount(page?.scheduled ?? 0)} ({page?.scheduledShare ?? '0.00'}%)
+        </span>{' '}
+        of your eligible patients scheduled
+      </p>
+      <table className="hyg-table hyg-recare-table">
+        <caption>Scheduled Recare Summary</caption>
+        <Headings names={COLUMNS.map((c) => c.label)} colors={RECARE_COLORS} />
+        <tbody>
+          <tr>
+            {COLUMNS.map((c) => (
+              <td key={c.label}>{wholeCount(page?.counts[c.count] ?? 0)}</td>
+            ))}
+          </tr>
+        </tbody>
+      </table>
+      <p className="hyg-sentence">
+        You have <span className="color-warning">{wholeCount(page?.unscheduled ?? 0)}</span> Unscheduled
+        Recare Patients
+        <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
+      </p>
+    </section>
+  );
+}

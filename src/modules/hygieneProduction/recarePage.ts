@@ -1,0 +1,40 @@
+import { amountOf, chartReply } from './figures';
+import { type Slice, slicesOf } from './perioPage';
+
+export interface RecarePage {
+  slices: Slice[];
+  eligible: number;
+  scheduled: number;
+  /** Scheduled share of the eligible patients, two decimals: "45.50". */
+  scheduledShare: string;
+  unscheduled: number;
+  counts: { prophy: number; maintenance: number; other: number };
+}
+
+/** The scheduled counts by slice `x`; a category without a slice counts 0, and of two the later wins. */
+export function scheduledCounts(slices: readonly Slice[]): RecarePage['counts'] {
+  const counts = { prophy: 0, maintenance: 0, other: 0 };
+  for (const slice of slices) {
+    if (slice.x === 'D1110 / D1120') counts.prophy = slice.y;
+    else if (slice.x === 'D4910') counts.maintenance = slice.y;
+    else if (slice.x === 'Other' || slice.x === 'No Code') counts.other = slice.y;
+  }
+  return counts;
+}
+
+/** A recare reply as the page shows it; null when it carries no chart. */
+export function readRecare(body: unknown): RecarePage | null {
+  const data = chartReply(body);
+  if (!data) return null;
+  const slices = slicesOf(data.chart);
+  const eligible = amountOf(data.totalPatientsHygiene);
+  const scheduled = amountOf(data.totalPatientsScheduled);
+  return {
+    slices,
+    eligible,
+    scheduled,
+    scheduledShare: eligible > 0 ? ((scheduled / eligible) * 100).toFixed(2) : '0.00',
+    unscheduled: amountOf(data.totalRecallUnscheduled),
+    counts: scheduledCounts(slices),
+  };
+}

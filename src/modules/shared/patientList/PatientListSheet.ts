@@ -1,0 +1,133 @@
+/**
+ * The patient list sheet that the hygiene, patient base and receivables
+ * screens share. Each screen makes its own sheet when it is created and
+ * places its view once. Controllers import this file; views import
+ * `PatientListSheetView` from its own file:
+ *
+ *   // creation (controller)
+ *   this.patientList = new PatientListSheet({
+ *     root: ctx.root,                       // holds patientListTitle
+ *     loaders: ctx.loaders,                 // showLoader / hideLoader by id ('patientListLoad')
+ *     dialler: ctx.platform.device.dialler,
+ *     composeEmail: (to) => ctx.frame.composeEmail(to),
+ *   });
+ *   // opening a list: title, then the request; only the latest opening's reply fills the table
+ *   this.patientList.open('New Patients', () => ctx.patientBaseV2Service.patientList(...));
+ *   // discard (destroy)
+ *   this.patientList.destroy();
+ *
+ *   // view
+ *   <PatientListSheetView sheet={ctrl.patientList} />
+ *
+ * The request resolves with the API reply whose body's `data` is the list of
+ * patient records (`patient_name`, `phone`, `email`, `last_appointment`).
+ */
+
+import { Observable } from '../../../lib/observable';
+import type { PhoneDialler } from '../../../platform/ports';
+import type { ApiReply } from '../../api/service/ApiReply';
+import { type PatientColumn, PatientTable } from './PatientTable';
+import { type PatientRow, patientRecords } from './patientRows';
+
+/** The list a reply body carries in its `data` member. */
+function listOf(reply: ApiReply | undefined): unknown {
+  const body = reply?.data;
+  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+}
+
+export const PATIENT_LIST_LOADER = 'patientListLoad';
+
+export interface PatientListSheetDeps {
+  /** Holds the title the sheet shows, `patientListTitle`; told through `notify()` when it changes. */
+  root: { patientListTitle: string; notify(): void };
+  loaders: { showLoader(id: string): void; hideLoader(id: string): void };
+  dialler: PhoneDialler;
+  /** Opens the composer to one address: the frame's `composeEmail`. */
+  composeEmail(to: string): void;
+}
+
+/**
+ * One screen's patient list sheet: it opens at once over the screen with its
+ * loading indicator, and the reply to the latest opening fills its table.
+ * Replies to earlier openings are ignored, also when they arrive last; a
+ * failed or malformed reply leaves the indicator showing until the user
+ * closes the sheet. Closing cancels nothing: a reply that comes in while the
+ * sheet is closed still fills the table.
+ */
+export class PatientListSheet extends Observable {
+  isOpen = false;
+  /** The table of the last filled opening; null until a reply has filled one. */
+  table: PatientTable | null = null;
+  private latest = 0;
+  private removed = false;
+
+  constructor(private readonly deps: PatientListSheetDeps) {
+    super();
+  }
+
+  /** Sets the title, shows the indicator, opens the sheet and sends `request`. */
+  open(title: string, request: () => Promise<ApiReply>): void {
+    if (this.removed) return;
+    const { root, loaders } = this.deps;
+    root.patientListTitle = title;
+    root.notify();
+    loaders.showLoader(PATIENT_LIST_LOADER);
+    const opening = ++this.latest;
+    this.isOpen = true;
+    this.changed();
+    let reply: Promise<ApiReply>;
+    try {
+      reply = request();
+    } catch {
+      return;
+    }
+    reply.then(
+      (answer) => this.fill(opening, answer),
+      () => {},
+    );
+  }
+
+  /** The close button (`closePatientModal`). */
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.changed();
+  }
+
+  /** The phone icon of a line; does nothing where the icon is disabled. */
+  call(row: PatientRow): void {
+    if (row.phone) this.deps.dialler.dial(row.phone);
+  }
+
+  /** The e-mail icon of a line; does nothing where the icon is disabled. */
+  email(row: PatientRow): void {
+    if (row.email) this.deps.composeEmail(row.email);
+  }
+
+  sortBy(column: PatientColumn): void {
+    if (!this.table) return;
+    this.table.sortBy(column);
+    this.changed();
+  }
+
+  goToPage(index: number): void {
+    if (!this.table) return;
+    this.table.goToPage(index);
+    this.changed();
+  }
+
+  /** The screen is discarded: the sheet closes and later replies are dropped. */
+  destroy(): void {
+    this.removed = true;
+    this.close();
+  }
+
+  private fill(opening: number, reply: ApiReply): void {
+    if (this.removed || opening !== this.latest) return;
+    const records = patientRecords(listOf(reply));
+    if (!records) return;
+    this.deps.loaders.hideLoader(PATIENT_LIST_LOADER);
+    this.table = new PatientTable(records);
+    this.changed();
+  }
+}

@@ -1,0 +1,180 @@
+import { IonIcon } from '@ionic/react';
+import { call, caretDown, caretUp, chevronBack, chevronForward, mail } from 'ionicons/icons';
+import { useAppContext } from '../../application/AppContextProvider';
+import { useObservable } from '../../application/kit/useScreenCtrl';
+import { Loader } from '../../application/loader/Loader';
+import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
+import { PATIENT_COLUMNS, type PatientColumn, type PatientTable } from './PatientTable';
+import { pagerItems } from './pager';
+import type { PatientRow } from './patientRows';
+import { SheetFrame } from './SheetFrame';
+import './patientList.css';
+
+const EMPTY_TABLE = 'No data available in table';
+
+function SortMark({ order }: { order: 'asc' | 'desc' | false }) {
+  if (!order) return null;
+  return <IonIcon className="sort-mark" icon={order === 'asc' ? caretUp : caretDown} aria-hidden="true" />;
+}
+
+function Heading({
+  table,
+  id,
+  header,
+  sheet,
+}: {
+  table: PatientTable | null;
+  id: PatientColumn;
+  header: string;
+  sheet: PatientListSheet;
+}) {
+  const order = table?.sortOf(id) ?? false;
+  const ariaSort = order === 'asc' ? 'ascending' : order === 'desc' ? 'descending' : 'none';
+  return (
+    <th scope="col" aria-sort={ariaSort}>
+      <button type="button" className="sort-button" onClick={() => sheet.sortBy(id)}>
+        {header}
+        <SortMark order={order} />
+      </button>
+    </th>
+  );
+}
+
+/** The disabled contact icon of a line without a number or address: it does nothing. */
+function NoContact({ icon, label }: { icon: string; label: string }) {
+  return (
+    <span className="patient-contact disabled" role="img" aria-label={label}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </span>
+  );
+}
+
+function Line({ row, sheet }: { row: PatientRow; sheet: PatientListSheet }) {
+  const who = row.name || 'patient';
+  return (
+    <tr>
+      <td>
+        <span className="patient-name">{row.name}</span>
+      </td>
+      <td>
+        {row.phone ? (
+          <a
+            className="patient-contact"
+            href={`tel:${row.phone}`}
+            aria-label={`Call ${who}`}
+            onClick={(event) => {
+              event.preventDefault();
+              sheet.call(row);
+            }}
+          >
+            <IonIcon icon={call} aria-hidden="true" />
+          </a>
+        ) : (
+          <NoContact icon={call} label="No phone number" />
+        )}
+      </td>
+      <td>
+        {row.email ? (
+          <button
+            type="button"
+            className="patient-contact"
+            aria-label={`E-mail ${who}`}
+            onClick={() => sheet.email(row)}
+          >
+            <IonIcon icon={mail} aria-hidden="true" />
+          </button>
+        ) : (
+          <NoContact icon={mail} label="No e-mail address" />
+        )}
+      </td>
+      <td>{row.lastAppointment}</td>
+    </tr>
+  );
+}
+
+function Pager({ table, sheet }: { table: PatientTable; sheet: PatientListSheet }) {
+  if (table.pageCount === 0) return null;
+  return (
+    <nav className="patient-list-pager" aria-label="Pages">
+      <button
+        type="button"
+        aria-label="Previous page"
+        disabled={!table.canPrevious}
+        onClick={() => sheet.goToPage(table.pageIndex - 1)}
+      >
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+      {pagerItems(table.pageIndex, table.pageCount).map((item, i) =>
+        item === 'gap' ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no identity but its place
+          <span key={`gap-${i}`} className="pager-gap">
+            …
+          </span>
+        ) : (
+          <button
+            type="button"
+            key={item}
+            aria-current={item === table.pageIndex ? 'page' : undefined}
+            onClick={() => sheet.goToPage(item)}
+          >
+            {item + 1}
+          </button>
+        ),
+      )}
+      <button
+        type="button"
+        aria-label="Next page"
+        disabled={!table.canNext}
+        onClick={() => sheet.goToPage(table.pageIndex + 1)}
+      >
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </nav>
+  );
+}
+
+/** The sheet of one screen's patient lists; the screen creates the `PatientListSheet` and places this once. */
+export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
+  const { root } = useAppContext();
+  useObservable(root);
+  useObservable(sheet);
+  const { table } = sheet;
+  const rows = table?.rows ?? [];
+  return (
+    <SheetFrame
+      className="patient-list-modal"
+      label="Patient list"
+      title={root.patientListTitle}
+      isOpen={sheet.isOpen}
+      onClose={() => sheet.close()}
+    >
+      <div className="patient-list-area">
+        <Loader id={PATIENT_LIST_LOADER} />
+        <table className="patient-list-table">
+          <thead>
+            <tr>
+              {PATIENT_COLUMNS.map(({ id, header }) => (
+                <Heading key={id} table={table} id={id} header={header} sheet={sheet} />
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.length === 0 ? (
+              <tr>
+                <td colSpan={PATIENT_COLUMNS.length} className="patient-list-empty">
+                  {EMPTY_TABLE}
+                </td>
+              </tr>
+            ) : (
+              rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions on the page; patients carry no id
+                <Line key={`${table?.pageIndex}-${i}`} row={row} sheet={sheet} />
+              ))
+            )}
+          </tbody>
+        </table>
+        {table ? <Pager table={table} sheet={sheet} /> : null}
+      </div>
+    </SheetFrame>
+  );
+}

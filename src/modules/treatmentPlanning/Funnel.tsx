@@ -1,0 +1,99 @@
+import { Fragment } from 'react';
+import { GoalFigure } from '../shared/GoalFigure';
+import { NO_EFFICIENCY, type PlanningEfficiency } from './efficiency';
+import { dollars, wholeNumber } from './figures';
+import { funnelWidths, trapezoid } from './funnelBands';
+
+interface AmountBandProps {
+  label: string;
+  amount: number | null;
+  colour: string;
+  patients: number | null;
+  width: number;
+}
+
+function AmountBand({ label, amount, colour, patients, width }: AmountBandProps) {
+  return (
+    <li className="tp-band tp-amount-band" style={{ clipPath: trapezoid(width, width) }}>
+      <div className="tp-band-label">{label}</div>
+      <div className="tp-band-figures">
+        <GoalFigure className="tp-band-amount" text={dollars(amount)} color={colour} />
+        <span className="tp-band-separator" aria-hidden="true" />
+        <div className="tp-band-patients">{`${wholeNumber(patients)} Patients`}</div>
+      </div>
+    </li>
+  );
+}
+
+function RateBand({
+  text,
+  colour,
+  top,
+  bottom,
+}: {
+  text: string;
+  colour: string;
+  top: number;
+  bottom: number;
+}) {
+  return (
+    <li className="tp-band tp-rate-band" style={{ clipPath: trapezoid(top, bottom) }}>
+      <GoalFigure className="tp-band-rate" text={text} color={colour} />
+    </li>
+  );
+}
+
+/**
+ * The efficiency funnel: planned, accepted and completed treatment as bands
+ * whose widths follow their amounts, joined by the acceptance and
+ * completion rates.
+ */
+export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
+  const widths = funnelWidths(e.plannedAmount, e.acceptedAmount.value, e.completedAmount.value);
+  const stages: AmountBandProps[] = [
+    {
+      label: 'OPPORTUNITY',
+      amount: e.plannedAmount,
+      colour: 'tp-grey',
+      patients: e.plannedPatients,
+      width: widths.opportunity,
+    },
+    {
+      label: 'ACCEPTED',
+      amount: e.acceptedAmount.value,
+      colour: e.acceptedAmount.colour,
+      patients: e.acceptedPatients,
+      width: widths.accepted,
+    },
+    {
+      label: 'COMPLETED',
+      amount: e.completedAmount.value,
+      colour: e.completedAmount.colour,
+      patients: e.completedPatients,
+      width: widths.completed,
+    },
+  ];
+  // The rate that leads from each stage to the next.
+  const rates = [
+    { text: `${e.acceptance}% ACCEPTANCE`, colour: e.acceptedColour },
+    { text: `${e.completion}% COMPLETION`, colour: e.completedColour },
+  ];
+  return (
+    <ol
+      className="tp-funnel"
+      aria-label="Efficiency Funnel"
+      data-filled={e === NO_EFFICIENCY ? undefined : ''}
+    >
+      {stages.map((stage, i) => {
+        const rate = rates[i];
+        const next = stages[i + 1];
+        return (
+          <Fragment key={stage.label}>
+            <AmountBand {...stage} />
+            {rate && next ? <RateBand {...rate} top={stage.width} bottom={next.width} /> : null}
+          </Fragment>
+        );
+      })}
+    </ol>
+  );
+}

@@ -1,0 +1,74 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import type { AppContext } from '../application/AppContext';
+import { useScreenCtrl } from '../application/kit/useScreenCtrl';
+import { ScreenHeader } from '../application/ScreenHeader';
+import { OfficeTitle } from '../shared/OfficeTitle';
+import { EfficiencyTab } from './EfficiencyTab';
+import { OpportunityTab } from './OpportunityTab';
+import { ProjectedTab } from './ProjectedTab';
+import { TreatmentPlanSheet } from './TreatmentPlanSheet';
+import { type TabKey, TreatPlanCtrl } from './TreatPlanCtrl';
+import './treatmentPlanning.css';
+
+export const createCtrl = (ctx: AppContext) => new TreatPlanCtrl(ctx);
+
+const TABS: { key: TabKey; label: string }[] = [
+  { key: 'Efficiency', label: 'Planning Efficiency' },
+  { key: 'Projected', label: 'Projected' },
+  { key: 'Opportunity', label: 'Planned Opportunity' },
+];
+
+export default function TreatPlanPage() {
+  const ctrl = useScreenCtrl<TreatPlanCtrl>();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    if (ctrl.scrollRequests > 0) void content.current?.scrollToTop();
+  }, [ctrl.scrollRequests]);
+  useEffect(() => {
+    // Charts lay themselves out again when the window reports a new size.
+    if (ctrl.layoutRequests > 0) window.dispatchEvent(new Event('resize'));
+  }, [ctrl.layoutRequests]);
+
+  return (
+    <IonPage className="treatment-planning">
+      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
+      <IonToolbar className="tp-back-bar">
+        <IonButtons slot="start">
+          <IonButton onClick={() => ctrl.goBack()}>
+            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
+            Treatment Planning
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <IonContent ref={content}>
+        {ctrl.currentTab === 'tpEfficiency' ? <EfficiencyTab ctrl={ctrl} /> : null}
+        {ctrl.currentTab === 'tpProjected' ? <ProjectedTab ctrl={ctrl} /> : null}
+        {ctrl.currentTab === 'tpOpportunity' ? <OpportunityTab ctrl={ctrl} /> : null}
+      </IonContent>
+      <IonFooter>
+        <div className="tp-tab-bar" role="tablist" aria-label="Treatment planning pages">
+          {TABS.map((tab) => {
+            const active = ctrl.currentTab === `tp${tab.key}`;
+            return (
+              <button
+                key={tab.key}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className={`tp-tab${active ? ' active' : ''}`}
+                data-tab={tab.key}
+                onClick={() => ctrl.showTPPage(tab.key)}
+              >
+                {tab.label}
+              </button>
+            );
+          })}
+        </div>
+      </IonFooter>
+      <TreatmentPlanSheet ctrl={ctrl} />
+    </IonPage>
+  );
+}
