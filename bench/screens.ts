@@ -11,15 +11,12 @@
  * (see `bench/screens/moduleScreen.ts`) and gets its row from it.
  */
 import { readdir } from 'node:fs/promises';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { startDemoServer } from '../e2e/support/demoServer';
+import type { Browser, Page } from 'playwright-core';
 import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
 import type { ModuleScreenBench } from './screens/moduleScreen';
+import { withBenchBed } from './startup/benchBed';
 import { CPU_SLOWDOWN, coldLoad, median, onThrottledPhone, ROUND_TRIP_MS } from './startup/coldLoad';
 import { chainedRounds, type TimedRequest } from './startup/networkFloor';
-import { serveFolder } from './startup/staticServer';
 import { target } from './startup/targets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -179,16 +176,10 @@ async function openOnce(browser: Browser, baseUrl: string, row: ScreenRow, sessi
 
 async function main(): Promise<void> {
   const rows = [...FIRST_ROWS, ...(await moduleScreenRows())];
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
-  await build({ configFile: 'bench/blank/vite.config.ts', logLevel: 'warn' });
-  const server = await startDemoServer({ staticDir: 'dist' });
-  const blank = await serveFolder('bench/blank/dist');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    process.env.E2E_BASE_URL = server.url;
+  await withBenchBed(async ({ appUrl, blankUrl, browser }) => {
     const sessions = new Map<string, Record<string, string>>();
     const blankLoads = [];
-    for (let run = 0; run < RUNS; run++) blankLoads.push(await coldLoad(browser, blank.url, '#blank-ready'));
+    for (let run = 0; run < RUNS; run++) blankLoads.push(await coldLoad(browser, blankUrl, '#blank-ready'));
     const blankTime = median(blankLoads.map((load) => load.shownAt));
     console.log(
       `Chromium 375x667, CPU slowed ${CPU_SLOWDOWN}x, round trip ${ROUND_TRIP_MS} ms, cold cache, ${RUNS} runs`,
@@ -201,7 +192,7 @@ async function main(): Promise<void> {
       if (!sessions.has(row.account)) sessions.set(row.account, await signedInSession(row.account));
       const openings: Opening[] = [];
       for (let run = 0; run < RUNS; run++)
-        openings.push(await openOnce(browser, server.url, row, sessions.get(row.account)!));
+        openings.push(await openOnce(browser, appUrl, row, sessions.get(row.account)!));
       const took = median(openings.map((o) => o.took));
       const floor = median(openings.map((o) => o.floor));
       console.log(
@@ -212,11 +203,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-  } finally {
-    await browser.close();
-    await blank.close();
-    await server.stop();
-  }
+  });
 }
 
 await main();

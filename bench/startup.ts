@@ -5,15 +5,11 @@
  *
  *   npx tsx bench/startup.ts        (BENCH_RUNS=5 by default)
  */
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { startDemoServer } from '../e2e/support/demoServer';
 import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
+import { withBenchBed } from './startup/benchBed';
 import { chartChunks } from './startup/chartChunks';
 import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS } from './startup/coldLoad';
 import { kilobytes, scriptSizes } from './startup/scriptSizes';
-import { serveFolder } from './startup/staticServer';
 import { condition, target } from './startup/targets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -67,19 +63,14 @@ async function printScripts(
 }
 
 async function main(): Promise<void> {
-  const charts = chartChunks(await build({ configFile: 'vite.config.ts', logLevel: 'warn' }));
-  await build({ configFile: 'bench/blank/vite.config.ts', logLevel: 'warn' });
-  const server = await startDemoServer({ staticDir: 'dist' });
-  const blank = await serveFolder('bench/blank/dist');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    process.env.E2E_BASE_URL = server.url;
+  await withBenchBed(async ({ appBuild, appUrl, blankUrl, browser }) => {
+    const charts = chartChunks(appBuild);
     const session = await signedInSession(ACCOUNTS.owner);
     const app = await repeat(() =>
-      coldLoad(browser, server.url, FIRST_FIGURE, (page) => storeSession(page, session)),
+      coldLoad(browser, appUrl, FIRST_FIGURE, (page) => storeSession(page, session)),
     );
-    const login = await repeat(() => coldLoad(browser, server.url, LOGIN_SCREEN));
-    const blankApp = await repeat(() => coldLoad(browser, blank.url, BLANK_READY));
+    const login = await repeat(() => coldLoad(browser, appUrl, LOGIN_SCREEN));
+    const blankApp = await repeat(() => coldLoad(browser, blankUrl, BLANK_READY));
 
     const appTime = median(app.map((l) => l.shownAt));
     const loginTime = median(login.map((l) => l.shownAt));
@@ -105,11 +96,7 @@ async function main(): Promise<void> {
     console.log(target('JavaScript before the login screen', beforeLogin.kilobytes, 150, ' KB'));
     console.log(condition('no chart code before the login screen', beforeLogin.chartFiles === 0));
     console.log(target('JavaScript before the first dashboard figure', beforeFigure.kilobytes, 170, ' KB'));
-  } finally {
-    await browser.close();
-    await blank.close();
-    await server.stop();
-  }
+  });
 }
 
 await main();

@@ -6,6 +6,7 @@ import { type AppContext, createAppContext } from '../modules/application/AppCon
 import { AppCtrl } from '../modules/application/AppCtrl';
 import { RecordingNavigator } from '../modules/application/Navigator';
 import { onPlatformReady } from '../modules/application/startup';
+import { createChartOperations } from '../modules/util/service/chartOperations';
 import * as memory from '../platform/memory/memoryPlatform';
 import type { HttpClient, Platform, PlatformName } from '../platform/ports';
 import { type RequestMatch, ScriptedHttp, type ScriptedRequest } from './ScriptedHttp';
@@ -87,6 +88,8 @@ export class TestApp {
       ui: { popup: (title, body) => this.popups.push([title, body]) },
       composeMail: (to) => this.mails.push(to),
       strict: true,
+      // Controllers call the chart operations synchronously; in the app their code loads early.
+      createCharts: createChartOperations,
     });
   }
 

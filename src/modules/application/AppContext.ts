@@ -5,6 +5,7 @@ import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
 import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
+import type { createChartOperations } from '../util/service/chartOperations';
 import { type ColorOperations, colorOperations } from '../util/service/colorOperations';
 import { FrameService, openMailto } from './FrameService';
 import type { Navigator } from './kit/navigation';
@@ -32,6 +33,8 @@ export interface AppContextOptions {
   composeMail?: (to: string) => void;
   /** The document the charts are drawn in. */
   document?: Document;
+  /** The chart code, when it is to be there from the start instead of loaded on first need. */
+  createCharts?: typeof createChartOperations;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
 }
@@ -71,7 +74,7 @@ export function createAppContext(
       strict: options.strict ?? true,
     }),
     colors: colorOperations,
-    charts: lazyChartOperations(root, options.document ?? globalThis.document),
+    charts: lazyChartOperations(root, options.document ?? globalThis.document, options.createCharts),
     ...createApiServices(platform, settings, environment, office, identity),
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} });

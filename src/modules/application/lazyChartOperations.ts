@@ -1,4 +1,4 @@
-import type { ChartOperations } from '../util/service/chartOperations';
+import type { ChartOperations, createChartOperations } from '../util/service/chartOperations';
 import type { ChartState } from '../util/service/chartState';
 import { truncateLastName } from '../util/service/truncateLastName';
 
@@ -11,11 +11,16 @@ export interface LazyChartOperations extends ChartOperations {
  * The chart operations without their drawing code in the start-up bundle: it
  * is loaded by `preload` (once the first screen is shown) or by the first
  * call. Once loaded every operation runs at once; a call that comes before
- * runs as soon as the code has arrived.
+ * runs as soon as the code has arrived. Given the code's factory (as tests
+ * do), the operations are there from the start.
  */
-export function lazyChartOperations(state: ChartState, doc: Document): LazyChartOperations {
-  let loaded: ChartOperations | null = null;
-  let loading: Promise<ChartOperations> | null = null;
+export function lazyChartOperations(
+  state: ChartState,
+  doc: Document,
+  create?: typeof createChartOperations,
+): LazyChartOperations {
+  let loaded: ChartOperations | null = create ? create(state, doc) : null;
+  let loading: Promise<ChartOperations> | null = loaded ? Promise.resolve(loaded) : null;
   const load = () => {
     loading ??= import('../util/service/chartOperations').then(
       (module) => (loaded = module.createChartOperations(state, doc)),
