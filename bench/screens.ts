@@ -106,11 +106,8 @@ function moduleScreenRow(screen: ModuleScreenBench): ScreenRow {
       await tile(page).locator('.dash-tile-arrow').waitFor();
     },
     open: (page) => tile(page).click(),
-    done: `() => {
-      for (const chart of document.querySelectorAll(${JSON.stringify(screen.lastChartSelector)}))
-        if (Number(chart.getAttribute('data-drawn')) >= 1 && !chart.closest('.ion-page-hidden, .ion-page-invisible')) return true;
-      return false;
-    }`,
+    done: `() => [...document.querySelectorAll(${JSON.stringify(screen.lastChartSelector)})].some(
+      (chart) => !chart.closest('.ion-page-hidden, .ion-page-invisible'))`,
   };
 }
 
@@ -120,10 +117,11 @@ async function moduleScreenRows(): Promise<ScreenRow[]> {
   const files = (await readdir(folder)).filter((file) => file.endsWith('.ts') && file !== 'moduleScreen.ts');
   const rows: ScreenRow[] = [];
   for (const file of files.sort()) {
-    const module = (await import(new URL(file, folder).href)) as { default?: ModuleScreenBench };
-    if (!module.default)
-      throw new Error(`bench/screens/${file} exports no default { name, tileTitle, lastChartSelector }`);
-    rows.push(moduleScreenRow(module.default));
+    const module = (await import(new URL(file, folder).href)) as Partial<ModuleScreenBench>;
+    const { name, tileTitle, lastChartSelector } = module;
+    if (!name || !tileTitle || !lastChartSelector)
+      throw new Error(`bench/screens/${file} does not export name, tileTitle and lastChartSelector`);
+    rows.push(moduleScreenRow({ name, tileTitle, lastChartSelector }));
   }
   return rows;
 }

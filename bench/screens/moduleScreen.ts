@@ -1,16 +1,19 @@
 /**
  * What a module screen's file in this folder exports (`bench/screens/<screenFolder>.ts`):
  *
- *   export default { name: 'Production', tileTitle: 'Production', lastChartSelector: '#widgetDetailEfficiencyChart' };
+ *   export const name = 'production';
+ *   export const tileTitle = 'Production';
+ *   export const lastChartSelector = '#widgetDetailEfficiencyChart[data-drawn]';
  *
- * The benchmark taps the dashboard tile with that title and waits for the
- * chart container to report its first drawing (`data-drawn`).
+ * The benchmark taps the dashboard tile with that title and waits until an
+ * element matching the selector is in the shown screen; a chart container
+ * has `data-drawn` from its first drawing on.
  */
 export interface ModuleScreenBench {
   /** The row's name in the printout. */
   name: string;
   /** The title of the dashboard tile that opens the screen. */
   tileTitle: string;
-  /** The container of the chart the screen draws last. */
+  /** What is there once the chart the screen draws last is drawn. */
   lastChartSelector: string;
 }
