@@ -13,6 +13,7 @@ describe('build settings', () => {
     expect(s.accountsApiUrl).toBe('http://127.0.0.1:8100/identity/api/user/');
     expect(s.accountsUrl).toBe('http://127.0.0.1:8100/identity');
     expect(s.practiceSiteUrl).toBe('http://127.0.0.1:8100/site/');
+    expect(s.messagingUrl).toBe('ws://127.0.0.1:8100/messaging');
     expect(s.testAccountMarker).toBe('sandbox');
   });
 
@@ -23,6 +24,7 @@ describe('build settings', () => {
         VITE_API_QA_URL: '   ',
         VITE_ACCOUNTS_API_URL: 'https://id.example.org/api/user/',
         VITE_TEST_ACCOUNT_MARKER: 'qatester',
+        VITE_MESSAGING_URL: 'wss://chat.example.org/messaging',
         VITE_ANALYTICS_KEY_IOS: 'IOS-1',
       },
       'https://app.example.org',
@@ -31,6 +33,7 @@ describe('build settings', () => {
     expect(s.apiUrls.qa).toBe('https://app.example.org/qa/api/');
     expect(s.accountsApiUrl).toBe('https://id.example.org/api/user/');
     expect(s.testAccountMarker).toBe('qatester');
+    expect(s.messagingUrl).toBe('wss://chat.example.org/messaging');
     expect(s.analyticsKeys.ios).toBe('IOS-1');
   });
 });

@@ -7,6 +7,8 @@ export interface BuildSettings {
   accountsApiUrl: string;
   accountsUrl: string;
   practiceSiteUrl: string;
+  /** The messaging service's socket, `ws:` or `wss:`. */
+  messagingUrl: string;
   testAccountMarker: string;
   analyticsKeys: { android: string; ios: string };
 }
@@ -35,6 +37,7 @@ export function readSettings(env: Env, origin = currentOrigin()): BuildSettings 
     accountsApiUrl: address(env.VITE_ACCOUNTS_API_URL, '/identity/api/user/', origin),
     accountsUrl: address(env.VITE_ACCOUNTS_URL, '/identity', origin),
     practiceSiteUrl: address(env.VITE_PRACTICE_SITE_URL, '/site/', origin),
+    messagingUrl: address(env.VITE_MESSAGING_URL, '/messaging', origin.replace(/^http/, 'ws')),
     testAccountMarker: env.VITE_TEST_ACCOUNT_MARKER?.trim() || 'sandbox',
     analyticsKeys: {
       android: env.VITE_ANALYTICS_KEY_ANDROID?.trim() || 'DEMO-ANDROID-KEY',

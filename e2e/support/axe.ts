@@ -21,6 +21,8 @@ export const PALETTE_CONTRAST = {
     background: '#2eb5d0',
   },
   menuVersion: { selector: '.side-menu .menu-version', foreground: '#6b7c86', background: '#ffffff' },
+  chatSenderTeal: { selector: '.chat-sender', foreground: '#238884', background: '#ffffff' },
+  chatInitialsTeal: { selector: '.chat-initials', foreground: '#ffffff', background: '#238884' },
 } satisfies Record<string, PaletteContrast>;
 
 export interface A11yOptions {

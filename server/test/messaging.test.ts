@@ -79,12 +79,15 @@ describe('messaging', () => {
     });
     const received = (await mine.next('message')).message;
     expect(received).toEqual({
+      id: expect.any(Number),
       message: 'Hello Alex',
       user: 'Olivia Owens',
       type: 'user',
       date: expect.any(Number),
     });
     expect((await theirs.next('message')).message).toEqual(received);
+    // The sender's answer carries the stored record, so it knows the server's date and id at once.
+    expect((await mine.next('published')).message).toEqual(received);
 
     theirs.send({
       op: 'publish',

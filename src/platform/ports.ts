@@ -93,6 +93,71 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** A message of a conversation as the messaging service stores it. */
+export interface ChatMessage {
+  /** The service's own mark of the message, when it gives one: a message received twice is one message. */
+  id?: number | string;
+  message: string;
+  /** The sender's name. */
+  user: string;
+  /** "user" for a practice user's message, "consultant" for the advisor's. */
+  type: string;
+  /** When the service took the message, in ms since 1970. */
+  date: number;
+}
+
+export interface ChatAdvisor {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  initials: string;
+}
+
+/** A conversation that the signed-in user takes part in: one office with its advisor. */
+export interface ChatChannel {
+  identifier: string;
+  name: string;
+  /** The office the conversation belongs to, as text; empty when the service names none. */
+  officeId: string;
+  advisor: ChatAdvisor;
+  /** The others' messages after the user's last seen mark. */
+  unread: number;
+}
+
+export type MessagingStatus = 'offline' | 'connecting' | 'online';
+
+/** What the messaging service reports, one call at a time, in the order it happened. */
+export interface MessagingListener {
+  status(status: MessagingStatus): void;
+  /** Every stored message of a followed channel, oldest first: on following it and after each reconnect. */
+  history(channel: string, messages: ChatMessage[]): void;
+  /** A new message on a followed channel. */
+  message(channel: string, message: ChatMessage): void;
+  /** The service stopped a channel (the user may no longer read it). */
+  ended(channel: string): void;
+}
+
+/**
+ * The realtime publish/subscribe service that carries the chat. An adapter
+ * keeps one connection signed in and reconnects after a drop, following its
+ * channels again, until it is stopped.
+ */
+export interface Messaging {
+  start(token: string, listener: MessagingListener): void;
+  stop(): void;
+  /** The user's conversations; rejects while the service cannot be reached. */
+  channels(): Promise<ChatChannel[]>;
+  /** Follows a channel, now and after every reconnect. */
+  subscribe(channel: string): void;
+  unsubscribe(channel: string): void;
+  /**
+   * Hands a message to the service. Resolves with the record as stored (null when the service did
+   * not say), rejects when the service did not take it.
+   */
+  publish(channel: string, text: string): Promise<ChatMessage | null>;
+}
+
 export interface Platform {
   session: SessionStore;
   credentials: CredentialStore;
@@ -102,4 +167,5 @@ export interface Platform {
   keyboard: KeyboardControl;
   statusBar: StatusBarControl;
   http: HttpClient;
+  messaging: Messaging;
 }

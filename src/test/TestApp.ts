@@ -7,6 +7,7 @@ import { AppCtrl } from '../modules/application/AppCtrl';
 import { RecordingNavigator } from '../modules/application/Navigator';
 import { onPlatformReady } from '../modules/application/startup';
 import { createChartOperations } from '../modules/util/service/chartOperations';
+import { MemoryMessaging, MemoryMessagingHub } from '../platform/memory/memoryMessaging';
 import * as memory from '../platform/memory/memoryPlatform';
 import type { HttpClient, Platform, PlatformName } from '../platform/ports';
 import { type RequestMatch, ScriptedHttp, type ScriptedRequest } from './ScriptedHttp';
@@ -34,6 +35,7 @@ export function memoryPlatform(
   http: HttpClient,
   session: memory.MemorySessionStore,
   platformName: PlatformName = 'other',
+  messagingHub = new MemoryMessagingHub(),
 ) {
   return {
     session,
@@ -44,6 +46,7 @@ export function memoryPlatform(
     keyboard: new memory.MemoryKeyboard(true),
     statusBar: new memory.MemoryStatusBar(true),
     http,
+    messaging: new MemoryMessaging(messagingHub),
   } satisfies Platform;
 }
 
@@ -73,7 +76,6 @@ export class TestApp {
   readonly nav = new RecordingNavigator();
   readonly analytics = new RecordingAnalytics();
   readonly popups: Array<[title: string, body: string]> = [];
-  readonly mails: string[] = [];
   readonly session: memory.MemorySessionStore;
   readonly platform: ReturnType<typeof memoryPlatform>;
   readonly ctx: AppContext;
@@ -86,7 +88,6 @@ export class TestApp {
     this.ctx = createAppContext(this.platform, settings, this.nav, {
       analytics: this.analytics,
       ui: { popup: (title, body) => this.popups.push([title, body]) },
-      composeMail: (to) => this.mails.push(to),
       strict: true,
       // Controllers call the chart operations synchronously; in the app their code loads early.
       createCharts: createChartOperations,
@@ -117,6 +118,11 @@ export class TestApp {
   /** Waits for the request, fails it (status 0: no answer) and lets its handlers run. */
   async refuse(match: RequestMatch, status = 0): Promise<ScriptedRequest> {
     return this.answer(match, null, status);
+  }
+
+  /** The recipients of the mails composed on the device. */
+  get mails(): readonly string[] {
+    return this.platform.device.mailComposer.recipients;
   }
 
   /** Lets every promise chain that can move on do so (replies, then their handlers). */

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { SignedInUser } from '../auth/access';
 
-/** A message record as published and as listed. */
+/** A message record as published and as listed; `id` tells a message received twice (after a reconnect) from a new one. */
 export interface MessageRecord {
+  id: number;
   message: string;
   user: string;
   type: 'user' | 'consultant';
@@ -56,7 +57,7 @@ export class Conversations {
     );
     this.channelByIdentifier = db.prepare(`${channelSelect} WHERE c.identifier = ?`);
     this.history = db.prepare(
-      `SELECT m.message, u.name AS user, m.type, m.date FROM chat_messages m JOIN users u ON u.id = m.user_id
+      `SELECT m.id, m.message, u.name AS user, m.type, m.date FROM chat_messages m JOIN users u ON u.id = m.user_id
        WHERE m.channel_id = ? ORDER BY m.date, m.id`,
     );
     this.insert = db.prepare(
@@ -116,8 +117,8 @@ export class Conversations {
   store(channelId: number, sender: SignedInUser, text: string): MessageRecord {
     const type = sender.isAdvisor ? 'consultant' : 'user';
     const date = Date.now();
-    this.insert.run(channelId, sender.id, text, type, date);
-    return { message: text, user: sender.name, type, date };
+    const { lastInsertRowid } = this.insert.run(channelId, sender.id, text, type, date);
+    return { id: Number(lastInsertRowid), message: text, user: sender.name, type, date };
   }
 
   /** Moves the user's last seen mark on the channel forward to `ts`; an earlier `ts` leaves it. */

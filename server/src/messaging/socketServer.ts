@@ -113,7 +113,7 @@ export function attachMessaging(
       case 'publish': {
         const channel = channelFor(user, frame.channel);
         const record = conversations.store(channel.id, user, frame.text);
-        send(socket, { op: 'published', channel: channel.identifier, ...ref });
+        send(socket, { op: 'published', channel: channel.identifier, message: record, ...ref });
         deliver(channel, record);
         return;
       }

@@ -105,6 +105,16 @@ const TASK_PLAN: ReadonlyArray<{
 /** Meetings by offset in days from today; the last one lies ahead and is the current meeting. */
 const MEETING_OFFSETS = [-63, -35, -7, 7];
 
+/**
+ * The summary of the meeting at `index`. The current meeting's summary was pasted from another
+ * program with markup that runs code, which the app must show without running it.
+ */
+function summaryOf(index: number): string {
+  const summary = `<p>Meeting ${index + 1} of the quarter: the team agreed on the <strong>actions above</strong>.</p>`;
+  if (index !== MEETING_OFFSETS.length - 1) return summary;
+  return `${summary}<script>window.meetingScriptRan = true;</script><img src="missing.png" alt="" onerror="window.meetingScriptRan = true">`;
+}
+
 const STAFF_OF_OFFICE = `SELECT u.id, u.first_name, u.last_name FROM users u
   JOIN office_users m ON m.user_id = u.id WHERE m.office_id = ? AND u.active = 1 ORDER BY u.id`;
 
@@ -153,7 +163,7 @@ export function seedActions(
             ? '<p>Reappointment rate above goal for the first time.</p>'
             : '<ul><li>New patient count up</li></ul>',
           '<p>Too many <strong>same-day cancellations</strong>.</p>',
-          `<p>Meeting ${index + 1} of the quarter: the team agreed on the actions above.</p>`,
+          summaryOf(index),
         );
         const meetingId = Number(lastInsertRowid);
         staff.slice(0, 5).forEach((s, position) => {

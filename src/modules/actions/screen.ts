@@ -5,5 +5,5 @@ export const actionsScreen = defineScreen({
   path: '/actions/',
   title: 'Actions',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Actions')),
+  load: () => import('./ActionPage'),
 });

@@ -1,13 +1,14 @@
 import type { BuildSettings } from '../../config';
 import { type Analytics, quietAnalytics } from '../../flurry/analytics';
 import type { Platform } from '../../platform/ports';
+import { AdvisorChatService } from '../api/service/advisorChatService';
 import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
 import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
 import type { createChartOperations } from '../util/service/chartOperations';
 import { type ColorOperations, colorOperations } from '../util/service/colorOperations';
-import { FrameService, openMailto } from './FrameService';
+import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
 import { type LazyChartOperations, lazyChartOperations } from './lazyChartOperations';
 import { Loaders } from './loader/loaders';
@@ -24,15 +25,13 @@ export interface AppContext extends ApiServices, SignInDeps {
   session: SignInSession;
   colors: ColorOperations;
   charts: LazyChartOperations;
+  advisorChat: AdvisorChatService;
 }
 
 export interface AppContextOptions {
   analytics?: Analytics;
   /** The sign-in's failure popup. */
   ui?: SignInUi;
-  composeMail?: (to: string) => void;
-  /** The document the charts are drawn in. */
-  document?: Document;
   /** The chart code, when it is to be there from the start instead of loaded on first need. */
   createCharts?: typeof createChartOperations;
   /** Unknown screen names throw instead of being reported. */
@@ -52,6 +51,15 @@ export function createAppContext(
   const identity = new Identity();
   const root = new RootState(environment, office);
   const screens = new ScreenCache();
+  const api = createApiServices(platform, settings, environment, office, identity);
+  const advisorChat = new AdvisorChatService({
+    messaging: platform.messaging,
+    session: platform.session,
+    office,
+    identity,
+    chatService: api.chatService,
+    root,
+  });
   const base = {
     settings,
     platform,
@@ -70,12 +78,14 @@ export function createAppContext(
       session: platform.session,
       credentials: platform.credentials,
       analytics,
-      composeMail: options.composeMail ?? openMailto,
+      mail: platform.device.mailComposer,
       strict: options.strict ?? true,
+      onLogOut: () => advisorChat.stop(),
     }),
     colors: colorOperations,
-    charts: lazyChartOperations(root, options.document ?? globalThis.document, options.createCharts),
-    ...createApiServices(platform, settings, environment, office, identity),
+    charts: lazyChartOperations(root, globalThis.document, options.createCharts),
+    advisorChat,
+    ...api,
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} });
   return { ...base, session };

@@ -130,7 +130,7 @@ describe('navigation', () => {
       session: ctx.platform.session,
       credentials: ctx.platform.credentials,
       analytics: testApp.analytics,
-      composeMail: () => {},
+      mail: testApp.platform.device.mailComposer,
       strict: false,
     });
     release.goToPage('nowhere');

@@ -1,5 +1,5 @@
 import type { Analytics } from '../../flurry/analytics';
-import type { CredentialStore, SessionStore } from '../../platform/ports';
+import type { CredentialStore, MailComposer, SessionStore } from '../../platform/ports';
 import { dateWithoutZeros, getDayOfWeek, weekdayAfter } from './dayOfWeek';
 import { knownState, type Navigator } from './kit/navigation';
 import type { RootState } from './RootState';
@@ -12,15 +12,12 @@ export interface FrameServiceDeps {
   session: SessionStore;
   credentials: CredentialStore;
   analytics: Analytics;
-  /** Opens the device's e-mail composer addressed to `to`, subject and body empty. */
-  composeMail: (to: string) => void;
+  /** The device's e-mail composer. */
+  mail: MailComposer;
   /** Unknown screen names throw (development and tests) instead of being reported. */
   strict: boolean;
-}
-
-/** On the web and in the native shell alike a mailto address opens the composer. */
-export function openMailto(to: string): void {
-  globalThis.location.href = `mailto:${encodeURIComponent(to)}`;
+  /** Ends what runs for the signed-in user (the chat's messaging). */
+  onLogOut?: () => void;
 }
 
 /**
@@ -60,7 +57,7 @@ export class FrameService {
   }
 
   composeEmail(email: string): void {
-    if (email) this.deps.composeMail(email);
+    if (email) this.deps.mail.compose(email);
   }
 
   /**
@@ -81,7 +78,8 @@ export class FrameService {
   }
 
   logOut(): void {
-    const { session, credentials, screens, nav } = this.deps;
+    const { session, credentials, screens, nav, onLogOut } = this.deps;
+    onLogOut?.();
     session.clear();
     void credentials.remove('password').catch(() => {});
     screens.discardAll();

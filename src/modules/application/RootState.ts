@@ -1,16 +1,10 @@
 import { version } from '../../../package.json';
 import type { Margins } from '../../charts/margins';
 import { Observable } from '../../lib/observable';
+import type { ChatMessage } from '../../platform/ports';
+import { type AdminChannel, type AdvisorInfo, NO_ADVISOR } from '../api/service/advisorChatService';
 import type { ApiEnvironment, AvailableAPIs } from '../api/service/apiEnvironment';
 import type { OfficeContext, SelectedOffice } from '../api/service/officeContext';
-
-export interface AdvisorInfo {
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  picture: string;
-}
 
 /** The app's version, shown in the side menu: the package's own. */
 export const VERSION_NUMBER = version;
@@ -52,10 +46,10 @@ export class RootState extends Observable {
   selectedAdvisorChannel = '';
   adminChannelSelect = '';
   messageHistory: unknown[] = [];
-  advisorMessageHistory: unknown[] = [];
-  adminChannels: unknown[] = [];
+  advisorMessageHistory: ChatMessage[] = [];
+  adminChannels: AdminChannel[] = [];
   adminChat = false;
-  primaryAdvisorInfo: AdvisorInfo = { first_name: '', last_name: '', email: '', phone: '', picture: '' };
+  primaryAdvisorInfo: AdvisorInfo = { ...NO_ADVISOR };
   newChatCount = 0;
   lastMessageReceived = '';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings } from '../../config';
+import { MemoryMessaging, MemoryMessagingHub } from '../../platform/memory/memoryMessaging';
 import {
   MemoryBrowserWindow,
   MemoryCookieStore,
@@ -41,6 +42,7 @@ function setup(stored: Record<string, string>, reply?: HttpResponse, platformNam
         return reply ?? { status: 0, body: null };
       },
     },
+    messaging: new MemoryMessaging(new MemoryMessagingHub()),
   };
   const nav = new RecordingNavigator();
   const ctx = createAppContext(platform, readSettings({}, 'https://practice.test'), nav);

@@ -5,5 +5,5 @@ export const consultantChatScreen = defineScreen({
   path: '/consultant-chat/',
   title: 'Consultant Chat',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Consultant Chat')),
+  load: () => import('./ChatPage'),
 });

@@ -5,5 +5,5 @@ export const myDayScreen = defineScreen({
   path: '/my-day/',
   title: 'My Day',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('My Day')),
+  load: () => import('./MyDayPage'),
 });

@@ -5,5 +5,5 @@ export const taskManagerScreen = defineScreen({
   path: '/task-manager/',
   title: 'Task Manager',
   params: noParams,
-  load: () => import('../shared/Placeholder').then((m) => m.placeholderModule('Task Manager')),
+  load: () => import('./TaskPage'),
 });
