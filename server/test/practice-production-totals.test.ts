@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createPracticeSchema } from '../src/practice/index';
 import { practiceApp, seededPracticeDb } from './practiceFixture';
 
 // Production detail reads per-day totals that the database keeps up to date on every write of a
@@ -76,5 +77,16 @@ describe('production detail over the kept totals', () => {
     expect(digest(await replies(app))).toBe(
       'b0826df30c05075b8512e4280e0fb075877e885e91fa81d57ea4f31c5a74f3d0',
     );
+  });
+
+  it('fills the totals of a database written before they existed from its procedures', async () => {
+    const older = seededPracticeDb(1500, 2, 7);
+    older.exec('DROP TABLE production_days');
+    createPracticeSchema(older);
+    const olderApp = await practiceApp(older);
+    expect(digest(await replies(olderApp))).toBe(
+      '44e8e7cffb6af993fbc24822b4b115c3264e096733040ff2c1bf0a634b31a4a0',
+    );
+    await olderApp.close();
   });
 });
