@@ -41,7 +41,15 @@ export function ScreenHeader({ title }: { title?: ReactNode }) {
         </IonTitle>
         <IonButtons slot="end">
           {root.isChatVisible ? (
-            <IonButton className="header-chat" aria-label="Consultant Chat" onClick={() => frame.goToChat()}>
+            <IonButton
+              className="header-chat"
+              aria-label={
+                root.chatMessageCount > 0
+                  ? `Consultant Chat, ${root.chatMessageCount} unread`
+                  : 'Consultant Chat'
+              }
+              onClick={() => frame.goToChat()}
+            >
               <IonIcon slot="icon-only" icon={chatbubbles} aria-hidden="true" />
               {root.chatMessageCount > 0 ? <IonBadge color="danger">{root.chatMessageCount}</IonBadge> : null}
             </IonButton>
