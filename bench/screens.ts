@@ -103,7 +103,9 @@ function moduleScreenRow(screen: ModuleScreenBench): ScreenRow {
     account: ACCOUNTS.owner,
     prepare: async (page) => {
       await dashboardShown(page);
-      await tile(page).locator('.dash-tile-arrow').waitFor();
+      if (screen.via) await navigateInApp(screen.via)(page);
+      // A tile shows its arrow once its figures are in.
+      await tile(page).locator('.dash-tile-arrow, .action-tile-arrow').waitFor();
     },
     open: (page) => tile(page).click(),
     done: `() => [...document.querySelectorAll(${JSON.stringify(screen.lastChartSelector)})].some(
@@ -118,10 +120,10 @@ async function moduleScreenRows(): Promise<ScreenRow[]> {
   const rows: ScreenRow[] = [];
   for (const file of files.sort()) {
     const module = (await import(new URL(file, folder).href)) as Partial<ModuleScreenBench>;
-    const { name, tileTitle, lastChartSelector } = module;
+    const { name, tileTitle, lastChartSelector, via } = module;
     if (!name || !tileTitle || !lastChartSelector)
       throw new Error(`bench/screens/${file} does not export name, tileTitle and lastChartSelector`);
-    rows.push(moduleScreenRow({ name, tileTitle, lastChartSelector }));
+    rows.push(moduleScreenRow({ name, tileTitle, lastChartSelector, via }));
   }
   return rows;
 }
@@ -189,8 +191,14 @@ async function main(): Promise<void> {
     for (const row of rows) {
       if (!sessions.has(row.account)) sessions.set(row.account, await signedInSession(row.account));
       const openings: Opening[] = [];
-      for (let run = 0; run < RUNS; run++)
-        openings.push(await openOnce(browser, appUrl, row, sessions.get(row.account)!));
+      try {
+        for (let run = 0; run < RUNS; run++)
+          openings.push(await openOnce(browser, appUrl, row, sessions.get(row.account)!));
+      } catch (error) {
+        // One row that cannot be measured (a tile the account does not show) leaves the others.
+        console.log(`MISSED  ${row.name}: not measured (${String(error).split('\n')[0]})`);
+        continue;
+      }
       const took = median(openings.map((o) => o.took));
       const floor = median(openings.map((o) => o.floor));
       console.log(
