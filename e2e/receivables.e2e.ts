@@ -230,7 +230,7 @@ test.describe('accounts receivable', () => {
       const failed = failing === 'Aging' ? AGING : HISTORICAL;
       await page.route(failed, (route) => route.fulfill({ status: 500, json: { error: 'Internal' } }));
       // The dashboard asks every module to load again on its next entry.
-      await page.locator('.receivables-page .module-back').click();
+      await screen(page).getByRole('button', { name: 'Accounts Receivable', exact: true }).click();
       await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
       const answered = page.waitForResponse((r) => failed.test(pathOf(r.url())));
       const reloaded = page.waitForResponse((r) =>

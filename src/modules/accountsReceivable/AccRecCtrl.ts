@@ -1,6 +1,6 @@
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
 import type { ChartDescription } from '../util/service/chart-view/chartDescription';
@@ -35,7 +35,7 @@ const PAGE_REDRAW_MS = 10;
  * The receivables screen: the open amount split into aging buckets with the patients behind each,
  * and the receivables month by month with the change against its goal.
  */
-export class AccRecCtrl extends Ctrl {
+export class AccRecCtrl extends ModuleCtrl {
   /** The current page as `ar` followed by its internal name. */
   currentPage: `ar${ArPage}` = 'arAging';
   aging: AgingFigures | null = null;
@@ -58,8 +58,8 @@ export class AccRecCtrl extends Ctrl {
   private readonly goalMapPresent: boolean;
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     const { filterService, root } = ctx;
     this.goalMapPresent = Boolean(filterService.getModuleGoal('ar'));
     filterService.setSelectedFilters(AGING_FILTER_SET, this.agingSelection);
@@ -111,14 +111,6 @@ export class AccRecCtrl extends Ctrl {
     this.redrawTimer = setTimeout(() => this.redraw(), PAGE_REDRAW_MS);
     this.logPage(page);
     this.changed();
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
-  }
-
-  openDashboard(): void {
-    this.ctx.nav.go('app.dashboard', { refreshDash: true });
   }
 
   /** Opens the patients behind a bucket in the sheet. */

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
-import { ModuleHeader } from '../shared/ModuleHeader';
+import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { VisuallyHidden } from '../shared/VisuallyHidden';
 import { ChartView } from '../util/service/chart-view/ChartView';
@@ -141,7 +141,7 @@ export default function AccRecPage() {
   }, [scrolls]);
   return (
     <IonPage className="receivables-page">
-      <ModuleHeader
+      <ModuleSubHeader
         backLabel="Accounts Receivable"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}

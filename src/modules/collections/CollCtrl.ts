@@ -2,7 +2,7 @@ import type { TooltipContent, TooltipEvent } from '../../charts/types';
 import { readNumber, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import type { BarOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
@@ -33,7 +33,7 @@ export interface CollFigures {
  * its goal, with the period's efficiency, net and gross collections,
  * adjustments and average days to collect.
  */
-export class CollCtrl extends Ctrl {
+export class CollCtrl extends ModuleCtrl {
   chart: CollSeries[] = [];
   chartOptions: BarOptions;
   figures: CollFigures = { efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 };
@@ -44,8 +44,8 @@ export class CollCtrl extends Ctrl {
   private readonly goalMapAbsent: boolean;
   private readonly loads: PageLoads<'history'>;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.goalMapAbsent = !ctx.filterService.getModuleGoal('collections');
     this.selected = collDefaults();
     ctx.filterService.setSelectedFilters(COLLECTIONS_SET, this.selected);
@@ -65,14 +65,6 @@ export class CollCtrl extends Ctrl {
 
   openFilter(): void {
     this.ctx.nav.go('app.filters', { component: COLLECTIONS_SET });
-  }
-
-  openDashboard(): void {
-    this.ctx.frame.goToDash();
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
   }
 
   private request(): void {

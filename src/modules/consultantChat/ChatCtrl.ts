@@ -1,5 +1,5 @@
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { dialNumber } from '../shared/patientList/patientRows';
 import { type ChatBubble, updateAdvisorUserColorsAndInitials } from './chatRules';
 
@@ -17,7 +17,7 @@ export const CHOOSE_FIRST_TEXT = 'Not sent: choose who you are chatting with fir
  * The conversation itself is kept by the chat service from sign-in on; this
  * screen shows it, resets the unread count and sends.
  */
-export class ChatCtrl extends Ctrl {
+export class ChatCtrl extends ModuleCtrl {
   page: ChatPageName = 'chatAdvisor';
   readonly messages = { newAdvisorMessage: '' };
   canSendAdvisorMessage = true;
@@ -32,8 +32,8 @@ export class ChatCtrl extends Ctrl {
   entries = 0;
   private readonly unsubscribe: () => void;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.unsubscribe = ctx.advisorChat.subscribe(() => {
       this.updateAdvisorUserColorsAndInitials();
       this.readAdvisorContact();
@@ -119,14 +119,6 @@ export class ChatCtrl extends Ctrl {
 
   emailAdvisor(): void {
     if (this.hasEmail) this.ctx.frame.composeEmail(this.advisor.email);
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
-  }
-
-  openDashboard(): void {
-    this.ctx.nav.go('app.dashboard', { refreshDash: true });
   }
 
   /**

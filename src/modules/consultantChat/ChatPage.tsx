@@ -1,20 +1,17 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonIcon,
   IonInput,
   IonPage,
-  IonToolbar,
   useIonViewDidEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { callOutline, chevronBack, mailOutline } from 'ionicons/icons';
+import { callOutline, mailOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
-import { ScreenHeader } from '../application/ScreenHeader';
-import { OfficeTitle } from '../shared/OfficeTitle';
+import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { ChatCtrl, MAX_MESSAGE_LENGTH } from './ChatCtrl';
 import { badgeTextColor, type ChatBubble, CONSULTANT_COLOR, formatMessageDate } from './chatRules';
 import './chat.css';
@@ -136,15 +133,12 @@ export default function ChatPage() {
 
   return (
     <IonPage className="chat-page">
-      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
-      <IonToolbar className="chat-sub-header">
-        <IonButtons slot="start">
-          <IonButton onClick={() => ctrl.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
-            Consultant Messaging
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
+      <ModuleSubHeader
+        backLabel="Consultant Messaging"
+        info={false}
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
+      />
       <IonContent ref={content} scrollY={false}>
         <div className="chat-screen">
           {ctrl.adminChat ? <ChattingWith ctrl={ctrl} /> : <AdvisorBlock ctrl={ctrl} />}

@@ -1,7 +1,7 @@
 import type { ApiReply } from '../api/service/ApiReply';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads, type PageSetup } from '../application/kit/PageLoads';
 import type { ParamsOf } from '../application/kit/stateNames';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
@@ -35,7 +35,7 @@ export const PATIENT_LISTS = {
  * and with its own filter set; the current page is drawn. A reply fills its
  * page only when it answers the page's latest request for the office shown.
  */
-export class HygCtrl extends Ctrl<ParamsOf<'app.hygieneProduction'>> {
+export class HygCtrl extends ModuleCtrl<ParamsOf<'app.hygieneProduction'>> {
   page: HygPageName = 'Production';
   readonly loads: PageLoads<HygPageName>;
   /** The projected revenue window's first day, "YYYY-MM-DD". */
@@ -58,8 +58,8 @@ export class HygCtrl extends Ctrl<ParamsOf<'app.hygieneProduction'>> {
   private readonly hadGoals: boolean;
   private switchTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     const { root, filterService } = ctx;
     this.loads = new PageLoads(ctx, () => this.changed(), PAGE_SETUPS);
     this.hadGoals = Boolean(filterService.getModuleGoal('hygiene'));
@@ -112,13 +112,6 @@ export class HygCtrl extends Ctrl<ParamsOf<'app.hygieneProduction'>> {
   }
 
   /** The office name in the header: the dashboard, refreshed. */
-  openDashboard(): void {
-    this.ctx.nav.go('app.dashboard', { refreshDash: true });
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
-  }
 
   updateFilters(): void {
     this.ctx.nav.go('app.filters', { component: `Hygiene ${this.page}` });

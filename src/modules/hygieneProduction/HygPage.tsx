@@ -1,11 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useAppContext } from '../application/AppContextProvider';
 import { useObservable, useScreenCtrl } from '../application/kit/useScreenCtrl';
-import { ScreenHeader } from '../application/ScreenHeader';
-import { OfficeTitle } from '../shared/OfficeTitle';
+import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { BreakdownSheet } from './BreakdownSheet';
 import type { ChartLayout } from './chartSettings';
@@ -51,18 +49,11 @@ export default function HygPage() {
   const Page = PAGE_VIEWS[ctrl.page];
   return (
     <IonPage className="hyg-screen">
-      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
-      <IonToolbar className="hyg-sub-header">
-        <IonButtons slot="start">
-          <IonButton onClick={() => ctrl.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
-            Hygiene Department
-          </IonButton>
-        </IonButtons>
-        <IonButtons slot="end">
-          <IonIcon className="hyg-info" icon={informationCircleOutline} aria-hidden="true" />
-        </IonButtons>
-      </IonToolbar>
+      <ModuleSubHeader
+        backLabel="Hygiene Department"
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
+      />
       <IonContent ref={content} className="hyg-main">
         <div className="hyg-content" aria-busy={ctrl.loads.page(ctrl.page).loading}>
           <PageHead ctrl={ctrl} />

@@ -1,7 +1,7 @@
 import { at, isRecord } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import { thresholdService } from '../util/service/thresholdService';
 import { dayLabel, dayText, shiftDay } from './myDayDates';
@@ -36,7 +36,7 @@ function myDayDefaults(today: Date): FilterChoices {
  * needs, and the day's reappointment and payment ratios and scheduled amount.
  * The chosen day lives in the filter store's record, so it stays chosen.
  */
-export class MyDayCtrl extends Ctrl {
+export class MyDayCtrl extends ModuleCtrl {
   selected: FilterChoices;
   currentDay: string;
   tableData: MyDayRow[] = [];
@@ -47,8 +47,8 @@ export class MyDayCtrl extends Ctrl {
   private myDayGoals: unknown;
   private readonly loads: PageLoads<'detail'>;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.selected = myDayDefaults(new Date());
     ctx.filterService.setSelectedFilters(MY_DAY_SET, this.selected);
     this.currentDay = dayLabel(this.day);
@@ -134,14 +134,6 @@ export class MyDayCtrl extends Ctrl {
     if (!this.popover) return;
     this.popover = null;
     this.changed();
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
-  }
-
-  openDashboard(): void {
-    this.ctx.nav.go('app.dashboard', { refreshDash: true });
   }
 
   override destroy(): void {

@@ -4,7 +4,7 @@ import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { GoalFigure } from '../shared/GoalFigure';
-import { ModuleHeader } from '../shared/ModuleHeader';
+import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { StepBar } from '../shared/StepBar';
 import { CalendarCross } from './CalendarCross';
 import { MY_DAY_LOADER, MyDayCtrl } from './MyDayCtrl';
@@ -102,7 +102,12 @@ export default function MyDayPage() {
   const { metaData, colors, popover } = ctrl;
   return (
     <IonPage className="my-day-screen">
-      <ModuleHeader backLabel="My Day" onBack={() => ctrl.goBack()} onOffice={() => ctrl.openDashboard()} />
+      <ModuleSubHeader
+        backLabel="My Day"
+        info={false}
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
+      />
       <IonContent>
         <Loader id={MY_DAY_LOADER} />
         <div className="my-day">

@@ -1,6 +1,6 @@
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import { PatientListSheet } from '../shared/patientList/PatientListSheet';
 import {
@@ -37,7 +37,7 @@ const NO_GOAL: GoalEntry = { status: null, enabled: false, goal: 0 };
  * The patient base page: how many patients came, came back and dropped out over the chosen days,
  * the active patients drawn against their goal, and the lists behind each count.
  */
-export class PatBaseCtrl extends Ctrl {
+export class PatBaseCtrl extends ModuleCtrl {
   figures: PatientBaseFigures = { new: 0, reactivated: 0, inactive: 0, atRisk: 0, active: 0 };
   judged: Record<JudgedCount, JudgedFigure> = {
     new: { colorClass: 'neutral', goal: NO_GOAL },
@@ -51,8 +51,8 @@ export class PatBaseCtrl extends Ctrl {
   private selection: FilterChoices = { Days: { ...DEFAULT_DAYS } };
   private goalsKnown: boolean;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.goalsKnown = Boolean(ctx.filterService.getModuleGoal('pb'));
     ctx.filterService.setSelectedFilters(PB_FILTER_SET, this.selection);
     ctx.root.currentSubComponent = 'CurrentBase';
@@ -82,14 +82,6 @@ export class PatBaseCtrl extends Ctrl {
 
   updateFilters(): void {
     this.ctx.nav.go('app.filters', { component: PB_FILTER_SET });
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
-  }
-
-  openDashboard(): void {
-    this.ctx.nav.go('app.dashboard', { refreshDash: true });
   }
 
   /** Opens one of the page's lists in the sheet, for the selected days. */

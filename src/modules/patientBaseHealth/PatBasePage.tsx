@@ -5,7 +5,7 @@ import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleChartHeading } from '../shared/ModuleChartHeading';
-import { ModuleHeader } from '../shared/ModuleHeader';
+import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
@@ -50,7 +50,7 @@ export default function PatBasePage() {
   const atRisk = ctrl.figures.atRisk;
   return (
     <IonPage className="patient-base-page">
-      <ModuleHeader
+      <ModuleSubHeader
         backLabel="Patient Base Health"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}

@@ -3,7 +3,7 @@ import type { TooltipContent, TooltipEvent } from '../../charts/types';
 import { type ApiRecord, readNumber, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads, type RunOutcome } from '../application/kit/PageLoads';
 import type { BarOptions, PieOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
@@ -49,7 +49,7 @@ const PIE_SWEEP_MS = 500;
  * average revenue by month or year on the Summary tab, production by
  * procedure group on the Details tab.
  */
-export class ProdCtrl extends Ctrl {
+export class ProdCtrl extends ModuleCtrl {
   tab: ProdTab = 'prodSummary';
   summaryLoaded = false;
   detailsLoaded = false;
@@ -84,8 +84,8 @@ export class ProdCtrl extends Ctrl {
   private byMonth = true;
   private readonly loads: PageLoads<'summary' | 'chart' | 'details'>;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.summary = summaryDefaults();
     this.details = detailsDefaults();
     ctx.filterService.setSelectedFilters(SUMMARY_SET, this.summary);
@@ -122,14 +122,6 @@ export class ProdCtrl extends Ctrl {
 
   openFilter(): void {
     this.ctx.nav.go('app.filters', { component: this.tab === 'prodSummary' ? SUMMARY_SET : DETAILS_SET });
-  }
-
-  openDashboard(): void {
-    this.ctx.frame.goToDash();
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
   }
 
   /** Whether the Summary shows a comparison year: only by month. */

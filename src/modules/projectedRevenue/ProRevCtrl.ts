@@ -2,7 +2,7 @@ import type { TooltipContent, TooltipEvent } from '../../charts/types';
 import { recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import type { BarOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
@@ -26,7 +26,7 @@ const SETTLE_MS = 1000;
  * The coming days' projected revenue against each day's goal. The first
  * request waits until the filter store holds the projected-revenue goals.
  */
-export class ProRevCtrl extends Ctrl {
+export class ProRevCtrl extends ModuleCtrl {
   dayGoals: DayGoals = {};
   firstDayGoal = 0;
   chartSeries: GoalChartSeries[] = [];
@@ -37,8 +37,8 @@ export class ProRevCtrl extends Ctrl {
   private indicatorShown = true;
   private readonly loads: PageLoads<'chart'>;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.moduleGoal = ctx.filterService.getModuleGoal('pr');
     this.selected = proRevDefaults();
     ctx.filterService.setSelectedFilters(PROJECTED_REVENUE_SET, this.selected);
@@ -59,14 +59,6 @@ export class ProRevCtrl extends Ctrl {
 
   openFilter(): void {
     this.ctx.nav.go('app.filters', { component: PROJECTED_REVENUE_SET });
-  }
-
-  openDashboard(): void {
-    this.ctx.frame.goToDash();
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
   }
 
   /** Tests every 10 ms whether the filter store holds the goals, and requests once it does. */

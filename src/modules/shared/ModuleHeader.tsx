@@ -1,13 +1,13 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { chevronBack, informationCircleOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../application/ScreenHeader';
+import { BackButton, InfoMark } from './HeaderParts';
 import { OfficeTitle } from './OfficeTitle';
 import './moduleHeader.css';
 
 /**
- * The header of a module screen: the header bar, and under it a back button
- * labelled with the screen's name, the office's name that opens the
- * dashboard, and an information mark.
+ * The header of a module screen in one row under the header bar: the back
+ * button labelled with the screen's name, the office's name that opens the
+ * dashboard (shortened with an ellipsis when the row is too narrow), and the
+ * information mark.
  */
 export function ModuleHeader({
   backLabel,
@@ -22,12 +22,9 @@ export function ModuleHeader({
     <ScreenHeader
       title={
         <div className="module-title">
-          <IonButton fill="clear" size="small" className="module-back" onClick={onBack}>
-            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
-            {backLabel}
-          </IonButton>
+          <BackButton label={backLabel} onBack={onBack} size="small" />
           <OfficeTitle onOpen={onOffice} />
-          <IonIcon className="module-info" icon={informationCircleOutline} aria-hidden="true" />
+          <InfoMark />
         </div>
       }
     />

@@ -3,7 +3,7 @@ import { isRecord, readText } from '../../lib/apiValues';
 import type { ApiReply } from '../api/service/ApiReply';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import {
   chooseMeeting,
@@ -58,7 +58,7 @@ function confirmed(reply: ApiReply): boolean {
  * the quarterly focus, and the coaching meetings one at a time with notes
  * the user can add. Writes show only once the server has confirmed them.
  */
-export class TaskCtrl extends Ctrl {
+export class TaskCtrl extends ModuleCtrl {
   page: ActionPage = 'team';
   currentDate = new Date();
   focusMonth = '';
@@ -95,8 +95,8 @@ export class TaskCtrl extends Ctrl {
   private shownIndex = -1;
   private readonly loads: PageLoads<'tasks' | 'meeting' | 'meetingList'>;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.selected = actionTaskDefaults();
     ctx.filterService.setSelectedFilters(ACTION_TASKS_SET, this.selected);
     ctx.root.currentComponent = 'Action';
@@ -358,14 +358,6 @@ export class TaskCtrl extends Ctrl {
         ? { ...meeting, notes: [...(Array.isArray(meeting.notes) ? meeting.notes : []), note] }
         : meeting,
     );
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
-  }
-
-  openDashboard(): void {
-    this.ctx.nav.go('app.dashboard', { refreshDash: true });
   }
 
   override destroy(): void {

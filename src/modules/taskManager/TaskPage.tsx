@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
-import { ModuleHeader } from '../shared/ModuleHeader';
+import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { AllMeetingsSheet } from './AllMeetingsSheet';
 import { Meetings } from './Meetings';
 import { type ActionPage, NO_FOCUS, TaskCtrl } from './TaskCtrl';
@@ -37,8 +37,9 @@ export default function TaskPage() {
 
   return (
     <IonPage className="task-screen">
-      <ModuleHeader
+      <ModuleSubHeader
         backLabel="Action Center"
+        info={false}
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
       />

@@ -1,7 +1,7 @@
 import { isRecord } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
-import { Ctrl } from '../application/kit/Ctrl';
+import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
 import type { GoalRecord } from '../util/service/performanceLevels';
 import {
@@ -73,7 +73,7 @@ type Page = 'efficiency' | 'projectedDetail' | 'projectedDashboard' | 'opportuni
  * and fill independently; the Projected tab draws only once the efficiency
  * percentages it needs are in.
  */
-export class TreatPlanCtrl extends Ctrl {
+export class TreatPlanCtrl extends ModuleCtrl {
   currentTab: CurrentTab = 'tpEfficiency';
   tpPlanEfficiencyLoaded = false;
   tpProjectedLoaded = false;
@@ -114,8 +114,8 @@ export class TreatPlanCtrl extends Ctrl {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private efficiencyWait: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly ctx: AppContext) {
-    super();
+  constructor(ctx: AppContext) {
+    super(ctx);
     this.loads = new PageLoads(ctx, () => this.changed(), {
       efficiency: { loader: LOADERS.efficiency, keepLoaderOnFailure: true },
       projectedDetail: {},
@@ -189,14 +189,6 @@ export class TreatPlanCtrl extends Ctrl {
   updateFilters(): void {
     const { root, nav } = this.ctx;
     nav.go('app.filters', { component: `${root.currentComponent} ${root.currentSubComponent}` });
-  }
-
-  goBack(): void {
-    this.ctx.frame.goBack();
-  }
-
-  openDashboard(): void {
-    this.ctx.nav.go('app.dashboard', { refreshDash: true });
   }
 
   /** Rebuilds the table from the rows held, on its first page in Patient order; only while its tab is shown. */

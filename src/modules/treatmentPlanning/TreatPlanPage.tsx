@@ -1,10 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
-import { ScreenHeader } from '../application/ScreenHeader';
-import { OfficeTitle } from '../shared/OfficeTitle';
+import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { EfficiencyTab } from './EfficiencyTab';
 import { OpportunityTab } from './OpportunityTab';
 import { ProjectedTab } from './ProjectedTab';
@@ -34,15 +32,12 @@ export default function TreatPlanPage() {
 
   return (
     <IonPage className="treatment-planning">
-      <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
-      <IonToolbar className="tp-back-bar">
-        <IonButtons slot="start">
-          <IonButton onClick={() => ctrl.goBack()}>
-            <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
-            Treatment Planning
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
+      <ModuleSubHeader
+        backLabel="Treatment Planning"
+        info={false}
+        onBack={() => ctrl.goBack()}
+        onOffice={() => ctrl.openDashboard()}
+      />
       <IonContent ref={content}>
         {ctrl.currentTab === 'tpEfficiency' ? <EfficiencyTab ctrl={ctrl} /> : null}
         {ctrl.currentTab === 'tpProjected' ? <ProjectedTab ctrl={ctrl} /> : null}
