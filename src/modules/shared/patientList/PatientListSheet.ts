@@ -106,7 +106,7 @@ export class PatientListSheet extends Observable {
 
   sortBy(column: PatientColumn): void {
     if (!this.table) return;
-    this.table.sortBy(column);
+    this.table.toggleSort(column);
     this.changed();
   }
 
