@@ -1,10 +1,23 @@
 import { defineConfig } from 'vite';
+import { ionicReactSplit } from './build/ionicReactSplit';
 import { ionicTreeShake } from './build/ionicTreeShake';
+import { preloadPages } from './build/preloadPages';
 
 // The built app is static: it is served by the demo server or any web server
 // with a fallback to index.html for screen addresses.
 export default defineConfig({
   base: '/',
+  plugins: [
+    ionicReactSplit(),
+    // The pages the app starts on before any reply: the sign-in, and the
+    // dashboard of a stored session (office selection follows a reply anyway).
+    // The key is the token's under the web session store's prefix.
+    preloadPages({
+      signedOut: 'src/modules/login/LoginPage.tsx',
+      signedIn: 'src/modules/dashboard/DashPage.tsx',
+      sessionKey: 'pp:jwt',
+    }),
+  ],
   // The router ships its own pinned copy of the toolkit; one copy keeps one
   // set of page lifecycle hooks and keeps the bundle from holding both.
   resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
@@ -12,6 +25,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
+    // The styles of every screen are small; one sheet, loaded with the page,
+    // saves each lazily loaded screen a round trip before it can show.
+    cssCodeSplit: false,
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicTreeShake },
     },

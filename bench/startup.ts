@@ -5,15 +5,12 @@
  *
  *   npx tsx bench/startup.ts        (BENCH_RUNS=5 by default)
  */
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { startDemoServer } from '../e2e/support/demoServer';
 import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
+import { withBenchBed } from './startup/benchBed';
 import { chartChunks } from './startup/chartChunks';
 import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS } from './startup/coldLoad';
 import { kilobytes, scriptSizes } from './startup/scriptSizes';
-import { serveFolder } from './startup/staticServer';
+import { condition, target } from './startup/targets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -43,32 +40,40 @@ function summary(loads: ColdLoad[]): string {
   return `${median(loads.map((l) => l.shownAt)).toFixed(0)} ms (runs: ${loads.map((l) => l.shownAt.toFixed(0)).join(', ')})`;
 }
 
-async function printScripts(title: string, loads: ColdLoad[], charts: Map<string, string[]>): Promise<void> {
+interface ScriptReport {
+  kilobytes: number;
+  chartFiles: number;
+}
+
+async function printScripts(
+  title: string,
+  loads: ColdLoad[],
+  charts: Map<string, string[]>,
+): Promise<ScriptReport> {
   const sizes = await scriptSizes(loads[0]!.scripts);
   console.log(`${title}: ${kilobytes(sizes.gzipBytes)} gzip in ${sizes.files.length} files`);
+  let chartFiles = 0;
   for (const file of sizes.files) {
     const chartCode = charts.get(file.name);
+    if (chartCode) chartFiles++;
     const mark = chartCode ? `  (chart code: ${chartCode.join(', ')})` : '';
     console.log(`    ${kilobytes(file.gzipBytes).padStart(9)}  ${file.name}${mark}`);
   }
+  return { kilobytes: sizes.gzipBytes / 1024, chartFiles };
 }
 
 async function main(): Promise<void> {
-  const charts = chartChunks(await build({ configFile: 'vite.config.ts', logLevel: 'warn' }));
-  await build({ configFile: 'bench/blank/vite.config.ts', logLevel: 'warn' });
-  const server = await startDemoServer({ staticDir: 'dist' });
-  const blank = await serveFolder('bench/blank/dist');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    process.env.E2E_BASE_URL = server.url;
+  await withBenchBed(async ({ appBuild, appUrl, blankUrl, browser }) => {
+    const charts = chartChunks(appBuild);
     const session = await signedInSession(ACCOUNTS.owner);
     const app = await repeat(() =>
-      coldLoad(browser, server.url, FIRST_FIGURE, (page) => storeSession(page, session)),
+      coldLoad(browser, appUrl, FIRST_FIGURE, (page) => storeSession(page, session)),
     );
-    const login = await repeat(() => coldLoad(browser, server.url, LOGIN_SCREEN));
-    const blankApp = await repeat(() => coldLoad(browser, blank.url, BLANK_READY));
+    const login = await repeat(() => coldLoad(browser, appUrl, LOGIN_SCREEN));
+    const blankApp = await repeat(() => coldLoad(browser, blankUrl, BLANK_READY));
 
     const appTime = median(app.map((l) => l.shownAt));
+    const loginTime = median(login.map((l) => l.shownAt));
     const blankTime = median(blankApp.map((l) => l.shownAt));
     const floor = CHAINED_REQUESTS.length * ROUND_TRIP_MS;
     console.log(
@@ -80,21 +85,18 @@ async function main(): Promise<void> {
     );
     console.log(`    (${CHAINED_REQUESTS.join(', ')})`);
     console.log(`blank app, cold load to its first paint: ${summary(blankApp)}`);
-    console.log(
-      `ratio (app - floor) / blank: ${((appTime - floor) / blankTime).toFixed(2)} (target at most 1.3)`,
-    );
     console.log(`login screen shown: ${summary(login)}`);
-    await printScripts(
-      'JavaScript before the login screen (target at most 200 KB, no chart code)',
-      login,
-      charts,
+    const beforeLogin = await printScripts('JavaScript before the login screen', login, charts);
+    const beforeFigure = await printScripts('JavaScript before the first dashboard figure', app, charts);
+    console.log('Targets:');
+    console.log(target('login screen shown / blank first paint', loginTime / blankTime, 1.3));
+    console.log(
+      target('(first dashboard figure - floor) / blank first paint', (appTime - floor) / blankTime, 1.3),
     );
-    await printScripts('JavaScript before the first dashboard figure', app, charts);
-  } finally {
-    await browser.close();
-    await blank.close();
-    await server.stop();
-  }
+    console.log(target('JavaScript before the login screen', beforeLogin.kilobytes, 150, ' KB'));
+    console.log(condition('no chart code before the login screen', beforeLogin.chartFiles === 0));
+    console.log(target('JavaScript before the first dashboard figure', beforeFigure.kilobytes, 170, ' KB'));
+  });
 }
 
 await main();

@@ -42,6 +42,9 @@ test.describe('start-up with slow replies', () => {
     page,
   }) => {
     await signInToDashboard(page, ACCOUNTS.owner);
+    // The signed-in page is done with its own requests before its token is swapped for an expired one.
+    await expectLoadedTiles(page);
+    await page.waitForLoadState('networkidle');
     const expired = expiredToken();
     await page.evaluate((jwt) => localStorage.setItem('pp:jwt', jwt), expired);
     await slowDown(page, '**/identity/api/user/auth', 1500);

@@ -7,7 +7,8 @@ import { installErrorHandler } from './flurry/errorHandler';
 import { deviceFlurryLibrary } from './flurry/flurryLibrary';
 import { FlurryService } from './flurry/flurryService';
 import { createAppContext } from './modules/application/AppContext';
-import { startAddress } from './modules/application/kit/screenTable';
+import { preloadScreen } from './modules/application/kit/ScreenHost';
+import { screenAt, startAddress } from './modules/application/kit/screenTable';
 import { RouterNavigator } from './modules/application/Navigator';
 import { fallbackAddress, onPlatformReady } from './modules/application/startup';
 import { presentLoginPopup } from './modules/login/loginPopup';
@@ -36,6 +37,11 @@ async function start() {
   const fallback = fallbackAddress(platform.session);
   const start = startAddress(SCREENS, location.pathname, fallback);
   if (start !== location.pathname) history.replaceState(history.state, '', start);
+  // The first screen's page is in before the first render, so it shows at
+  // once; its chunks are preloaded by the page. Should it fail to load, the
+  // screen loads on render as any other does.
+  const first = screenAt(SCREENS, start);
+  if (first) await preloadScreen(first).catch(() => {});
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => flurry.handleError(error, { componentStack: info.componentStack }),
   }).render(<App ctx={ctx} navigator={navigator} screens={SCREENS} fallback={fallback} />);

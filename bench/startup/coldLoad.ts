@@ -33,15 +33,10 @@ function watchFor(selector: string): string {
 }
 
 /**
- * One cold load in a fresh browser context (empty cache), at a phone's size,
- * with the CPU slowed and every request delayed by a mobile round trip.
+ * Runs `use` on a page of a fresh browser context (empty cache), at a phone's
+ * size, with the CPU slowed and every request delayed by a mobile round trip.
  */
-export async function coldLoad(
-  browser: Browser,
-  url: string,
-  selector: string,
-  prepare: (page: Page) => Promise<void> = async () => {},
-): Promise<ColdLoad> {
+export async function onThrottledPhone<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -55,6 +50,20 @@ export async function coldLoad(
       uploadThroughput: -1,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await use(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load on the throttled phone, until an element matching the selector is shown. */
+export function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare: (page: Page) => Promise<void> = async () => {},
+): Promise<ColdLoad> {
+  return onThrottledPhone(browser, async (page) => {
     await prepare(page);
     await page.addInitScript({ content: watchFor(selector) });
     await page.goto(url);
@@ -76,9 +85,7 @@ export async function coldLoad(
         .map((entry) => entry.name);
       return { shownAt, scripts };
     });
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export function median(values: number[]): number {

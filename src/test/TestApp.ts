@@ -6,6 +6,7 @@ import { type AppContext, createAppContext } from '../modules/application/AppCon
 import { AppCtrl } from '../modules/application/AppCtrl';
 import { RecordingNavigator } from '../modules/application/Navigator';
 import { onPlatformReady } from '../modules/application/startup';
+import { createChartOperations } from '../modules/util/service/chartOperations';
 import { MemoryMessaging, MemoryMessagingHub } from '../platform/memory/memoryMessaging';
 import * as memory from '../platform/memory/memoryPlatform';
 import type { HttpClient, Platform, PlatformName } from '../platform/ports';
@@ -88,6 +89,8 @@ export class TestApp {
       analytics: this.analytics,
       ui: { popup: (title, body) => this.popups.push([title, body]) },
       strict: true,
+      // Controllers call the chart operations synchronously; in the app their code loads early.
+      createCharts: createChartOperations,
     });
   }
 

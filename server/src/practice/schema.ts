@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { createProductionDays } from './productionDays';
 
 /** The practice's raw records; every figure of the API is computed from these tables. */
 export function createPracticeSchema(db: Database.Database): void {
@@ -107,4 +108,5 @@ export function createPracticeSchema(db: Database.Database): void {
     );
     CREATE INDEX IF NOT EXISTS planned_procedures_plan ON planned_procedures (plan_id);
   `);
+  createProductionDays(db);
 }

@@ -6,14 +6,11 @@ import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
 import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
-import {
-  type ChartOperations,
-  type ColorOperations,
-  colorOperations,
-  createChartOperations,
-} from '../util/service/chartOperations';
+import type { createChartOperations } from '../util/service/chartOperations';
+import { type ColorOperations, colorOperations } from '../util/service/colorOperations';
 import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
+import { type LazyChartOperations, lazyChartOperations } from './lazyChartOperations';
 import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
@@ -27,7 +24,7 @@ export interface AppContext extends ApiServices, SignInDeps {
   frame: FrameService;
   session: SignInSession;
   colors: ColorOperations;
-  charts: ChartOperations;
+  charts: LazyChartOperations;
   advisorChat: AdvisorChatService;
 }
 
@@ -35,6 +32,8 @@ export interface AppContextOptions {
   analytics?: Analytics;
   /** The sign-in's failure popup. */
   ui?: SignInUi;
+  /** The chart code, when it is to be there from the start instead of loaded on first need. */
+  createCharts?: typeof createChartOperations;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
 }
@@ -84,7 +83,7 @@ export function createAppContext(
       onLogOut: () => advisorChat.stop(),
     }),
     colors: colorOperations,
-    charts: createChartOperations(root, globalThis.document),
+    charts: lazyChartOperations(root, globalThis.document, options.createCharts),
     advisorChat,
     ...api,
   };

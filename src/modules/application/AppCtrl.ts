@@ -1,5 +1,5 @@
 import type { PlatformName } from '../../platform/ports';
-import { setChartLayout } from '../util/service/chartOperations';
+import { setChartLayout } from '../util/service/chartState';
 import type { AppContext } from './AppContext';
 import { Ctrl } from './kit/Ctrl';
 

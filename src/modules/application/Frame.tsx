@@ -1,14 +1,17 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
-import { installChartTouchHandling } from '../util/service/chartTouch';
 import { useAppContext } from './AppContextProvider';
 import { AppCtrl } from './AppCtrl';
+import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
 import { routePath, type ScreenTable } from './kit/screenTable';
 import { STATE_NAMES } from './kit/stateNames';
 import type { RouterNavigator } from './Navigator';
-import { SideMenu } from './SideMenu';
+
+// The menu opens only from a screen's header button, so it and the chart code
+// load once the first screen is shown, not before it.
+const SideMenu = lazy(() => import('./SideMenu').then((module) => ({ default: module.SideMenu })));
 
 /** Hands the router to the controllers' navigator once it exists. */
 function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
@@ -50,12 +53,17 @@ export function Frame({ navigator, screens, fallback }: FrameProps) {
     };
   }, [app]);
 
-  useEffect(() => installChartTouchHandling(ctx.root, ctx.charts.checkPopoverClick, document), [ctx]);
+  const shown = useFirstScreenShown();
+  useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
 
   return (
     <>
       <RouterBinder navigator={navigator} />
-      <SideMenu />
+      {shown ? (
+        <Suspense fallback={null}>
+          <SideMenu />
+        </Suspense>
+      ) : null}
       <IonRouterOutlet id="menuContent" swipeGesture={false}>
         <Routes>
           {STATE_NAMES.map((state) => {

@@ -39,13 +39,28 @@ describe('office list', () => {
     const { app, ctrl, root, loader } = officeApp();
     ctrl.offices = null;
     ctrl.enter();
-    expect(loader().shown).toBe(true);
     await app.flush();
+    expect(loader().shown).toBe(true);
     app.http.reply('v1/data/globalFilters', 200, { offices: OFFICES, users: [] });
     await app.flush();
     expect(ctrl.offices).toEqual(OFFICES);
     expect(root.officeCount).toBe(3);
     expect(loader().shown).toBe(false);
+  });
+
+  it('on a restore, fetches the list once the logged-in user reply has set the office', async () => {
+    // A token without an expiry: still valid, so the restore asks for the logged-in user.
+    const jwt = 'e30.e30.signature';
+    const app = new TestApp({ session: { jwt, qmrProviderType: 'advisor', qmrUserId: '5' } });
+    app.boot();
+    const ctrl = new OfficeCtrl(app.ctx);
+    ctrl.enter();
+    await app.flush();
+    expect(app.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('globalFilters'));
+    const user = { id: 5, name: 'Alex', provider_specialty: 'advisor', officeUser: { office_id: 12 } };
+    await app.answer('loggedInUser', user);
+    await app.answer('globalFilters', { offices: OFFICES, users: [] });
+    expect([ctrl.offices, app.ctx.loaders.state(OFFICE_LOADER).shown]).toEqual([OFFICES, false]);
   });
 
   it.each([

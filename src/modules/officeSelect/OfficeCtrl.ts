@@ -55,8 +55,12 @@ export class OfficeCtrl extends Ctrl {
     return String(office.id) === String(this.ctx.root.selectedOffice.id);
   }
 
+  /**
+   * Waits for a restore in flight first: it sets the office, and a list
+   * requested before that would be dropped as meant for another office.
+   */
   override enter(): void {
-    if (!this.offices) void this.fetchOffices();
+    if (!this.offices) void this.ctx.session.whenSettled().then(() => this.fetchOffices());
   }
 
   /** Fetches the office list; a reply without a list counts as a failure. */

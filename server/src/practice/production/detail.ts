@@ -49,9 +49,9 @@ const weekday = (column: string) =>
   `(@dayOfWeek IS NULL OR CAST(strftime('%w', ${column}) AS INTEGER) + 1 = @dayOfWeek)`;
 
 const MONTHLY_WORK = sql<DetailBound, { month: string; production: number; days: number }>(
-  `SELECT substr(date, 1, 7) AS month, SUM(fee) AS production, COUNT(DISTINCT date) AS days
-     FROM procedures
-    WHERE office_id = @officeId AND status = 'completed' AND date <= @today
+  `SELECT substr(date, 1, 7) AS month, SUM(fee_total) AS production, COUNT(DISTINCT date) AS days
+     FROM production_days
+    WHERE office_id = @officeId AND date <= @today
       AND (@cdtGroup IS NULL OR cdt_group = @cdtGroup) AND ${weekday('date')} AND ${staffCondition('provider_id')}
     GROUP BY month`,
 );

@@ -34,16 +34,53 @@ function ScopedPage({ decl, module }: { decl: ScreenDecl; module: AnyScreenModul
 }
 
 const pages = new Map<string, ComponentType>();
+const loadedModules = new Map<string, AnyScreenModule>();
+
+/**
+ * Loads a screen's page module ahead of its first render. A page whose module
+ * is in renders at once; one that suspends waits out the toolkit's and React's
+ * delays for a page that is not there yet, which the first screen should not.
+ */
+export async function preloadScreen(decl: ScreenDecl): Promise<void> {
+  loadedModules.set(decl.state, (await decl.load()) as AnyScreenModule);
+}
+
+/**
+ * Loads the pages not loaded yet one after another, each when the browser is
+ * idle, so that opening a screen later waits for neither its chunks nor a
+ * suspended render. Returns the function that stops it.
+ */
+export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window): () => void {
+  const waiting = decls.filter((decl) => !loadedModules.has(decl.state));
+  let stopped = false;
+  const whenIdle = (task: () => void) =>
+    win.requestIdleCallback ? win.requestIdleCallback(task) : win.setTimeout(task, 50);
+  const next = () => {
+    const decl = waiting.shift();
+    if (stopped || !decl) return;
+    // A page that fails to load here loads on its first visit, as it would have.
+    void preloadScreen(decl)
+      .catch(() => {})
+      .then(() => whenIdle(next));
+  };
+  whenIdle(next);
+  return () => {
+    stopped = true;
+  };
+}
 
 /** The screen's page, loaded on its first visit and wrapped in its scope. */
 function pageOf(decl: ScreenDecl): ComponentType {
   let page = pages.get(decl.state);
   if (!page) {
-    page = lazy(() =>
-      decl.load().then((module) => ({
-        default: () => <ScopedPage decl={decl} module={module as AnyScreenModule} />,
-      })),
-    );
+    const loaded = loadedModules.get(decl.state);
+    page = loaded
+      ? () => <ScopedPage decl={decl} module={loaded} />
+      : lazy(() =>
+          decl.load().then((module) => ({
+            default: () => <ScopedPage decl={decl} module={module as AnyScreenModule} />,
+          })),
+        );
     pages.set(decl.state, page);
   }
   return page;

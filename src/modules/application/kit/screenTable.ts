@@ -34,12 +34,17 @@ export function cacheKeyOf<S extends StateName>(decl: ScreenDecl<S>, params: Par
   return decl.key ? `${decl.state}:${decl.key(params)}` : decl.state;
 }
 
+/** The screen whose address pattern the pathname matches, if any. */
+export function screenAt(table: ScreenTable, pathname: string): ScreenDecl | undefined {
+  const state = STATE_NAMES.find((name) => matchPath(routePath(table[name]), pathname) !== null);
+  return state ? table[state] : undefined;
+}
+
 /**
  * The address the app starts on: the one it was opened with when that is a
  * screen's, the fallback otherwise. Taken before the first render, so the
  * first screen is mounted once, at its own address.
  */
 export function startAddress(table: ScreenTable, pathname: string, fallback: string): string {
-  const known = STATE_NAMES.some((state) => matchPath(routePath(table[state]), pathname) !== null);
-  return known ? pathname : fallback;
+  return screenAt(table, pathname) ? pathname : fallback;
 }

@@ -1,0 +1,45 @@
+import { useLayoutEffect, useState } from 'react';
+import type { AppContext } from './AppContext';
+import { preloadScreensWhenIdle } from './kit/ScreenHost';
+import type { ScreenTable } from './kit/screenTable';
+import { STATE_NAMES } from './kit/stateNames';
+
+/**
+ * Calls back once, when the toolkit has shown the first screen. Its
+ * lifecycle events do not bubble, so the document listens in the capture phase.
+ */
+export function onFirstScreenShown(doc: Document, shown: () => void): () => void {
+  doc.addEventListener('ionViewDidEnter', shown, { capture: true, once: true });
+  return () => doc.removeEventListener('ionViewDidEnter', shown, { capture: true });
+}
+
+/** False until the first screen has been shown: what waits for it starts then. */
+export function useFirstScreenShown(doc: Document = document): boolean {
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => onFirstScreenShown(doc, () => setShown(true)), [doc]);
+  return shown;
+}
+
+/**
+ * What the first screen does not need, started once it is shown: the other
+ * screens' pages (when idle), the chart code, and the chart touch handling.
+ * Returns the function that stops it.
+ */
+export function startDeferredWork(
+  ctx: AppContext,
+  screens: ScreenTable,
+  doc: Document = document,
+): () => void {
+  const stopPreloading = preloadScreensWhenIdle(STATE_NAMES.map((state) => screens[state]));
+  void ctx.charts.preload();
+  let uninstall: (() => void) | null = null;
+  let stopped = false;
+  void import('../util/service/chartTouch').then(({ installChartTouchHandling }) => {
+    if (!stopped) uninstall = installChartTouchHandling(ctx.root, ctx.charts.checkPopoverClick, doc);
+  });
+  return () => {
+    stopped = true;
+    uninstall?.();
+    stopPreloading();
+  };
+}
