@@ -69,12 +69,7 @@ export class AccRecCtrl extends ModuleCtrl {
       Aging: { loader: AGING_LOADER },
       Historical: { loader: HISTORICAL_LOADER },
     });
-    this.patientList = new PatientListSheet({
-      root: ctx.root,
-      loaders: ctx.loaders,
-      dialler: ctx.platform.device.dialler,
-      composeEmail: (to) => ctx.frame.composeEmail(to),
-    });
+    this.patientList = PatientListSheet.forApp(ctx);
   }
 
   override enter(): void {

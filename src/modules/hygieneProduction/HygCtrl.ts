@@ -69,12 +69,7 @@ export class HygCtrl extends ModuleCtrl<ParamsOf<'app.hygieneProduction'>> {
       filterService.setSelectedFilters(PAGE_INFO[page].filterSet, defaultFilters(page));
     }
     this.readSelections();
-    this.patientList = new PatientListSheet({
-      root,
-      loaders: ctx.loaders,
-      dialler: ctx.platform.device.dialler,
-      composeEmail: (to) => ctx.frame.composeEmail(to),
-    });
+    this.patientList = PatientListSheet.forApp(ctx);
   }
 
   override enter(_params: ParamsOf<'app.hygieneProduction'> = {}): void {

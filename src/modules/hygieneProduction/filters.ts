@@ -1,5 +1,6 @@
 import { isRecord } from '../../lib/apiValues';
-import type { FilterChoice, FilterChoices, FilterOption, FilterOptions } from '../api/service/FilterSetStore';
+import type { FilterChoice, FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
+import { markedOptions } from '../util/service/filterOptionLists';
 import { textOf } from './figures';
 import { type HygPageName, PAGE_INFO } from './pages';
 
@@ -32,10 +33,6 @@ export function defaultFilters(page: HygPageName): FilterChoices {
   return choices;
 }
 
-function marked(choices: readonly FilterChoice[], selected: unknown): FilterOption[] {
-  return choices.map((c) => ({ key: c.key, value: c.value, isSelected: c.value === selected }));
-}
-
 /**
  * The choice lists of one set: Days (where the set has it) with the selected
  * value marked, and Staff: "All staff", then the office users; the user whose
@@ -48,11 +45,11 @@ export function filterOptions(
 ): FilterOptions {
   const staffValue = selected.Staff?.value;
   const people = users.filter(isRecord).map((u) => ({ key: textOf(u.name), value: u.id }));
-  const staff = marked(people, staffValue);
+  const staff = markedOptions(people, staffValue);
   const options: FilterOptions = {
     Staff: [{ ...ALL_STAFF_CHOICE, isSelected: !staff.some((s) => s.isSelected) }, ...staff],
   };
-  if (PAGE_INFO[page].hasDays) options.Days = marked(DAYS_CHOICES, selected.Days?.value);
+  if (PAGE_INFO[page].hasDays) options.Days = markedOptions(DAYS_CHOICES, selected.Days?.value);
   return options;
 }
 

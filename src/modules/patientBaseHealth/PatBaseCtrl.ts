@@ -57,12 +57,7 @@ export class PatBaseCtrl extends ModuleCtrl {
     ctx.filterService.setSelectedFilters(PB_FILTER_SET, this.selection);
     ctx.root.currentSubComponent = 'CurrentBase';
     this.loads = new PageLoads(ctx, () => this.changed(), { currentBase: { loader: PB_LOADER } });
-    this.patientList = new PatientListSheet({
-      root: ctx.root,
-      loaders: ctx.loaders,
-      dialler: ctx.platform.device.dialler,
-      composeEmail: (to) => ctx.frame.composeEmail(to),
-    });
+    this.patientList = PatientListSheet.forApp(ctx);
   }
 
   override enter(): void {

@@ -1,5 +1,5 @@
 import { Loader } from '../application/loader/Loader';
-import type { SortOrder } from './pagedTable';
+import type { SortOrder } from '../shared/pagedTable';
 import { OPPORTUNITY_COLUMNS } from './plannedOpportunity';
 import { LOADERS, type TreatPlanCtrl } from './TreatPlanCtrl';
 

@@ -3,6 +3,7 @@ import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { PageLoads } from '../application/kit/PageLoads';
+import { PagedTable } from '../shared/pagedTable';
 import type { GoalRecord } from '../util/service/performanceLevels';
 import {
   DEFAULT_DAYS,
@@ -12,7 +13,6 @@ import {
   type PlanningEfficiency,
   readPlanningEfficiency,
 } from './efficiency';
-import { PagedTable } from './pagedTable';
 import {
   NO_PLAN,
   OPPORTUNITY_COLUMNS,

@@ -1,6 +1,6 @@
 import { isRecord, readNumber, readText } from '../../lib/apiValues';
+import { type PagedColumn, sortColumn } from '../shared/pagedTable';
 import { monthDayYear } from './figures';
-import type { PagedColumn } from './pagedTable';
 
 /**
  * The name as the table shows it: trimmed, split at each single space, the
@@ -65,10 +65,10 @@ function byFigure(a: number | null, b: number | null): number {
 
 /** Patient by the name shown, amounts by value, dates in calendar order. */
 export const OPPORTUNITY_COLUMNS: readonly PagedColumn<OpportunityRow>[] = [
-  { id: 'Patient', compare: (a, b) => names.compare(a.name, b.name) },
-  { id: 'Planned', compare: (a, b) => byFigure(a.plannedValue, b.plannedValue) },
-  { id: 'Scheduled', compare: (a, b) => byFigure(a.scheduledValue, b.scheduledValue) },
-  { id: 'Date', compare: (a, b) => a.dateText.localeCompare(b.dateText) },
+  sortColumn('Patient', (row: OpportunityRow) => row.name, { compare: names.compare }),
+  sortColumn('Planned', (row: OpportunityRow) => row.plannedValue, { compare: byFigure }),
+  sortColumn('Scheduled', (row: OpportunityRow) => row.scheduledValue, { compare: byFigure }),
+  sortColumn('Date', (row: OpportunityRow) => row.dateText, { compare: (a, b) => a.localeCompare(b) }),
 ];
 
 export const OPPORTUNITY_PAGE_SIZE = 10;

@@ -65,7 +65,7 @@ describe('the patient list sheet', () => {
     expect(table.rows).toHaveLength(10);
     sheet.goToPage(2);
     expect(table.rows).toHaveLength(3);
-    expect(table.canNext).toBe(false);
+    expect(table.canNext()).toBe(false);
     sheet.goToPage(3);
     expect(table.pageIndex).toBe(2);
   });
@@ -152,11 +152,11 @@ describe('the patient list sheet', () => {
     expect(names(sheet)).toEqual(['Alice Z.', 'Bea O.', 'bob Y.', 'carl X.']);
     sheet.sortBy('name');
     expect(names(sheet)).toEqual(['carl X.', 'bob Y.', 'Bea O.', 'Alice Z.']);
-    expect(sheet.table?.sortOf('name')).toBe('desc');
+    expect(sheet.table?.sortOrder('name')).toBe('desc');
     sheet.sortBy('email');
     expect(names(sheet)).toEqual(['carl X.', 'bob Y.', 'Bea O.', 'Alice Z.']);
-    expect(sheet.table?.sortOf('email')).toBe('asc');
-    expect(sheet.table?.sortOf('name')).toBe(false);
+    expect(sheet.table?.sortOrder('email')).toBe('asc');
+    expect(sheet.table?.sortOrder('name')).toBe(false);
     sheet.sortBy('lastAppointment');
     expect(names(sheet)).toEqual(['carl X.', 'Bea O.', 'bob Y.', 'Alice Z.']);
     sheet.sortBy('lastAppointment');

@@ -4,13 +4,9 @@
  * places its view once. Controllers import this file; views import
  * `PatientListSheetView` from its own file:
  *
- *   // creation (controller)
- *   this.patientList = new PatientListSheet({
- *     root: ctx.root,                       // holds patientListTitle
- *     loaders: ctx.loaders,                 // showLoader / hideLoader by id ('patientListLoad')
- *     dialler: ctx.platform.device.dialler,
- *     composeEmail: (to) => ctx.frame.composeEmail(to),
- *   });
+ *   // creation (controller): the title in ctx.root, the indicator by id ('patientListLoad'),
+ *   // the device's dialler and the frame's e-mail composer
+ *   this.patientList = PatientListSheet.forApp(ctx);
  *   // opening a list: title, then the request; only the latest opening's reply fills the table
  *   this.patientList.open('New Patients', () => ctx.patientBaseV2Service.patientList(...));
  *   // discard (destroy)
@@ -26,6 +22,7 @@
 import { Observable } from '../../../lib/observable';
 import type { PhoneDialler } from '../../../platform/ports';
 import type { ApiReply } from '../../api/service/ApiReply';
+import type { AppContext } from '../../application/AppContext';
 import { type PatientColumn, PatientTable } from './PatientTable';
 import { type PatientRow, patientRecords } from './patientRows';
 
@@ -63,6 +60,16 @@ export class PatientListSheet extends Observable {
 
   constructor(private readonly deps: PatientListSheetDeps) {
     super();
+  }
+
+  /** A screen's sheet, wired to the app's root, indicators, dialler and e-mail composer. */
+  static forApp(ctx: AppContext): PatientListSheet {
+    return new PatientListSheet({
+      root: ctx.root,
+      loaders: ctx.loaders,
+      dialler: ctx.platform.device.dialler,
+      composeEmail: (to) => ctx.frame.composeEmail(to),
+    });
   }
 
   /** Sets the title, shows the indicator, opens the sheet and sends `request`. */
@@ -106,7 +113,7 @@ export class PatientListSheet extends Observable {
 
   sortBy(column: PatientColumn): void {
     if (!this.table) return;
-    this.table.sortBy(column);
+    this.table.toggleSort(column);
     this.changed();
   }
 

@@ -3,16 +3,16 @@ import { call, caretDown, caretUp, chevronBack, chevronForward, mail } from 'ion
 import { useAppContext } from '../../application/AppContextProvider';
 import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
+import type { SortOrder } from '../pagedTable';
 import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
 import { PATIENT_COLUMNS, type PatientColumn, type PatientTable } from './PatientTable';
-import { pagerItems } from './pager';
 import type { PatientRow } from './patientRows';
 import { SheetFrame } from './SheetFrame';
 import './patientList.css';
 
 const EMPTY_TABLE = 'No data available in table';
 
-function SortMark({ order }: { order: 'asc' | 'desc' | false }) {
+function SortMark({ order }: { order: SortOrder }) {
   if (!order) return null;
   return <IonIcon className="sort-mark" icon={order === 'asc' ? caretUp : caretDown} aria-hidden="true" />;
 }
@@ -28,7 +28,7 @@ function Heading({
   header: string;
   sheet: PatientListSheet;
 }) {
-  const order = table?.sortOf(id) ?? false;
+  const order = table?.sortOrder(id) ?? false;
   const ariaSort = order === 'asc' ? 'ascending' : order === 'desc' ? 'descending' : 'none';
   return (
     <th scope="col" aria-sort={ariaSort}>
@@ -99,13 +99,13 @@ function Pager({ table, sheet }: { table: PatientTable; sheet: PatientListSheet 
       <button
         type="button"
         aria-label="Previous page"
-        disabled={!table.canPrevious}
+        disabled={!table.canPrevious()}
         onClick={() => sheet.goToPage(table.pageIndex - 1)}
       >
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      {pagerItems(table.pageIndex, table.pageCount).map((item, i) =>
-        item === 'gap' ? (
+      {table.pages().map((item, i) =>
+        item === null ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no identity but its place
           <span key={`gap-${i}`} className="pager-gap">
             …
@@ -124,7 +124,7 @@ function Pager({ table, sheet }: { table: PatientTable; sheet: PatientListSheet 
       <button
         type="button"
         aria-label="Next page"
-        disabled={!table.canNext}
+        disabled={!table.canNext()}
         onClick={() => sheet.goToPage(table.pageIndex + 1)}
       >
         <IonIcon icon={chevronForward} aria-hidden="true" />

@@ -1,7 +1,7 @@
 import type { FilterChoice, FilterOption } from '../../api/service/FilterSetStore';
 
 /** A list of choices, each marked when its value is the selected one. */
-export function markedOptions(choices: FilterChoice[], selectedValue: unknown): FilterOption[] {
+export function markedOptions(choices: readonly FilterChoice[], selectedValue: unknown): FilterOption[] {
   return choices.map((choice) => ({ ...choice, isSelected: choice.value === selectedValue }));
 }
 

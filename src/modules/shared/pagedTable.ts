@@ -19,10 +19,38 @@ const features = tableFeatures({
 
 type Features = typeof features;
 
-/** One column: what it sorts by (an ascending comparison of two rows). */
+/**
+ * One sortable column. Its sort key is read once per row, and only when the
+ * table is first sorted by the column, so a long list opens without reading
+ * every key of every row.
+ */
 export interface PagedColumn<R> {
   id: string;
-  compare: (a: R, b: R) => number;
+  sortKey(row: R): unknown;
+  /** Ascending order of two keys. */
+  compare(a: unknown, b: unknown): number;
+  /** Rows whose key is undefined go after every other row, in both directions. */
+  missingLast: boolean;
+}
+
+/** Keys that are equal sort together; otherwise the smaller first. */
+export function ascending(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  return (a as string | number) < (b as string | number) ? -1 : 1;
+}
+
+/** A column sorted by `sortKey`, in `compare` order (plain less-than by default). */
+export function sortColumn<R, K>(
+  id: string,
+  sortKey: (row: R) => K,
+  options: { compare?: (a: K, b: K) => number; missingLast?: boolean } = {},
+): PagedColumn<R> {
+  return {
+    id,
+    sortKey,
+    compare: (options.compare ?? ascending) as (a: unknown, b: unknown) => number,
+    missingLast: options.missingLast ?? false,
+  };
 }
 
 export type SortOrder = 'asc' | 'desc' | false;
@@ -49,8 +77,8 @@ export function pagerWindow(pageIndex: number, pageCount: number): (number | nul
 /**
  * A client-side table of rows, a page at a time, sorted by one column that a
  * tap on its heading toggles between ascending and descending. Built anew for
- * every new set of rows: a new table starts on its first page in its
- * initial order.
+ * every new set of rows: a new table starts on its first page, ascending by
+ * `sortBy`.
  */
 export class PagedTable<R extends object> {
   private readonly table;
@@ -65,12 +93,15 @@ export class PagedTable<R extends object> {
       data: rows as R[],
       columns: columns.map((column) => ({
         id: column.id,
-        accessorFn: (row: R) => row,
-        sortFn: ((a, b) => column.compare(a.original, b.original)) as SortFn<Features, R>,
+        accessorFn: (row: R) => column.sortKey(row),
+        sortFn: ((a, b, id) => column.compare(a.getValue(id), b.getValue(id))) as SortFn<Features, R>,
+        sortUndefined: column.missingLast ? ('last' as const) : false,
       })),
       enableSortingRemoval: false,
       enableMultiSort: false,
       sortDescFirst: false,
+      // The page goes back to the first one only where a sort asks for it.
+      autoResetPageIndex: false,
       initialState: {
         pagination: { pageIndex: 0, pageSize: options.pageSize },
         sorting: [{ id: options.sortBy, desc: false }],
@@ -85,6 +116,11 @@ export class PagedTable<R extends object> {
   /** The rows of the page shown, in their order. */
   pageRows(): R[] {
     return this.table.getRowModel().rows.map((row) => row.original);
+  }
+
+  /** How many rows the table holds over all its pages. */
+  get total(): number {
+    return this.table.getRowCount();
   }
 
   get pageIndex(): number {
