@@ -70,7 +70,7 @@ export function readServerOptions(argv: string[], env: Env): ServerOptions {
     dataDir: text(values['data-dir'], 'DATA_DIR') ?? '.data',
     fresh: values.fresh ?? false,
     seed: whole(text(values.seed, 'SEED') ?? '1', 'seed', 0, 2 ** 31 - 1),
-    patients: whole(text(values.patients, 'PATIENTS') ?? '3000', 'patients', 0, 200_000),
+    patients: whole(text(values.patients, 'PATIENTS') ?? '10000', 'patients', 0, 200_000),
     today: today ? day(today) : null,
     staticDir: text(values.static, 'STATIC_DIR') ?? 'dist',
     jwtSecret: nonEmpty(env.JWT_SECRET) ?? null,

@@ -9,7 +9,7 @@ describe('server options', () => {
       dataDir: '.data',
       fresh: false,
       seed: 1,
-      patients: 3000,
+      patients: 10000,
       today: null,
       staticDir: 'dist',
       jwtSecret: null,
