@@ -79,3 +79,37 @@ test.describe('office selection', () => {
     expect(JSON.parse((await readSession(page)).currentOffice!)).toEqual(offices[1999]);
   });
 });
+
+test.describe('office selection without its list', () => {
+  test('a failed list offers Try Again and Log Out, and Try Again shows the offices', async ({
+    page,
+  }, testInfo) => {
+    await storeSession(page, await signedInSession(ACCOUNTS.advisor));
+    let refuse = true;
+    await page.route('**/api/v1/data/globalFilters**', (route) =>
+      refuse ? route.fulfill({ status: 503, body: '{"error":"down"}' }) : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/app\/office-select$/);
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('The offices could not be loaded.');
+    await expect(page.locator('[data-loader="officeLoader"]')).toHaveAttribute('hidden', '');
+    await expectNoSeriousA11yFindings(page);
+    await page.screenshot({ path: testInfo.outputPath('office-list-failed.png') });
+    refuse = false;
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await expect(officeRows(page).first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('Log Out from a failed list leads to the login screen', async ({ page }) => {
+    await storeSession(page, await signedInSession(ACCOUNTS.advisor));
+    await page.route('**/api/v1/data/globalFilters**', (route) =>
+      route.fulfill({ status: 503, body: '{"error":"down"}' }),
+    );
+    await page.goto('/');
+    await page.getByRole('alert').getByRole('button', { name: 'Log Out' }).click();
+    await expect(page).toHaveURL(/\/app\/login$/);
+    expect(await readSession(page)).toEqual({});
+  });
+});
