@@ -7,33 +7,13 @@
  *
  *   npx tsx bench/charts.ts [runs]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildGallery, serveGallery } from '../src/dev/galleryServer';
+import { onThrottledBenchPage, quantile } from './galleryBed';
 
 const RUNS = Number(process.argv[2] ?? 15);
 const WARM_UP = 3;
 const TARGET_MS = 50;
 
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-
-const outDir = mkdtempSync(join(tmpdir(), 'chart-bench-'));
-buildGallery(outDir, fileURLToPath(new URL('./charts/vite.config.ts', import.meta.url)));
-const server = await serveGallery(outDir, '/bench/charts/');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(server.url);
-  await page.waitForFunction(() => 'drawOnce' in window);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await onThrottledBenchPage('charts', 'drawOnce', async (page) => {
   const kinds = await page.evaluate(() => (window as unknown as { chartKinds(): string[] }).chartKinds());
   console.log(
     `Chart drawing, Chromium, 4x CPU throttling, medians of ${RUNS} runs after ${WARM_UP} warm-up runs (ms)`,
@@ -66,8 +46,4 @@ try {
     ].map((t) => t.toFixed(1).padStart(6));
     console.log([kind.padEnd(36), ...figures, total < TARGET_MS ? ' met' : ' missed'].join(' '));
   }
-} finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-}
+});

@@ -5,31 +5,14 @@
  *
  *   npx tsx bench/patientList.ts [runs]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildGallery, serveGallery } from '../src/dev/galleryServer';
+import { onThrottledBenchPage, quantile } from './galleryBed';
 
 const RUNS = Number(process.argv[2] ?? 9);
 const WARM_UP = 2;
 const TARGET_MS = 100;
 const SIZES = [1000, 10_000];
 
-const outDir = mkdtempSync(join(tmpdir(), 'patient-list-bench-'));
-buildGallery(outDir, fileURLToPath(new URL('./patientList/vite.config.ts', import.meta.url)));
-const server = await serveGallery(outDir, '/bench/patientList/');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(server.url);
-  await page.waitForFunction(() => 'openOnce' in window);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await onThrottledBenchPage('patientList', 'openOnce', async (page) => {
   console.log(
     `Patient list sheet, Chromium, 4x CPU throttling, ${RUNS} runs after ${WARM_UP} warm-up runs (ms)`,
   );
@@ -49,7 +32,7 @@ try {
       first = run.first;
     }
     times.sort((a, b) => a - b);
-    const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+    const at = (q: number) => quantile(times, q);
     const median = at(0.5);
     const figures = [median, at(0.9), times[times.length - 1]].map((t) => t.toFixed(1).padStart(6));
     console.log(
@@ -58,8 +41,4 @@ try {
       ),
     );
   }
-} finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-}
+});
