@@ -12,12 +12,8 @@ import type {
   PieOptions,
 } from '../../modules/util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../../modules/util/service/chartLayout';
-import {
-  type ChartState,
-  createChartOperations,
-  initialChartState,
-  setChartLayout,
-} from '../../modules/util/service/chartOperations';
+import { createChartOperations } from '../../modules/util/service/chartOperations';
+import { type ChartState, initialChartState, setChartLayout } from '../../modules/util/service/chartState';
 import { installChartTouchHandling } from '../../modules/util/service/chartTouch';
 import { chartUtilService } from '../../modules/util/service/chartUtilService';
 import { getGoalColor } from '../../modules/util/service/goalColors';

@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../../platform/ports';
-import {
-  type ChartState,
-  colorOperations,
-  createChartOperations,
-  initialChartState,
-  setChartLayout,
-} from './chartOperations';
+import { createChartOperations } from './chartOperations';
+import { type ChartState, initialChartState, setChartLayout } from './chartState';
+import { colorOperations } from './colorOperations';
 
 const chartState = initialChartState;
 

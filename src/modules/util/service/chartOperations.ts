@@ -4,9 +4,6 @@ import { watchTooltipArrow } from './tooltipArrow';
 import { truncateLastName } from './truncateLastName';
 import { formatXAxisText, updateXTicks } from './xTicks';
 
-export { type ChartState, initialChartState, setChartLayout } from './chartState';
-export { type ColorOperations, colorOperations } from './colorOperations';
-
 /** The chart operations that work on the drawn charts of a document. */
 export function createChartOperations(state: ChartState, doc: Document) {
   return {
