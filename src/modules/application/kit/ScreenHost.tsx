@@ -46,9 +46,22 @@ export async function preloadScreen(decl: ScreenDecl): Promise<void> {
 }
 
 /**
- * Loads the pages not loaded yet one after another, each when the browser is
- * idle, so that opening a screen later waits for neither its chunks nor a
- * suspended render. Returns the function that stops it.
+ * The toolkit fetches the code of its page transition on the first
+ * navigation, and the page entered waits for it; fetched ahead, the first tap
+ * on a tile does not pay that round trip.
+ */
+function preloadPageTransitions(): Promise<unknown> {
+  return import('@ionic/core/components');
+}
+
+/** How many pages load at the same time; the rest of the browser's connections stay free for requests. */
+const PRELOAD_LANES = 3;
+
+/**
+ * Loads the page transition and then the pages not loaded yet, a few at a
+ * time, each when the browser is idle, so that opening a screen later waits
+ * for neither its chunks nor a suspended render. Returns the function that
+ * stops it.
  */
 export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window): () => void {
   const waiting = decls.filter((decl) => !loadedModules.has(decl.state));
@@ -63,7 +76,11 @@ export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window
       .catch(() => {})
       .then(() => whenIdle(next));
   };
-  whenIdle(next);
+  void preloadPageTransitions()
+    .catch(() => {})
+    .then(() => {
+      for (let lane = 0; lane < PRELOAD_LANES; lane++) whenIdle(next);
+    });
   return () => {
     stopped = true;
   };

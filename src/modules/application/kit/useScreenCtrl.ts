@@ -1,5 +1,5 @@
 import { useIonViewWillEnter } from '@ionic/react';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Observable } from '../../../lib/observable';
 import { useAppContext } from '../AppContextProvider';
 import type { Ctrl } from './Ctrl';
@@ -8,7 +8,9 @@ import { ScreenScopeContext } from './ScreenHost';
 /**
  * Binds a page to its screen's controller: the controller comes from the
  * screen cache (created on the first visit), `enter(params)` runs before each
- * entry and again when the parameters change while the screen stays shown,
+ * entry (the first as soon as the page is mounted, so that its requests need
+ * not wait for the toolkit's transition; later ones from the toolkit's
+ * will-enter hook) and again when the parameters change while the screen stays shown,
  * and the page re-renders whenever the controller reports a change.
  */
 export function useScreenCtrl<T extends Ctrl<never>>(): T {
@@ -33,7 +35,17 @@ export function useScreenCtrl<T extends Ctrl<never>>(): T {
     entered.current = now;
     (current as unknown as Ctrl<unknown>).enter(now);
   };
-  useIonViewWillEnter(enter);
+  const enteredOnMount = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry of the mount, once
+  useLayoutEffect(() => {
+    enteredOnMount.current = true;
+    enter();
+  }, []);
+  useIonViewWillEnter(() => {
+    // The toolkit's first will-enter announces the entry the mount has made.
+    if (enteredOnMount.current) enteredOnMount.current = false;
+    else enter();
+  });
   useEffect(() => {
     // A change of parameters while the screen is shown is a new entry; the first entry is the toolkit's.
     if (entered.current !== null && entered.current !== params) enter();
