@@ -46,7 +46,12 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
-async function traceOnce(page: Page, screen: ModuleScreenBench, baseUrl: string, session: Record<string, string>) {
+async function traceOnce(
+  page: Page,
+  screen: ModuleScreenBench,
+  baseUrl: string,
+  session: Record<string, string>,
+) {
   await storeSession(page, session);
   await page.addInitScript({ content: WATCH });
   await page.goto(baseUrl);
@@ -77,16 +82,20 @@ async function traceOnce(page: Page, screen: ModuleScreenBench, baseUrl: string,
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })()`);
   await tile.click();
-  await page.waitForFunction(() => (window as unknown as { __doneAt?: number }).__doneAt !== undefined, null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __doneAt?: number }).__doneAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   const { profile } = await cdp.send('Profiler.stop');
   const { tapAt, doneAt, log, resources } = await page.evaluate(() => {
     const w = window as unknown as { __log: [number, string][]; __tapAt: number; __doneAt: number };
     const resources = performance
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => w.__fromStart || e.responseEnd >= w.__tapAt - 50)
+      .filter((e) => (w as { __fromStart?: boolean }).__fromStart || e.responseEnd >= w.__tapAt - 50)
       .map((e) => [e.startTime, e.responseEnd, new URL(e.name).pathname] as const);
     return { tapAt: w.__tapAt, doneAt: w.__doneAt, log: w.__log, resources };
   });
@@ -98,7 +107,8 @@ async function traceOnce(page: Page, screen: ModuleScreenBench, baseUrl: string,
   lines.sort((a, b) => a[0] - b[0]);
   console.log(`\n${screen.name}: ${(doneAt - tapAt).toFixed(0)} ms from tap to done`);
   for (const [at, what] of lines)
-    if (at <= doneAt + 50 && (process.env.TRACE_FROM_START || at >= tapAt - 50)) console.log(`${(at - tapAt).toFixed(0).padStart(6)}  ${what}`);
+    if (at <= doneAt + 50 && (process.env.TRACE_FROM_START || at >= tapAt - 50))
+      console.log(`${(at - tapAt).toFixed(0).padStart(6)}  ${what}`);
 
   // CPU by function from the tap to done (self time, sampled).
   const nodes = new Map<number, ProfileNode>(profile.nodes.map((n) => [n.id, n as ProfileNode]));
@@ -113,8 +123,7 @@ async function traceOnce(page: Page, screen: ModuleScreenBench, baseUrl: string,
     selfTime.set(key, (selfTime.get(key) ?? 0) + dt);
     byFile.set(file, (byFile.get(file) ?? 0) + dt);
   });
-  const top = (m: Map<string, number>, n: number) =>
-    [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
+  const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
   console.log('\nself time by file (ms, sampled, unthrottled clock x4 applies):');
   for (const [k, v] of top(byFile, 12)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
   console.log('\nself time by function:');

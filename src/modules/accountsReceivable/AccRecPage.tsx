@@ -133,7 +133,7 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
 }
 
 export default function AccRecPage() {
-  const ctrl = useScreenCtrl<AccRecCtrl>();
+  const ctrl = useScreenCtrl<AccRecCtrl>({ enterOnMount: true });
   const content = useRef<HTMLIonContentElement>(null);
   const scrolls = ctrl.scrolls;
   useEffect(() => {

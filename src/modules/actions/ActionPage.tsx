@@ -50,7 +50,7 @@ function Tile({
 }
 
 export default function ActionPage() {
-  const ctrl = useScreenCtrl<ActionCtrl>();
+  const ctrl = useScreenCtrl<ActionCtrl>({ enterOnMount: true });
   return (
     <IonPage className="actions-screen">
       <ScreenHeader />

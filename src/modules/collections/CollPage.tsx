@@ -13,7 +13,7 @@ import './collections.css';
 export const createCtrl = (ctx: AppContext) => new CollCtrl(ctx);
 
 export default function CollPage() {
-  const ctrl = useScreenCtrl<CollCtrl>();
+  const ctrl = useScreenCtrl<CollCtrl>({ enterOnMount: true });
   const { figures } = ctrl;
   return (
     <IonPage className="collections-screen">

@@ -26,7 +26,7 @@ const PAGE_VIEWS = {
 export const createCtrl = (ctx: AppContext) => new HygCtrl(ctx);
 
 export default function HygPage() {
-  const ctrl = useScreenCtrl<HygCtrl>();
+  const ctrl = useScreenCtrl<HygCtrl>({ enterOnMount: true });
   const { root, charts } = useAppContext();
   useObservable(root);
   const content = useRef<HTMLIonContentElement>(null);

@@ -98,7 +98,7 @@ function AppointmentRow({ row, index, ctrl }: { row: MyDayRow; index: number; ct
 }
 
 export default function MyDayPage() {
-  const ctrl = useScreenCtrl<MyDayCtrl>();
+  const ctrl = useScreenCtrl<MyDayCtrl>({ enterOnMount: true });
   const { metaData, colors, popover } = ctrl;
   return (
     <IonPage className="my-day-screen">

@@ -46,7 +46,7 @@ function Movement({
 }
 
 export default function PatBasePage() {
-  const ctrl = useScreenCtrl<PatBaseCtrl>();
+  const ctrl = useScreenCtrl<PatBaseCtrl>({ enterOnMount: true });
   const atRisk = ctrl.figures.atRisk;
   return (
     <IonPage className="patient-base-page">

@@ -18,7 +18,7 @@ import './production.css';
 export const createCtrl = (ctx: AppContext) => new ProdCtrl(ctx);
 
 export default function ProdPage() {
-  const ctrl = useScreenCtrl<ProdCtrl>();
+  const ctrl = useScreenCtrl<ProdCtrl>({ enterOnMount: true });
   const content = useRef<HTMLIonContentElement>(null);
   const showTab = (show: () => void) => {
     void content.current?.scrollToTop(0);

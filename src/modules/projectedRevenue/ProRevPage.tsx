@@ -14,7 +14,7 @@ import './projectedRevenue.css';
 export const createCtrl = (ctx: AppContext) => new ProRevCtrl(ctx);
 
 export default function ProRevPage() {
-  const ctrl = useScreenCtrl<ProRevCtrl>();
+  const ctrl = useScreenCtrl<ProRevCtrl>({ enterOnMount: true });
   const chartData = useDataAfterMount(ctrl.chartSeries);
   const { selected } = ctrl;
   return (

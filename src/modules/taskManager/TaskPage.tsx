@@ -27,7 +27,7 @@ function QuarterlyFocus({ focus }: { focus: string }) {
 }
 
 export default function TaskPage() {
-  const ctrl = useScreenCtrl<TaskCtrl>();
+  const ctrl = useScreenCtrl<TaskCtrl>({ enterOnMount: true });
   const content = useRef<HTMLIonContentElement>(null);
   const page = ctrl.page;
   // biome-ignore lint/correctness/useExhaustiveDependencies: showing another tab scrolls to the top

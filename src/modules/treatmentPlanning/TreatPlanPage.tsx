@@ -19,7 +19,7 @@ const TABS: { key: TabKey; label: string }[] = [
 ];
 
 export default function TreatPlanPage() {
-  const ctrl = useScreenCtrl<TreatPlanCtrl>();
+  const ctrl = useScreenCtrl<TreatPlanCtrl>({ enterOnMount: true });
   const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {

@@ -5,15 +5,25 @@ import { useAppContext } from '../AppContextProvider';
 import type { Ctrl } from './Ctrl';
 import { ScreenScopeContext } from './ScreenHost';
 
+export interface ScreenCtrlOptions {
+  /**
+   * The first entry runs as soon as the page is mounted, so that its requests
+   * need not wait for the toolkit's transition; later entries come from the
+   * will-enter hook. Not for a page whose entry needs its final layout (a list
+   * scrolled to its end, say): before the transition the toolkit's components
+   * may not be laid out yet.
+   */
+  enterOnMount?: boolean;
+}
+
 /**
  * Binds a page to its screen's controller: the controller comes from the
  * screen cache (created on the first visit), `enter(params)` runs before each
- * entry (the first as soon as the page is mounted, so that its requests need
- * not wait for the toolkit's transition; later ones from the toolkit's
- * will-enter hook) and again when the parameters change while the screen stays shown,
- * and the page re-renders whenever the controller reports a change.
+ * entry (from the toolkit's will-enter hook, or for the first at the mount)
+ * and again when the parameters change while the screen stays shown, and the
+ * page re-renders whenever the controller reports a change.
  */
-export function useScreenCtrl<T extends Ctrl<never>>(): T {
+export function useScreenCtrl<T extends Ctrl<never>>({ enterOnMount = false }: ScreenCtrlOptions = {}): T {
   const ctx = useAppContext();
   const scope = useContext(ScreenScopeContext);
   if (!scope) throw new Error('useScreenCtrl outside a screen');
@@ -38,6 +48,7 @@ export function useScreenCtrl<T extends Ctrl<never>>(): T {
   const enteredOnMount = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry of the mount, once
   useLayoutEffect(() => {
+    if (!enterOnMount) return;
     enteredOnMount.current = true;
     enter();
   }, []);
@@ -47,7 +58,7 @@ export function useScreenCtrl<T extends Ctrl<never>>(): T {
     else enter();
   });
   useEffect(() => {
-    // A change of parameters while the screen is shown is a new entry; the first entry is the toolkit's.
+    // A change of parameters while the screen is shown is a new entry; the first entry is made above.
     if (entered.current !== null && entered.current !== params) enter();
   });
 
