@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenDecl } from './defineScreen';
 import { preloadScreen, preloadScreensWhenIdle } from './ScreenHost';
 
-vi.mock('@ionic/core/components', () => ({}));
-
 /** A screen declaration whose page module arrives when the test says so. */
 function slowPage(state: string) {
   let arrive = () => {};
