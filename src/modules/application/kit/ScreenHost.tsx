@@ -1,5 +1,5 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import { type ComponentType, createContext, lazy, Suspense, useMemo } from 'react';
+import { createContext, useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { Ctrl } from './Ctrl';
 import type { ScreenDecl, ScreenModule } from './defineScreen';
@@ -49,16 +49,31 @@ function ScopedPage({ decl, module }: { decl: ScreenDecl; module: AnyScreenModul
   );
 }
 
-const pages = new Map<string, ComponentType>();
 const loadedModules = new Map<string, AnyScreenModule>();
+const arriving = new Map<string, Promise<AnyScreenModule>>();
+/** Pages opened before their module was in; preloading waits while one loads. */
+const opening = new Set<Promise<unknown>>();
+
+/** Loads a screen's page module, once; after a failure the next call tries again. */
+function loadModule(decl: ScreenDecl): Promise<AnyScreenModule> {
+  let loading = arriving.get(decl.state);
+  if (!loading) {
+    loading = decl.load().then((module) => {
+      loadedModules.set(decl.state, module as AnyScreenModule);
+      return module as AnyScreenModule;
+    });
+    loading.catch(() => arriving.delete(decl.state));
+    arriving.set(decl.state, loading);
+  }
+  return loading;
+}
 
 /**
- * Loads a screen's page module ahead of its first render. A page whose module
- * is in renders at once; one that suspends waits out the toolkit's and React's
- * delays for a page that is not there yet, which the first screen should not.
+ * Loads a screen's page module ahead of its first render, so that the page
+ * renders at once when it is opened.
  */
 export async function preloadScreen(decl: ScreenDecl): Promise<void> {
-  loadedModules.set(decl.state, (await decl.load()) as AnyScreenModule);
+  await loadModule(decl);
 }
 
 /** How many pages load at the same time; the rest of the browser's connections stay free for requests. */
@@ -75,8 +90,14 @@ export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window
   const whenIdle = (task: () => void) =>
     win.requestIdleCallback ? win.requestIdleCallback(task) : win.setTimeout(task, 50);
   const next = () => {
+    if (stopped) return;
+    // A page being opened gets the connections first.
+    if (opening.size > 0) {
+      void Promise.allSettled(opening).then(() => whenIdle(next));
+      return;
+    }
     const decl = waiting.shift();
-    if (stopped || !decl) return;
+    if (!decl) return;
     // A page that fails to load here loads on its first visit, as it would have.
     void preloadScreen(decl)
       .catch(() => {})
@@ -88,29 +109,30 @@ export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window
   };
 }
 
-/** The screen's page, loaded on its first visit and wrapped in its scope. */
-function pageOf(decl: ScreenDecl): ComponentType {
-  let page = pages.get(decl.state);
-  if (!page) {
-    const loaded = loadedModules.get(decl.state);
-    page = loaded
-      ? () => <ScopedPage decl={decl} module={loaded} />
-      : lazy(() =>
-          decl.load().then((module) => ({
-            default: () => <ScopedPage decl={decl} module={module as AnyScreenModule} />,
-          })),
-        );
-    pages.set(decl.state, page);
-  }
-  return page;
-}
-
-/** The route element of a screen. */
+/**
+ * The route element of a screen: its page, wrapped in its scope. A page whose
+ * module is not in yet renders nothing until the module arrives and then at
+ * once; a lazily loaded page would keep its reveal back for React's suspense
+ * throttle, some 300 ms. A module that cannot be loaded fails the render, as
+ * a lazily loaded one does.
+ */
 export function ScreenHost({ decl }: { decl: ScreenDecl }) {
-  const Page = pageOf(decl);
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+  const [arrived, setArrived] = useState<{ module?: AnyScreenModule; error?: unknown }>(() => ({
+    module: loadedModules.get(decl.state),
+  }));
+  useEffect(() => {
+    if (arrived.module || arrived.error) return;
+    let live = true;
+    const loading = loadModule(decl).then(
+      (module) => live && setArrived({ module }),
+      (error: unknown) => live && setArrived({ error }),
+    );
+    opening.add(loading);
+    void loading.finally(() => opening.delete(loading));
+    return () => {
+      live = false;
+    };
+  }, [decl, arrived]);
+  if (arrived.error) throw arrived.error;
+  return arrived.module ? <ScopedPage decl={decl} module={arrived.module} /> : null;
 }
