@@ -6,6 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenDecl } from './defineScreen';
 import { preloadScreen, preloadScreensWhenIdle, ScreenHost } from './ScreenHost';
 
+vi.mock('@ionic/core/components', () => ({}));
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A screen declaration whose page module arrives (or fails) when the test says so. */

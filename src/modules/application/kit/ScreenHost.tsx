@@ -1,4 +1,3 @@
-import { useIonViewDidEnter } from '@ionic/react';
 import { createContext, useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { Ctrl } from './Ctrl';
@@ -17,22 +16,7 @@ export interface ScreenScope {
 
 export const ScreenScopeContext = createContext<ScreenScope | null>(null);
 
-let transitionsRequested = false;
-
-/**
- * The toolkit fetches the code of its page transition on the first
- * navigation, and the page entered waits for it. Fetched once the first
- * screen is shown, the first tap on a tile does not pay that round trip.
- */
-function preloadPageTransitions(): void {
-  if (transitionsRequested) return;
-  transitionsRequested = true;
-  // Should it fail, the toolkit fetches the code on the first navigation, as it would have.
-  import('@ionic/core/components').catch(() => {});
-}
-
 function ScopedPage({ decl, module }: { decl: ScreenDecl; module: AnyScreenModule }) {
-  useIonViewDidEnter(preloadPageTransitions);
   const raw = useParams();
   const rawKey = JSON.stringify(raw);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters change exactly when their text does
@@ -76,13 +60,22 @@ export async function preloadScreen(decl: ScreenDecl): Promise<void> {
   await loadModule(decl);
 }
 
+/**
+ * The toolkit fetches the code of its page transition on the first
+ * navigation, and the page entered waits for it; fetched ahead, the first
+ * opening of a screen does not.
+ */
+function preloadPageTransitions(): Promise<unknown> {
+  return import('@ionic/core/components');
+}
+
 /** How many pages load at the same time; the rest of the browser's connections stay free for requests. */
 const PRELOAD_LANES = 3;
 
 /**
- * Loads the pages not loaded yet, a few at a time, each when the browser is
- * idle, so that opening a screen later waits for neither its chunks nor a
- * suspended render. Returns the function that stops it.
+ * Loads the page transition, then the pages not loaded yet, a few at a time,
+ * each when the browser is idle, so that opening a screen later waits for
+ * neither its chunks nor a suspended render. Returns the function that stops it.
  */
 export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window): () => void {
   const waiting = decls.filter((decl) => !loadedModules.has(decl.state));
@@ -103,7 +96,12 @@ export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window
       .catch(() => {})
       .then(() => whenIdle(next));
   };
-  for (let lane = 0; lane < PRELOAD_LANES; lane++) whenIdle(next);
+  // Should it fail, the toolkit fetches the transition on the first navigation, as it would have.
+  void preloadPageTransitions()
+    .catch(() => {})
+    .then(() => {
+      for (let lane = 0; lane < PRELOAD_LANES; lane++) whenIdle(next);
+    });
   return () => {
     stopped = true;
   };
