@@ -105,6 +105,14 @@ async function traceOnce(
     lines.push([end, `request end   ${path} (${(end - start).toFixed(0)} ms)`]);
   }
   lines.sort((a, b) => a[0] - b[0]);
+  const since = (at: number | undefined) => (at === undefined ? '-' : `${(at - tapAt).toFixed(0)} ms`);
+  const untilDone = resources.filter(([, end]) => end <= doneAt);
+  const lastCode = Math.max(...untilDone.filter(([, , path]) => path.endsWith('.js')).map(([, end]) => end));
+  const firstApi = untilDone.find(([, , path]) => /\/(api|identity)\//.test(path))?.[0];
+  const willEnter = log.find(([, what]) => what.startsWith('ionViewWillEnter'))?.[0];
+  console.log(
+    `summary ${screen.name}: code in ${since(Number.isFinite(lastCode) ? lastCode : undefined)}, first request ${since(firstApi)}, will-enter ${since(willEnter)}, done ${since(doneAt)}`,
+  );
   console.log(`\n${screen.name}: ${(doneAt - tapAt).toFixed(0)} ms from tap to done`);
   for (const [at, what] of lines)
     if (at <= doneAt + 50 && (process.env.TRACE_FROM_START || at >= tapAt - 50))
