@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../config';
+import { lazyMessaging } from './lazyMessaging';
 import type { Platform } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebInAppBrowser } from './web/webBrowser';
 import { WebCredentialStore } from './web/webCredentialStore';
 import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
 import { WebSessionStore } from './web/webSessionStore';
-import { WebSocketMessaging } from './web/webSocketMessaging';
 
 /** The adapters for where the app runs: Capacitor plugins on a device, the browser's own elsewhere. */
 export async function createPlatform(settings: BuildSettings): Promise<Platform> {
@@ -19,7 +19,10 @@ export async function createPlatform(settings: BuildSettings): Promise<Platform>
     keyboard: webKeyboard,
     statusBar: webStatusBar,
     http: new FetchHttp(),
-    messaging: new WebSocketMessaging({ url: settings.messagingUrl }),
+    messaging: lazyMessaging(async () => {
+      const { WebSocketMessaging } = await import('./web/webSocketMessaging');
+      return new WebSocketMessaging({ url: settings.messagingUrl });
+    }),
   };
   if (!Capacitor.isNativePlatform()) return web;
   const native = await import('./capacitor/capacitorPlatform');

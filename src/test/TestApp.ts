@@ -5,6 +5,7 @@ import type { OfficeId } from '../lib/apiValues';
 import { type AppContext, createAppContext } from '../modules/application/AppContext';
 import { AppCtrl } from '../modules/application/AppCtrl';
 import { RecordingNavigator } from '../modules/application/Navigator';
+import { AdvisorChatService } from '../modules/api/service/advisorChatService';
 import { onPlatformReady } from '../modules/application/startup';
 import { createChartOperations } from '../modules/util/service/chartOperations';
 import { MemoryMessaging, MemoryMessagingHub } from '../platform/memory/memoryMessaging';
@@ -91,6 +92,7 @@ export class TestApp {
       strict: true,
       // Controllers call the chart operations synchronously; in the app their code loads early.
       createCharts: createChartOperations,
+      advisorChatService: AdvisorChatService,
     });
   }
 

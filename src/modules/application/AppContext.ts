@@ -1,7 +1,7 @@
 import type { BuildSettings } from '../../config';
 import { type Analytics, quietAnalytics } from '../../flurry/analytics';
 import type { Platform } from '../../platform/ports';
-import { AdvisorChatService } from '../api/service/advisorChatService';
+import type { AdvisorChatService } from '../api/service/advisorChatService';
 import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
 import { Identity } from '../api/service/identity';
@@ -10,6 +10,7 @@ import type { createChartOperations } from '../util/service/chartOperations';
 import { type ColorOperations, colorOperations } from '../util/service/colorOperations';
 import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
+import { type LazyAdvisorChat, lazyAdvisorChat } from './lazyAdvisorChat';
 import { type LazyChartOperations, lazyChartOperations } from './lazyChartOperations';
 import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
@@ -25,7 +26,7 @@ export interface AppContext extends ApiServices, SignInDeps {
   session: SignInSession;
   colors: ColorOperations;
   charts: LazyChartOperations;
-  advisorChat: AdvisorChatService;
+  advisorChat: LazyAdvisorChat;
 }
 
 export interface AppContextOptions {
@@ -34,6 +35,8 @@ export interface AppContextOptions {
   ui?: SignInUi;
   /** The chart code, when it is to be there from the start instead of loaded on first need. */
   createCharts?: typeof createChartOperations;
+  /** The chat service's class, when it is to be there from the start instead of loaded on first need. */
+  advisorChatService?: typeof AdvisorChatService;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
 }
@@ -52,14 +55,10 @@ export function createAppContext(
   const root = new RootState(environment, office);
   const screens = new ScreenCache();
   const api = createApiServices(platform, settings, environment, office, identity);
-  const advisorChat = new AdvisorChatService({
-    messaging: platform.messaging,
-    session: platform.session,
-    office,
-    identity,
-    chatService: api.chatService,
-    root,
-  });
+  const advisorChat = lazyAdvisorChat(
+    { messaging: platform.messaging, session: platform.session, office, identity, chatService: api.chatService, root },
+    options.advisorChatService,
+  );
   const base = {
     settings,
     platform,
