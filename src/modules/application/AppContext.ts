@@ -7,7 +7,7 @@ import { type ApiServices, createApiServices } from '../api/service/createApiSer
 import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
 import type { createChartOperations } from '../util/service/chartOperations';
-import { type ColorOperations, colorOperations } from '../util/service/colorOperations';
+import { goalColorOperations } from '../util/service/goalColors';
 import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
 import { type LazyAdvisorChat, lazyAdvisorChat } from './lazyAdvisorChat';
@@ -24,7 +24,8 @@ export interface AppContext extends ApiServices, SignInDeps {
   loaders: Loaders;
   frame: FrameService;
   session: SignInSession;
-  colors: ColorOperations;
+  /** The colour operations that every screen reaches; the bar gradients are the threshold service's. */
+  colors: typeof goalColorOperations;
   charts: LazyChartOperations;
   advisorChat: LazyAdvisorChat;
 }
@@ -81,7 +82,7 @@ export function createAppContext(
       strict: options.strict ?? true,
       onLogOut: () => advisorChat.stop(),
     }),
-    colors: colorOperations,
+    colors: goalColorOperations,
     charts: lazyChartOperations(root, globalThis.document, options.createCharts),
     advisorChat,
     ...api,
