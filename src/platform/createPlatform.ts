@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../config';
+import { lazyCredentialStore } from './lazyCredentialStore';
 import { lazyMessaging } from './lazyMessaging';
 import type { Platform } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebInAppBrowser } from './web/webBrowser';
-import { WebCredentialStore } from './web/webCredentialStore';
 import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
 import { WebSessionStore } from './web/webSessionStore';
 
@@ -12,7 +12,10 @@ import { WebSessionStore } from './web/webSessionStore';
 export async function createPlatform(settings: BuildSettings): Promise<Platform> {
   const web: Platform = {
     session: new WebSessionStore(),
-    credentials: new WebCredentialStore(),
+    credentials: lazyCredentialStore(async () => {
+      const { WebCredentialStore } = await import('./web/webCredentialStore');
+      return new WebCredentialStore();
+    }),
     device: new WebDevice(),
     cookies: new WebCookieStore(),
     browser: new WebInAppBrowser(),
