@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../config';
 import { lazyCredentialStore } from './lazyCredentialStore';
+import { lazyInAppBrowser } from './lazyInAppBrowser';
 import { lazyMessaging } from './lazyMessaging';
 import type { Platform } from './ports';
 import { FetchHttp } from './web/fetchHttp';
-import { WebInAppBrowser } from './web/webBrowser';
 import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
 import { WebSessionStore } from './web/webSessionStore';
 
@@ -18,7 +18,10 @@ export async function createPlatform(settings: BuildSettings): Promise<Platform>
     }),
     device: new WebDevice(),
     cookies: new WebCookieStore(),
-    browser: new WebInAppBrowser(),
+    browser: lazyInAppBrowser(async () => {
+      const { WebInAppBrowser } = await import('./web/webBrowser');
+      return new WebInAppBrowser();
+    }),
     keyboard: webKeyboard,
     statusBar: webStatusBar,
     http: new FetchHttp(),

@@ -57,7 +57,14 @@ export function createAppContext(
   const screens = new ScreenCache();
   const api = createApiServices(platform, settings, environment, office, identity);
   const advisorChat = lazyAdvisorChat(
-    { messaging: platform.messaging, session: platform.session, office, identity, chatService: api.chatService, root },
+    {
+      messaging: platform.messaging,
+      session: platform.session,
+      office,
+      identity,
+      chatService: api.chatService,
+      root,
+    },
     options.advisorChatService,
   );
   const base = {

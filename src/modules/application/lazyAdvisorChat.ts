@@ -6,7 +6,14 @@ import type { AdvisorChatDeps, AdvisorChatService } from '../api/service/advisor
 /** What the chat screen and the frame use of the chat service. */
 export type AdvisorChat = Pick<
   AdvisorChatService,
-  'status' | 'subscribe' | 'updateMessageHistory' | 'setShown' | 'chooseChannel' | 'publish' | 'saveLastSeen' | 'stop'
+  | 'status'
+  | 'subscribe'
+  | 'updateMessageHistory'
+  | 'setShown'
+  | 'chooseChannel'
+  | 'publish'
+  | 'saveLastSeen'
+  | 'stop'
 >;
 
 /** The chat service, and how to load its code ahead of the first need. */

@@ -21,7 +21,8 @@ export function lazyChartOperations(
   create?: typeof createChartOperations,
 ): LazyChartOperations {
   const code = new LazyCode(
-    () => import('../util/service/chartOperations').then((module) => module.createChartOperations(state, doc)),
+    () =>
+      import('../util/service/chartOperations').then((module) => module.createChartOperations(state, doc)),
     create ? create(state, doc) : null,
   );
   const run = <T>(use: (ops: ChartOperations) => T): T | undefined => {

@@ -3,7 +3,7 @@ import { accountFlags } from '../accountFlags';
 import { decodeToken, hasExpired } from '../jwt';
 import { applyLoggedInUser, type LoggedInUser } from '../loggedInUser';
 import type { SignInDeps } from './signInDeps';
-import { type SocialProvider, socialLogin } from './socialLogin';
+import type { SocialProvider } from './socialLogin';
 
 export interface SignInUi {
   /** A modal popup with a title, the body centred, and one "OK" button. */
@@ -85,7 +85,14 @@ export class SignInSession {
 
   /** Sign-in through a provider's pages; silent (`isLoggingIn` false) when it renews a token. */
   socialLogin(provider: SocialProvider, isLoggingIn: boolean): Promise<void> {
-    const work = socialLogin(this.ctx, provider, isLoggingIn, this);
+    const { root } = this.ctx;
+    root.signInActivity = provider;
+    root.notify();
+    // The provider's pages are rarely used: their code comes on the first use.
+    const work = import('./socialLogin').then(
+      (social) => social.socialLogin(this.ctx, provider, isLoggingIn, this),
+      () => (isLoggingIn ? this.failInteractive() : this.endActivity()),
+    );
     return isLoggingIn ? work : this.track(work);
   }
 
@@ -142,10 +149,14 @@ export class SignInSession {
   }
 
   private failInteractive(): void {
+    this.endActivity();
+    this.showFailedLoginPopup(LOGIN_FAILED.title, LOGIN_FAILED.body);
+  }
+
+  private endActivity(): void {
     const { root } = this.ctx;
     root.signInActivity = 'idle';
     root.notify();
-    this.showFailedLoginPopup(LOGIN_FAILED.title, LOGIN_FAILED.body);
   }
 
   private keepPassword(email: string | undefined, password: string): void {
