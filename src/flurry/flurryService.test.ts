@@ -2,8 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installErrorHandler } from './errorHandler';
 import type { FlurryLibrary } from './flurryLibrary';
-import { FlurryService } from './flurryService';
-import { startOptions } from './flurrySink';
+import { FlurryService, startOptions } from './flurryService';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJVc2VySWQiOjd9.c2lnbmF0dXJl';
 
@@ -41,23 +40,23 @@ describe('start', () => {
     ['android', 'ANDROIDKEY0000000000'],
     ['ios', 'IOSKEY00000000000000'],
     ['other', 'IOSKEY00000000000000'],
-  ] as const)('starts the library on %s with its key and the start options', async (platform, apiKey) => {
+  ] as const)('starts the library on %s with its key and the start options', (platform, apiKey) => {
     const { flurry, calls } = service(true, platform);
-    await flurry.init('Dr. Ada');
+    flurry.init('Dr. Ada');
     expect(calls).toEqual([['startSession', { apiKey, ...startOptions('Dr. Ada') }]]);
     expect(startOptions('x')).toMatchObject({ continueSessionSeconds: 3, logLevel: 'DEBUG', userId: 'x' });
   });
 
-  it('starts once per run', async () => {
+  it('starts once per run', () => {
     const { flurry, calls } = service(true);
-    await flurry.init('a');
-    await flurry.init('b');
+    flurry.init('a');
+    flurry.init('b');
     expect(calls).toHaveLength(1);
   });
 
   it('swallows a start that fails', async () => {
     const { flurry, out } = service(true, 'ios', { startSession: true });
-    await flurry.init('');
+    flurry.init('');
     await settle();
     expect(out.log).not.toHaveBeenCalled();
     expect(out.error).not.toHaveBeenCalled();
@@ -73,34 +72,16 @@ describe('events', () => {
     expect([calls, out.log.mock.calls, out.error.mock.calls]).toEqual([[], [], []]);
   });
 
-  it('sends what is logged while its code loads, in order, once it is in', async () => {
+  it('sends an event with its parameters on a device', () => {
     const { flurry, calls } = service(true);
-    const started = flurry.init('');
-    const params = { Component: 'Login' };
-    flurry.logEvent('viewLoginPage', params);
-    params.Component = 'changed later';
-    flurry.logError('boom', 'detail');
-    expect(calls).toEqual([]);
-    await started;
-    expect(
-      calls.map(([name, options]) => [name, (options as { name?: string; params?: unknown }).params]),
-    ).toEqual([
-      ['startSession', undefined],
-      ['logEvent', { Component: 'Login' }],
-      ['logError', undefined],
-    ]);
-  });
-
-  it('sends an event with its parameters on a device', async () => {
-    const { flurry, calls } = service(true);
-    await flurry.init('');
+    flurry.init('');
     flurry.logEvent('switchedAccount', { Office: '' });
     expect(calls[1]).toEqual(['logEvent', { name: 'switchedAccount', params: { Office: '' } }]);
   });
 
   it('writes the name and then the parameters of a failed event to the console', async () => {
     const { flurry, out } = service(true, 'ios', { logEvent: true });
-    await flurry.init('');
+    flurry.init('');
     flurry.logEvent('successfulLogin', { Result: 'Successful' });
     await settle();
     expect(out.log.mock.calls).toEqual([['successfulLogin'], [{ Result: 'Successful' }]]);
@@ -108,15 +89,15 @@ describe('events', () => {
 
   it('ignores a failed error report', async () => {
     const { flurry, out } = service(true, 'ios', { logError: true });
-    await flurry.init('');
+    flurry.init('');
     flurry.logError('boom', 'x');
     await settle();
     expect([out.log.mock.calls, out.error.mock.calls]).toEqual([[], []]);
   });
 
-  it('outside a device drops events and writes error reports to the console', async () => {
+  it('outside a device drops events and writes error reports to the console', () => {
     const { flurry, calls, out } = service(false);
-    await flurry.init('Dr. Ada');
+    flurry.init('Dr. Ada');
     flurry.logEvent('viewLoginPage', { Component: 'Login' });
     flurry.logError('TypeError: x', '{"a":1}');
     expect(calls).toEqual([]);
@@ -129,16 +110,16 @@ describe('secrets never leave the app', () => {
     ['a token in the title', `bad token ${TOKEN}`, undefined, 'bad token [removed]'],
     ['an e-mail in the title', 'no user ada.l@example.com here', undefined, 'no user [removed] here'],
     ['a password pair', 'POST failed password=hunter2&x=1', undefined, 'POST failed password=[removed]&x=1'],
-  ])('%s', async (_, title, detail, expected) => {
+  ])('%s', (_, title, detail, expected) => {
     const { flurry, out } = service(false);
-    await flurry.init('');
+    flurry.init('');
     flurry.logError(title, detail);
     expect(out.error.mock.calls[0]?.[0]).toBe(expected);
   });
 
-  it('empties secret fields of an error context and keeps the rest', async () => {
+  it('empties secret fields of an error context and keeps the rest', () => {
     const { flurry, out } = service(false);
-    await flurry.init('');
+    flurry.init('');
     flurry.handleError(new TypeError('failed'), {
       screen: 'login',
       loginData: { email: 'ada@example.com', password: 'hunter2' },
@@ -156,9 +137,9 @@ describe('secrets never leave the app', () => {
     expect(detail).not.toMatch(/hunter2|example\.com|eyJ/);
   });
 
-  it('removes an e-mail from event parameters and from the user id', async () => {
+  it('removes an e-mail from event parameters and from the user id', () => {
     const { flurry, calls } = service(true);
-    await flurry.init('ada@example.com');
+    flurry.init('ada@example.com');
     flurry.logEvent('sentChatMessage', { user: 'ada@example.com', channel: 'c1' });
     expect(calls[0]?.[1]).toMatchObject({ userId: '[removed]' });
     expect(calls[1]?.[1]).toEqual({ name: 'sentChatMessage', params: { user: '[removed]', channel: 'c1' } });
@@ -166,9 +147,9 @@ describe('secrets never leave the app', () => {
 });
 
 describe('application-wide error handler', () => {
-  it('reports uncaught errors and rejections in place of the default report', async () => {
+  it('reports uncaught errors and rejections in place of the default report', () => {
     const { flurry, out } = service(false);
-    await flurry.init('');
+    flurry.init('');
     const remove = installErrorHandler(window, flurry);
     const error = new ErrorEvent('error', {
       error: new RangeError('out of range'),
