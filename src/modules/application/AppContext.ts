@@ -15,7 +15,7 @@ import { type LazyChartOperations, lazyChartOperations } from './lazyChartOperat
 import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
-import { SignInSession, type SignInUi } from './session/SignInSession';
+import { type SignInCode, SignInSession, type SignInUi } from './session/SignInSession';
 import type { SignInDeps } from './session/signInDeps';
 
 /** Everything a controller is handed: state, services and device facilities. */
@@ -38,6 +38,8 @@ export interface AppContextOptions {
   createCharts?: typeof createChartOperations;
   /** The chat service's class, when it is to be there from the start instead of loaded on first need. */
   advisorChatService?: typeof AdvisorChatService;
+  /** The sign-in flows' code, when it is to be there from the start instead of loaded on first need. */
+  signInCode?: SignInCode;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
 }
@@ -94,6 +96,6 @@ export function createAppContext(
     advisorChat,
     ...api,
   };
-  const session = new SignInSession(base, options.ui ?? { popup: () => {} });
+  const session = new SignInSession(base, options.ui ?? { popup: () => {} }, options.signInCode);
   return { ...base, session };
 }
