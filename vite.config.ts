@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { ionIconsSplit } from './build/ionIconsSplit';
 import { ionicReactSplit } from './build/ionicReactSplit';
 import { ionicTreeShake } from './build/ionicTreeShake';
 import { preloadPages } from './build/preloadPages';
@@ -9,6 +10,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     ionicReactSplit(),
+    ionIconsSplit(),
     // The pages the app starts on before any reply: the sign-in, and the
     // dashboard of a stored session (office selection follows a reply anyway).
     // The key is the token's under the web session store's prefix.

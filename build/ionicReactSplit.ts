@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { splitNamedImports } from './splitImports';
 
 // @ionic/react ships as one module. A module lives in one chunk, so every
 // toolkit wrapper that any screen uses, with the component it defines, would
@@ -13,7 +14,6 @@ import type { Plugin } from 'vite';
 
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const WRAPPER_PREFIX = '\0ionic-react-wrapper:';
-const APP_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(["'])@ionic\/react\2;?/g;
 
 /**
  * Wrapper declarations that are a single top-level statement: plain
@@ -63,23 +63,7 @@ export function wrapperModule(name: string, source: WrapperSource): string {
  * from its own module instead. Returns null when nothing changes.
  */
 export function splitAppImports(code: string, wrappers: ReadonlySet<string>): string | null {
-  let changed = false;
-  const out = code.replace(APP_IMPORT, (statement, names: string, quote: string) => {
-    const specifiers = names
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean);
-    const own = specifiers.filter((s) => wrappers.has(s.split(/\s+as\s+/)[0]!));
-    if (own.length === 0) return statement;
-    changed = true;
-    const rest = specifiers.filter((s) => !own.includes(s));
-    const lines = own.map(
-      (s) => `import { ${s} } from ${quote}${WRAPPER_PREFIX}${s.split(/\s+as\s+/)[0]}${quote};`,
-    );
-    if (rest.length) lines.push(`import { ${rest.join(', ')} } from ${quote}@ionic/react${quote};`);
-    return lines.join('\n');
-  });
-  return changed ? out : null;
+  return splitNamedImports(code, { from: '@ionic/react', prefix: WRAPPER_PREFIX, names: wrappers });
 }
 
 /**

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { pagePreloads, startPreloadScript } from './preloadPages';
 
 function chunk(fileName: string, imports: string[], extra: Partial<Rollup.OutputChunk> = {}) {
-  return { type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, ...extra };
+  return { type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, moduleIds: [], ...extra };
 }
 
 // entry -> shared; login page -> shared, kit -> toolkit; dashboard page -> kit
@@ -21,15 +21,11 @@ const bundle = Object.fromEntries(
 
 describe('the chunks a start page needs', () => {
   it('are the page and its static imports, less what the entry loads anyway', () => {
-    expect(pagePreloads(bundle, ['/app/LoginPage.tsx']).scripts).toEqual([
-      'LoginPage.js',
-      'kit.js',
-      'toolkit.js',
-    ]);
+    expect(pagePreloads(bundle, '/app/LoginPage.tsx')).toEqual(['LoginPage.js', 'kit.js', 'toolkit.js']);
   });
 
   it('refuses a page that is not a chunk of its own', () => {
-    expect(() => pagePreloads(bundle, ['/app/Missing.tsx'])).toThrow(/No chunk for the page module/);
+    expect(() => pagePreloads(bundle, '/app/Missing.tsx')).toThrow(/No chunk for the page module/);
   });
 });
 

@@ -1,49 +1,20 @@
 import { resolve } from 'node:path';
-import type { Plugin, Rollup } from 'vite';
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import {
+  type Bundle,
+  chunkOfPage,
+  entryChunks,
+  type StartChunk,
+  startChunkNames,
+  withStaticImports,
+} from './startPageChunks';
 
-type Bundle = Rollup.OutputBundle;
-type Chunk = Rollup.OutputChunk;
-
-function chunksOf(bundle: Bundle): Chunk[] {
-  return Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
-}
-
-/** A chunk and every chunk it imports statically, by file name. */
-function withStaticImports(bundle: Bundle, start: string, into = new Set<string>()): Set<string> {
-  if (into.has(start)) return into;
-  into.add(start);
-  const chunk = bundle[start];
-  if (chunk?.type === 'chunk') for (const name of chunk.imports) withStaticImports(bundle, name, into);
-  return into;
-}
-
-export interface PagePreloads {
-  scripts: string[];
-  styles: string[];
-}
-
-/**
- * The chunks and style sheets that the given page modules need beyond what
- * the entry loads anyway.
- */
-export function pagePreloads(bundle: Bundle, pageModules: string[]): PagePreloads {
-  const chunks = chunksOf(bundle);
-  const entryNeeds = new Set<string>();
-  for (const entry of chunks.filter((chunk) => chunk.isEntry))
-    withStaticImports(bundle, entry.fileName, entryNeeds);
-  const scripts = new Set<string>();
-  for (const page of pageModules) {
-    const chunk = chunks.find((c) => c.facadeModuleId === page);
-    if (!chunk) throw new Error(`No chunk for the page module ${page}: is it loaded with import()?`);
-    for (const name of withStaticImports(bundle, chunk.fileName))
-      if (!entryNeeds.has(name)) scripts.add(name);
-  }
-  const styles = new Set<string>();
-  for (const name of scripts) {
-    const chunk = bundle[name] as Chunk;
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-  }
-  return { scripts: [...scripts], styles: [...styles] };
+/** The chunks that a page module needs beyond what the entry loads anyway, by file name. */
+export function pagePreloads(bundle: Bundle, page: string): string[] {
+  const entryNeeds = entryChunks(bundle);
+  return [...withStaticImports(bundle, chunkOfPage(bundle, page).fileName)].filter(
+    (name) => !entryNeeds.has(name),
+  );
 }
 
 export interface StartPages {
@@ -72,36 +43,92 @@ export function startPreloadScript(signedOut: string[], signedIn: string[], sess
 `;
 }
 
+// Set while the plugin builds the app once to see how it splits by itself.
+const SURVEY = 'PRELOAD_PAGES_SURVEY';
+
+/** The app built with the automatic split only, in memory. */
+async function surveyBuild(config: ResolvedConfig): Promise<Bundle> {
+  const before = process.env[SURVEY];
+  process.env[SURVEY] = '1';
+  try {
+    const out = await build({
+      configFile: config.configFile,
+      mode: config.mode,
+      logLevel: 'silent',
+      build: { write: false },
+    });
+    const output = (Array.isArray(out) ? out[0] : out) as Rollup.RollupOutput;
+    return Object.fromEntries(output.output.map((file) => [file.fileName, file]));
+  } finally {
+    if (before === undefined) delete process.env[SURVEY];
+    else process.env[SURVEY] = before;
+  }
+}
+
 /**
- * Preloads the chunks of the page the app starts on, so that they arrive
- * while the entry script still runs instead of a round trip after it. Which
- * page that is depends on the stored session, so a small script read before
- * the entry chooses; the page's styles are in the one style sheet.
+ * Makes the page the app starts on arrive with the entry: what the entry
+ * loads stays one chunk, each start page's own modules become one chunk (see
+ * `startChunkNames`), and a small script in the page, run before the entry,
+ * preloads the chunks of the page that the stored session starts on. Its
+ * text is in the page itself, so the preloads start with the entry's
+ * download instead of a round trip later; the server's script policy allows
+ * it by its hash. The page's styles are in the one style sheet.
  */
 export function preloadPages(pages: StartPages): Plugin {
-  // Not hashed: index.html names it before the bundle is written, and it is
-  // read afresh with index.html.
-  const scriptFile = 'start-preloads.js';
-  let root = process.cwd();
-  let base = '/';
+  let config: ResolvedConfig;
+  let chunkNames = new Map<string, string>();
+  const startChunks = (): StartChunk[] => [
+    { chunk: 'start-signed-out', page: resolve(config.root, pages.signedOut) },
+    { chunk: 'start-signed-in', page: resolve(config.root, pages.signedIn) },
+  ];
+  const surveying = () => process.env[SURVEY] === '1';
   return {
     name: 'preload-pages',
     apply: 'build',
-    configResolved(config) {
-      root = config.root;
-      base = config.base;
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  debugName: 'start chunks',
+                  name: (id: string) => chunkNames.get(id) ?? null,
+                  // Each module is placed by the survey; a start chunk takes no more.
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    configResolved(resolved) {
+      config = resolved;
     },
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { src: base + scriptFile }, injectTo: 'head-prepend' },
-    ],
-    generateBundle(_options, bundle) {
-      const filesOf = (page: string) =>
-        pagePreloads(bundle, [resolve(root, page)]).scripts.map((file) => base + file);
-      this.emitFile({
-        type: 'asset',
-        fileName: scriptFile,
-        source: startPreloadScript(filesOf(pages.signedOut), filesOf(pages.signedIn), pages.sessionKey),
-      });
+    async buildStart() {
+      if (surveying() || !config.configFile) return;
+      chunkNames = startChunkNames(await surveyBuild(config), startChunks());
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle || surveying()) return [];
+        const misplaced = [...entryChunks(bundle)].filter((file) =>
+          startChunks().some(({ chunk }) => (bundle[file] as Rollup.OutputChunk).name === chunk),
+        );
+        if (misplaced.length)
+          throw new Error(`The entry loads a start page's chunk: ${misplaced.join(', ')}`);
+        const filesOf = (page: string) => pagePreloads(bundle, page).map((file) => config.base + file);
+        const [signedOut, signedIn] = startChunks().map(({ page }) => filesOf(page));
+        return [
+          {
+            tag: 'script',
+            children: startPreloadScript(signedOut!, signedIn!, pages.sessionKey),
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
     },
   };
 }

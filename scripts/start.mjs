@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const root = join(import.meta.dirname, '..');
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'public'];
+const SOURCES = ['src', 'build', 'index.html', 'vite.config.ts', 'package.json', 'public'];
 
 /** The newest modification time of a file or of any file below a folder. */
 function newest(path) {

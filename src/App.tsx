@@ -11,14 +11,20 @@ export interface AppProps {
   navigator: RouterNavigator;
   screens: ScreenTable;
   fallback: string;
+  whenNetworkQuiet?: () => Promise<void>;
 }
 
-export function App({ ctx, navigator, screens, fallback }: AppProps) {
+export function App({ ctx, navigator, screens, fallback, whenNetworkQuiet }: AppProps) {
   return (
     <AppContextProvider value={ctx}>
       <IonApp>
         <IonReactRouter>
-          <Frame navigator={navigator} screens={screens} fallback={fallback} />
+          <Frame
+            navigator={navigator}
+            screens={screens}
+            fallback={fallback}
+            whenNetworkQuiet={whenNetworkQuiet}
+          />
         </IonReactRouter>
       </IonApp>
     </AppContextProvider>

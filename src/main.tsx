@@ -10,6 +10,7 @@ import { createAppContext } from './modules/application/AppContext';
 import { preloadScreen } from './modules/application/kit/ScreenHost';
 import { screenAt, startAddress } from './modules/application/kit/screenTable';
 import { RouterNavigator } from './modules/application/Navigator';
+import { NetworkActivity } from './modules/application/networkActivity';
 import { fallbackAddress, onPlatformReady } from './modules/application/startup';
 import { presentLoginPopup } from './modules/login/loginPopup';
 import { createPlatform } from './platform/createPlatform';
@@ -20,7 +21,9 @@ setupIonicReact({ swipeBackEnabled: false });
 
 async function start() {
   const settings = readSettings(import.meta.env);
-  const platform = await createPlatform(settings);
+  const device = await createPlatform(settings);
+  const network = new NetworkActivity(device.http);
+  const platform = { ...device, http: network };
   const navigator = new RouterNavigator(SCREENS);
   const flurry = new FlurryService({
     isDevice: Capacitor.isNativePlatform(),
@@ -34,9 +37,13 @@ async function start() {
     ui: { popup: presentLoginPopup },
     strict: import.meta.env.DEV,
   });
+  const whenNetworkQuiet = () => network.whenQuiet();
   const fallback = fallbackAddress(platform.session);
   const start = startAddress(SCREENS, location.pathname, fallback);
   if (start !== location.pathname) history.replaceState(history.state, '', start);
+  // The platform is ready once its adapters are: the restore's request goes
+  // out while the first page loads, and its navigation waits for the router.
+  onPlatformReady(ctx, { startAnalytics: () => flurry.init(ctx.identity.LOGGED_IN_USER_NAME) });
   // The first screen's page is in before the first render, so it shows at
   // once; its chunks are preloaded by the page. Should it fail to load, the
   // screen loads on render as any other does.
@@ -44,8 +51,15 @@ async function start() {
   if (first) await preloadScreen(first).catch(() => {});
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => flurry.handleError(error, { componentStack: info.componentStack }),
-  }).render(<App ctx={ctx} navigator={navigator} screens={SCREENS} fallback={fallback} />);
-  onPlatformReady(ctx, { startAnalytics: () => flurry.init(ctx.identity.LOGGED_IN_USER_NAME) });
+  }).render(
+    <App
+      ctx={ctx}
+      navigator={navigator}
+      screens={SCREENS}
+      fallback={fallback}
+      whenNetworkQuiet={whenNetworkQuiet}
+    />,
+  );
 }
 
 void start();

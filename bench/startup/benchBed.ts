@@ -10,22 +10,33 @@ export interface BenchBed {
   /** The demo server, serving the built app. */
   appUrl: string;
   blankUrl: string;
+  /** The blank app shown through the toolkit's router and page outlet, on its page's address. */
+  routedBlankUrl: string;
   browser: Browser;
 }
 
-/** Builds the app and the blank app, serves both, opens the browser, and tears it all down after `use`. */
+/** Builds the app and the blank apps, serves them, opens the browser, and tears it all down after `use`. */
 export async function withBenchBed(use: (bed: BenchBed) => Promise<void>): Promise<void> {
   const appBuild = await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   await build({ configFile: 'bench/blank/vite.config.ts', logLevel: 'warn' });
+  await build({ configFile: 'bench/blankRouted/vite.config.ts', logLevel: 'warn' });
   const server = await startDemoServer({ staticDir: 'dist' });
   const blank = await serveFolder('bench/blank/dist');
+  const routedBlank = await serveFolder('bench/blankRouted/dist');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     process.env.E2E_BASE_URL = server.url;
-    await use({ appBuild, appUrl: server.url, blankUrl: blank.url, browser });
+    await use({
+      appBuild,
+      appUrl: server.url,
+      blankUrl: blank.url,
+      routedBlankUrl: `${routedBlank.url}blank`,
+      browser,
+    });
   } finally {
     await browser.close();
     await blank.close();
+    await routedBlank.close();
     await server.stop();
   }
 }

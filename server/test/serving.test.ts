@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -99,6 +99,35 @@ describe('headers', () => {
     for (const reply of replies) {
       expect(reply.headers.get('cache-control')).toBe('no-store');
       expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+});
+
+describe("the page's inline scripts", () => {
+  const scriptPolicyOf = async (path: string) => {
+    const policy = (await fetch(`${server.url}${path}`)).headers.get('content-security-policy') ?? '';
+    return policy.split('; ').find((directive) => directive.startsWith('script-src')) ?? '';
+  };
+
+  it('are allowed by their hashes only, read afresh when the page is rebuilt', async () => {
+    const page = join(staticDir, 'index.html');
+    try {
+      writeFileSync(
+        page,
+        '<title>app shell</title><script>console.log(1)</script><script src="/a.js"></script>',
+      );
+      expect(await scriptPolicyOf('/app/login')).toBe(
+        "script-src 'self' 'sha256-CihokcEcBW4atb/CW/XWsvWwbTjqwQlE9nj9ii5ww5M='",
+      );
+
+      writeFileSync(page, '<title>app shell</title><script>\n  var a = 1;\n</script>');
+      utimesSync(page, new Date(), new Date(Date.now() + 5_000));
+      expect(await scriptPolicyOf('/')).toBe(
+        "script-src 'self' 'sha256-wYD6gJuOAPxlJHFvhr2Zk0r9F+gmt8nwaf1uW8o5LTY='",
+      );
+    } finally {
+      writeFileSync(page, '<!doctype html><title>app shell</title>');
+      utimesSync(page, new Date(), new Date(Date.now() + 10_000));
     }
   });
 });

@@ -1,8 +1,21 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, type Stats } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { APP_PAGE_HEADERS } from './headers';
+import { appPageHeaders } from './headers';
+import { inlineScriptHashes } from './inlineScripts';
+
+/** The headers of a page of the build, read afresh when the file changes (a new build). */
+function pageHeadersOf(): (path: string, stat: Stats) => ReturnType<typeof appPageHeaders> {
+  const known = new Map<string, { changed: number; headers: ReturnType<typeof appPageHeaders> }>();
+  return (path, stat) => {
+    const cached = known.get(path);
+    if (cached?.changed === stat.mtimeMs) return cached.headers;
+    const headers = appPageHeaders(inlineScriptHashes(readFileSync(path, 'utf8')));
+    known.set(path, { changed: stat.mtimeMs, headers });
+    return headers;
+  };
+}
 
 /**
  * The built app: its files as they are, and index.html for `/` and every screen address under
@@ -12,12 +25,13 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string)
   const root = resolve(staticDir);
   const built = existsSync(join(root, 'index.html'));
   if (built) {
+    const pageHeaders = pageHeadersOf();
     await app.register(fastifyStatic, {
       root,
       index: false,
       wildcard: true,
-      setHeaders: (reply, path) => {
-        if (extname(path) === '.html') reply.headers(APP_PAGE_HEADERS);
+      setHeaders: (reply, path, stat) => {
+        if (extname(path) === '.html') reply.headers(pageHeaders(path, stat));
       },
     });
   }

@@ -33,10 +33,12 @@ interface FrameProps {
   navigator: RouterNavigator;
   screens: ScreenTable;
   fallback: string;
+  /** Resolves once no request has been in flight for a while; the code of other screens loads then. */
+  whenNetworkQuiet?: () => Promise<void>;
 }
 
 /** The frame: side menu and the content area `menuContent` in which every screen appears. */
-export function Frame({ navigator, screens, fallback }: FrameProps) {
+export function Frame({ navigator, screens, fallback, whenNetworkQuiet }: FrameProps) {
   const ctx = useAppContext();
   const [app] = useState(() => new AppCtrl(ctx));
 
@@ -54,11 +56,15 @@ export function Frame({ navigator, screens, fallback }: FrameProps) {
   }, [app]);
 
   const shown = useFirstScreenShown();
-  useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
+  useEffect(
+    () => (shown ? startDeferredWork(ctx, screens, { whenNetworkQuiet }) : undefined),
+    [ctx, screens, shown, whenNetworkQuiet],
+  );
 
   return (
     <>
-      <RouterBinder navigator={navigator} />
+      {/* A navigation asked before the first screen is shown (a restore's) waits for it. */}
+      {shown ? <RouterBinder navigator={navigator} /> : null}
       {shown ? (
         <Suspense fallback={null}>
           <SideMenu />

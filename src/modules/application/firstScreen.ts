@@ -21,25 +21,36 @@ export function useFirstScreenShown(doc: Document = document): boolean {
 }
 
 /**
- * What the first screen does not need, started once it is shown: the other
- * screens' pages (when idle), the chart code, and the chart touch handling.
+ * What the first screen does not need, started once it is shown: the chart
+ * touch handling, and, once the network is quiet (the first screen's
+ * requests are in), the chart code and the other screens' pages (when idle).
  * Returns the function that stops it.
  */
 export function startDeferredWork(
   ctx: AppContext,
   screens: ScreenTable,
-  doc: Document = document,
+  { doc = document, whenNetworkQuiet = () => Promise.resolve() }: DeferredWorkOptions = {},
 ): () => void {
-  const stopPreloading = preloadScreensWhenIdle(STATE_NAMES.map((state) => screens[state]));
-  void ctx.charts.preload();
+  let stopPreloading = () => {};
   let uninstall: (() => void) | null = null;
   let stopped = false;
   void import('../util/service/chartTouch').then(({ installChartTouchHandling }) => {
     if (!stopped) uninstall = installChartTouchHandling(ctx.root, ctx.charts.checkPopoverClick, doc);
+  });
+  void whenNetworkQuiet().then(() => {
+    if (stopped) return;
+    void ctx.charts.preload();
+    stopPreloading = preloadScreensWhenIdle(STATE_NAMES.map((state) => screens[state]));
   });
   return () => {
     stopped = true;
     uninstall?.();
     stopPreloading();
   };
+}
+
+export interface DeferredWorkOptions {
+  doc?: Document;
+  /** Resolves once no request has been in flight for a while. */
+  whenNetworkQuiet?: () => Promise<void>;
 }

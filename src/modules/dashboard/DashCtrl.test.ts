@@ -231,6 +231,18 @@ describe('dashboard: replies', () => {
     expect(app.http.requests.filter((r) => r.url.includes('currentOffice'))).toHaveLength(1);
   });
 
+  it('offers pull to refresh once every shown tile has its reply or failure, and keeps it while refreshing', async () => {
+    const { app, dash } = await loaded(visibilityOf({ production: true, myday: true }));
+    expect(dash.pullToRefresh).toBe(false);
+    await app.answer(TILE_PATHS.production, production);
+    expect(dash.pullToRefresh).toBe(false);
+    await app.refuse(TILE_PATHS.myday, 500);
+    expect(dash.pullToRefresh).toBe(true);
+    void dash.refresh(() => {});
+    expect(dash.tiles.production.loaded).toBe(false);
+    expect(dash.pullToRefresh).toBe(true);
+  });
+
   it('a tile reply still outstanding when the office changes does not fill the new office', async () => {
     const { app, dash } = await loaded(visibilityOf({ myday: true }));
     const first = app.http.find(TILE_PATHS.myday);

@@ -89,6 +89,12 @@ export class DashCtrl extends Ctrl<ParamsOf<'app.dashboard'>> {
     return TILE_NAMES.filter((tile) => this.visible[tile]);
   }
 
+  /**
+   * Pull to refresh is offered from the moment the first tiles are all in
+   * (with their replies or failures) and stays through later refreshes.
+   */
+  pullToRefresh = false;
+
   /** Waits for a restore or renewal in flight, so that it loads once with a valid token and office. */
   private async initialLoad(): Promise<void> {
     await this.ctx.session.whenSettled();
@@ -96,9 +102,13 @@ export class DashCtrl extends Ctrl<ParamsOf<'app.dashboard'>> {
     const outcome = await this.loads.run(
       'filterStore',
       () => this.ctx.filterService.getFilterData(),
-      () => this.takeFilterStore(),
+      () => {
+        this.takeFilterStore();
+        // Asked for at once: the tiles' requests do not wait for the screen to be drawn anew.
+        void Promise.all(this.loadTiles());
+      },
     );
-    if (outcome !== 'stale') void Promise.all(this.loadTiles());
+    if (outcome === 'failed') void Promise.all(this.loadTiles());
   }
 
   private takeFilterStore(): void {
@@ -130,6 +140,7 @@ export class DashCtrl extends Ctrl<ParamsOf<'app.dashboard'>> {
         { onFailure: () => this.markLoaded(tile) },
       );
     });
+    if (loads.length === 0) this.pullToRefresh = true;
     this.changed();
     return loads;
   }
@@ -148,6 +159,7 @@ export class DashCtrl extends Ctrl<ParamsOf<'app.dashboard'>> {
 
   private markLoaded(tile: TileName): void {
     this.tiles[tile].loaded = true;
+    if (this.shownTiles().every((shown) => this.tiles[shown].loaded)) this.pullToRefresh = true;
     this.changed();
   }
 

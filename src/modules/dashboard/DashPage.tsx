@@ -1,4 +1,5 @@
-import { IonContent, IonList, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonList, IonPage } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
@@ -10,15 +11,21 @@ import './dashboard.css';
 
 export const createCtrl = (ctx: AppContext) => new DashCtrl(ctx);
 
+// Pulling refreshes tiles that are there: its code loads once they are, out
+// of the way of the first figures.
+const DashRefresher = lazy(() => import('./DashRefresher').then((m) => ({ default: m.DashRefresher })));
+
 export default function DashPage() {
   const ctrl = useScreenCtrl<DashCtrl>();
   return (
     <IonPage>
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void ctrl.refresh(() => event.detail.complete())}>
-          <IonRefresherContent pullingText="Pull to refresh..." />
-        </IonRefresher>
+        {ctrl.pullToRefresh ? (
+          <Suspense fallback={null}>
+            <DashRefresher refresh={(done) => void ctrl.refresh(done)} />
+          </Suspense>
+        ) : null}
         <Loader id={DASH_LOADER} />
         <IonList className="dash-tiles">
           {ctrl.shownTiles().map((tile) => (
