@@ -83,3 +83,23 @@ test.describe('start-up with slow replies', () => {
     expect(paths.length).toBe(new Set(paths).size);
   });
 });
+
+test.describe('start-up order', () => {
+  test("other screens' code loads only once the dashboard's replies are in, a slow one too", async ({
+    page,
+  }) => {
+    await storeSession(page, await signedInSession(ACCOUNTS.owner));
+    await slowDown(page, '**/api/v2/practices/*/my-day/dashboard/**', 1500);
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/\w+Page-[\w-]+\.js$/.test(request.url())) events.push('page code');
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/my-day/dashboard/')) events.push('slow tile');
+    });
+    await page.goto('/');
+    await expectLoadedTiles(page);
+    await expect.poll(() => events.filter((event) => event === 'page code').length).toBeGreaterThan(3);
+    expect(events[0]).toBe('slow tile');
+  });
+});
