@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryMessaging, MemoryMessagingHub } from '../../platform/memory/memoryMessaging';
 import { MemorySessionStore } from '../../platform/memory/memoryPlatform';
-import { NO_ADVISOR } from '../api/service/advisorChatFields';
+import { noChat } from '../api/service/advisorChatFields';
 import type { ChatRoot } from '../api/service/advisorChatService';
 import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
@@ -25,16 +25,7 @@ function chatSetup(session: Record<string, string> = { jwt: 'token' }) {
   const messaging = new MemoryMessaging(hub, { name: 'Olivia Owens', advisor: false });
   const office = new OfficeContext();
   const seen: number[] = [];
-  const root: ChatRoot = {
-    chatMessageCount: 0,
-    selectedAdvisorChannel: '',
-    adminChannelSelect: '',
-    advisorMessageHistory: [],
-    adminChannels: [],
-    adminChat: false,
-    primaryAdvisorInfo: { ...NO_ADVISOR },
-    notify: () => {},
-  };
+  const root: ChatRoot = { ...noChat(), notify: () => {} };
   const chat = lazyAdvisorChat({
     messaging,
     session: new MemorySessionStore(session),

@@ -7,7 +7,7 @@ import type {
   MessagingStatus,
   SessionStore,
 } from '../../../platform/ports';
-import { type AdminChannel, type AdvisorInfo, NO_ADVISOR } from './advisorChatFields';
+import { type AdminChannel, type AdvisorInfo, NO_ADVISOR, noChat } from './advisorChatFields';
 import { appendMessage, mergeHistory } from './chatHistory';
 import type { Identity } from './identity';
 import type { OfficeContext } from './officeContext';
@@ -104,15 +104,7 @@ export class AdvisorChatService extends Observable {
     this.lists.clear();
     this.lastSaved.clear();
     this.status = 'offline';
-    Object.assign(this.deps.root, {
-      chatMessageCount: 0,
-      selectedAdvisorChannel: '',
-      adminChannelSelect: '',
-      advisorMessageHistory: [],
-      adminChannels: [],
-      adminChat: false,
-      primaryAdvisorInfo: { ...NO_ADVISOR },
-    });
+    Object.assign(this.deps.root, noChat());
     this.deps.root.notify();
     this.changed();
   }
