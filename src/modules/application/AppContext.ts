@@ -58,6 +58,7 @@ export function createAppContext(
   const root = new RootState(environment, office);
   const screens = new ScreenCache();
   const api = createApiServices(platform, settings, environment, office, identity);
+  const whenNetworkQuiet = () => platform.http.whenQuiet?.() ?? Promise.resolve();
   const advisorChat = lazyAdvisorChat(
     {
       messaging: platform.messaging,
@@ -66,6 +67,7 @@ export function createAppContext(
       identity,
       chatService: api.chatService,
       root,
+      whenNetworkQuiet,
     },
     options.advisorChatService,
   );
@@ -97,5 +99,7 @@ export function createAppContext(
     ...api,
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} }, options.signInCode);
+  // The sign-in code is in before the user taps, and out of the way of the first screen's requests.
+  void whenNetworkQuiet().then(() => session.preload());
   return { ...base, session };
 }

@@ -25,6 +25,10 @@ function chatSetup(session: Record<string, string> = { jwt: 'token' }) {
   const messaging = new MemoryMessaging(hub, { name: 'Olivia Owens', advisor: false });
   const office = new OfficeContext();
   const seen: number[] = [];
+  let beQuiet = () => {};
+  const quiet = new Promise<void>((resolve) => {
+    beQuiet = resolve;
+  });
   const root: ChatRoot = { ...noChat(), notify: () => {} };
   const chat = lazyAdvisorChat({
     messaging,
@@ -33,8 +37,9 @@ function chatSetup(session: Record<string, string> = { jwt: 'token' }) {
     identity: new Identity(),
     chatService: { saveLastSeenMessage: async ({ ts }) => seen.push(ts) },
     root,
+    whenNetworkQuiet: () => quiet,
   });
-  return { chat, messaging, office, root, seen };
+  return { chat, messaging, office, root, seen, beQuiet };
 }
 
 afterEach(() => {
@@ -42,12 +47,14 @@ afterEach(() => {
 });
 
 describe('chat service loaded lazily', () => {
-  it('loads when a token is stored and the office is named, and takes up that sign-in', async () => {
-    const { chat, messaging, office, root } = chatSetup();
+  it('loads once a token is stored, the office is named and the network is quiet, and takes up that sign-in', async () => {
+    const { chat, messaging, office, root, beQuiet } = chatSetup();
     const changes = vi.fn();
     chat.subscribe(changes);
-    expect([chat.status, messaging.token]).toEqual(['offline', null]);
     office.takeUserOffice(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([chat.status, messaging.token]).toEqual(['offline', null]);
+    beQuiet();
     await vi.waitFor(() => expect(root.advisorMessageHistory).toHaveLength(1));
     expect([chat.status, messaging.token, root.selectedAdvisorChannel, root.chatMessageCount]).toEqual([
       'online',
@@ -59,8 +66,9 @@ describe('chat service loaded lazily', () => {
   });
 
   it('does not load for an office named without a stored token', async () => {
-    const { chat, office } = chatSetup({});
+    const { chat, office, beQuiet } = chatSetup({});
     office.takeUserOffice(1);
+    beQuiet();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(chat.status).toBe('offline');
   });

@@ -28,26 +28,36 @@ const loadService = async (deps: AdvisorChatDeps): Promise<AdvisorChatService> =
 
 /**
  * The chat service without its code in the start-up bundle. The code is
- * loaded by `preload`, by the first call, or as soon as a token is stored and
- * the office context names an office, which is when the chat starts; the
- * service then takes up the sign-in where it stands, and the calls made
- * before run in order. Given the service's class (as tests do), it is there
+ * loaded by `preload`, by the first call, or once a token is stored, the
+ * office context names an office (which is when the chat starts) and the
+ * requests of the screen shown are in; the service then takes up the sign-in
+ * where it stands, and the calls made before run in order. Given the service's class (as tests do), it is there
  * from the start.
  */
-export function lazyAdvisorChat(deps: AdvisorChatDeps, Service?: typeof AdvisorChatService): LazyAdvisorChat {
+export function lazyAdvisorChat(
+  deps: LazyAdvisorChatDeps,
+  Service?: typeof AdvisorChatService,
+): LazyAdvisorChat {
   return new DeferredAdvisorChat(deps, Service);
+}
+
+export interface LazyAdvisorChatDeps extends AdvisorChatDeps {
+  /** Resolves when the requests of the screen shown are in: the chat's start waits for it. */
+  whenNetworkQuiet(): Promise<void>;
 }
 
 class DeferredAdvisorChat extends Observable implements LazyAdvisorChat {
   private readonly code: LazyCode<AdvisorChatService>;
   private service: AdvisorChatService | null = null;
 
-  constructor(deps: AdvisorChatDeps, Service?: typeof AdvisorChatService) {
+  constructor(deps: LazyAdvisorChatDeps, Service?: typeof AdvisorChatService) {
     super();
     const ready = Service ? this.adopt(new Service(deps)) : null;
     this.code = new LazyCode(async () => this.adopt(await loadService(deps)), ready);
     deps.office.subscribe(() => {
-      if (!this.service && deps.session.get('jwt') && deps.office.known) void this.code.preload();
+      if (this.service || !deps.session.get('jwt') || !deps.office.known) return;
+      // Loaded amid the first screen's requests, the chat would hold up its figures.
+      void deps.whenNetworkQuiet().then(() => this.code.preload());
     });
   }
 
