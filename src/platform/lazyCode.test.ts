@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { LazyCode } from './lazyCode';
 
-/** A load that the test lets arrive or fail when it chooses. */
-function scriptedLoad<T>() {
-  const loads: Array<{ resolve(code: T): void; reject(error: Error): void }> = [];
-  const load = () => new Promise<T>((resolve, reject) => loads.push({ resolve, reject }));
-  return { load, loads };
+/** Code whose loads the test lets arrive (as `log`, the calls' record) or fail when it chooses. */
+function scriptedCode() {
+  const loads: Array<{ resolve(code: string[]): void; reject(error: Error): void }> = [];
+  const code = new LazyCode(
+    () => new Promise<string[]>((resolve, reject) => loads.push({ resolve, reject })),
+  );
+  return { code, loads, log: [] as string[] };
 }
 
 describe('code loaded on first use', () => {
   it('runs the calls made before the code is in once it is, in call order, and later calls at once', async () => {
-    const { load, loads } = scriptedLoad<string[]>();
-    const code = new LazyCode(load);
-    const log: string[] = [];
+    const { code, loads, log } = scriptedCode();
     code.run((c) => c.push('first'));
     const answer = code.call((c) => c.push('second'));
     code.run((c) => c.push('third'));
@@ -25,9 +25,7 @@ describe('code loaded on first use', () => {
   });
 
   it('keeps a call made by a waiting call behind those already waiting', async () => {
-    const { load, loads } = scriptedLoad<string[]>();
-    const code = new LazyCode(load);
-    const log: string[] = [];
+    const { code, loads, log } = scriptedCode();
     code.run((c) => {
       c.push('a');
       code.run((again) => again.push('made by a'));
@@ -39,9 +37,7 @@ describe('code loaded on first use', () => {
   });
 
   it('rejects awaited calls when the load fails, keeps the others, and loads again on the next use', async () => {
-    const { load, loads } = scriptedLoad<string[]>();
-    const code = new LazyCode(load);
-    const log: string[] = [];
+    const { code, loads, log } = scriptedCode();
     code.run((c) => c.push('kept'));
     const awaited = code.call((c) => c.push('rejected'));
     const preloaded = code.preload();
