@@ -1,25 +1,34 @@
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../config';
+import { lazyCredentialStore } from './lazyCredentialStore';
+import { lazyInAppBrowser } from './lazyInAppBrowser';
+import { lazyMessaging } from './lazyMessaging';
 import type { Platform } from './ports';
 import { FetchHttp } from './web/fetchHttp';
-import { WebInAppBrowser } from './web/webBrowser';
-import { WebCredentialStore } from './web/webCredentialStore';
 import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
 import { WebSessionStore } from './web/webSessionStore';
-import { WebSocketMessaging } from './web/webSocketMessaging';
 
 /** The adapters for where the app runs: Capacitor plugins on a device, the browser's own elsewhere. */
 export async function createPlatform(settings: BuildSettings): Promise<Platform> {
   const web: Platform = {
     session: new WebSessionStore(),
-    credentials: new WebCredentialStore(),
+    credentials: lazyCredentialStore(async () => {
+      const { WebCredentialStore } = await import('./web/webCredentialStore');
+      return new WebCredentialStore();
+    }),
     device: new WebDevice(),
     cookies: new WebCookieStore(),
-    browser: new WebInAppBrowser(),
+    browser: lazyInAppBrowser(async () => {
+      const { WebInAppBrowser } = await import('./web/webBrowser');
+      return new WebInAppBrowser();
+    }),
     keyboard: webKeyboard,
     statusBar: webStatusBar,
     http: new FetchHttp(),
-    messaging: new WebSocketMessaging({ url: settings.messagingUrl }),
+    messaging: lazyMessaging(async () => {
+      const { WebSocketMessaging } = await import('./web/webSocketMessaging');
+      return new WebSocketMessaging({ url: settings.messagingUrl });
+    }),
   };
   if (!Capacitor.isNativePlatform()) return web;
   const native = await import('./capacitor/capacitorPlatform');

@@ -91,6 +91,11 @@ export interface HttpResponse {
 
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * Resolves once no request has been in flight for a while, when the client
+   * watches its requests (the app's own does): work that can wait starts then.
+   */
+  whenQuiet?(): Promise<void>;
 }
 
 /** A message of a conversation as the messaging service stores it. */

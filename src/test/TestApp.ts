@@ -2,9 +2,11 @@ import { setImmediate as nextMacrotask } from 'node:timers/promises';
 import { type BuildSettings, readSettings } from '../config';
 import type { Analytics } from '../flurry/analytics';
 import type { OfficeId } from '../lib/apiValues';
+import { AdvisorChatService } from '../modules/api/service/advisorChatService';
 import { type AppContext, createAppContext } from '../modules/application/AppContext';
 import { AppCtrl } from '../modules/application/AppCtrl';
 import { RecordingNavigator } from '../modules/application/Navigator';
+import * as signInCode from '../modules/application/session/signInFlows';
 import { onPlatformReady } from '../modules/application/startup';
 import { createChartOperations } from '../modules/util/service/chartOperations';
 import { MemoryMessaging, MemoryMessagingHub } from '../platform/memory/memoryMessaging';
@@ -89,8 +91,11 @@ export class TestApp {
       analytics: this.analytics,
       ui: { popup: (title, body) => this.popups.push([title, body]) },
       strict: true,
-      // Controllers call the chart operations synchronously; in the app their code loads early.
+      // The code the app loads after start-up is there from the start, so that a test steps
+      // through a controller's work without waiting for module loads.
       createCharts: createChartOperations,
+      advisorChatService: AdvisorChatService,
+      signInCode,
     });
   }
 

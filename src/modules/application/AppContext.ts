@@ -1,20 +1,21 @@
 import type { BuildSettings } from '../../config';
 import { type Analytics, quietAnalytics } from '../../flurry/analytics';
 import type { Platform } from '../../platform/ports';
-import { AdvisorChatService } from '../api/service/advisorChatService';
+import type { AdvisorChatService } from '../api/service/advisorChatService';
 import { ApiEnvironment } from '../api/service/apiEnvironment';
 import { type ApiServices, createApiServices } from '../api/service/createApiServices';
 import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
 import type { createChartOperations } from '../util/service/chartOperations';
-import { type ColorOperations, colorOperations } from '../util/service/colorOperations';
+import { goalColorOperations } from '../util/service/goalColors';
 import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
+import { type LazyAdvisorChat, lazyAdvisorChat } from './lazyAdvisorChat';
 import { type LazyChartOperations, lazyChartOperations } from './lazyChartOperations';
 import { Loaders } from './loader/loaders';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
-import { SignInSession, type SignInUi } from './session/SignInSession';
+import { type SignInCode, SignInSession, type SignInUi } from './session/SignInSession';
 import type { SignInDeps } from './session/signInDeps';
 
 /** Everything a controller is handed: state, services and device facilities. */
@@ -23,9 +24,10 @@ export interface AppContext extends ApiServices, SignInDeps {
   loaders: Loaders;
   frame: FrameService;
   session: SignInSession;
-  colors: ColorOperations;
+  /** The colour operations that every screen reaches; the bar gradients are the threshold service's. */
+  colors: typeof goalColorOperations;
   charts: LazyChartOperations;
-  advisorChat: AdvisorChatService;
+  advisorChat: LazyAdvisorChat;
 }
 
 export interface AppContextOptions {
@@ -34,6 +36,10 @@ export interface AppContextOptions {
   ui?: SignInUi;
   /** The chart code, when it is to be there from the start instead of loaded on first need. */
   createCharts?: typeof createChartOperations;
+  /** The chat service's class, when it is to be there from the start instead of loaded on first need. */
+  advisorChatService?: typeof AdvisorChatService;
+  /** The sign-in flows' code, when it is to be there from the start instead of loaded on first need. */
+  signInCode?: SignInCode;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
 }
@@ -52,14 +58,19 @@ export function createAppContext(
   const root = new RootState(environment, office);
   const screens = new ScreenCache();
   const api = createApiServices(platform, settings, environment, office, identity);
-  const advisorChat = new AdvisorChatService({
-    messaging: platform.messaging,
-    session: platform.session,
-    office,
-    identity,
-    chatService: api.chatService,
-    root,
-  });
+  const whenNetworkQuiet = () => platform.http.whenQuiet?.() ?? Promise.resolve();
+  const advisorChat = lazyAdvisorChat(
+    {
+      messaging: platform.messaging,
+      session: platform.session,
+      office,
+      identity,
+      chatService: api.chatService,
+      root,
+      whenNetworkQuiet,
+    },
+    options.advisorChatService,
+  );
   const base = {
     settings,
     platform,
@@ -82,11 +93,13 @@ export function createAppContext(
       strict: options.strict ?? true,
       onLogOut: () => advisorChat.stop(),
     }),
-    colors: colorOperations,
+    colors: goalColorOperations,
     charts: lazyChartOperations(root, globalThis.document, options.createCharts),
     advisorChat,
     ...api,
   };
-  const session = new SignInSession(base, options.ui ?? { popup: () => {} });
+  const session = new SignInSession(base, options.ui ?? { popup: () => {} }, options.signInCode);
+  // The sign-in code is in before the user taps, and out of the way of the first screen's requests.
+  void whenNetworkQuiet().then(() => session.preload());
   return { ...base, session };
 }

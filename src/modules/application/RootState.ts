@@ -2,7 +2,7 @@ import { version } from '../../../package.json';
 import type { Margins } from '../../charts/margins';
 import { Observable } from '../../lib/observable';
 import type { ChatMessage } from '../../platform/ports';
-import { type AdminChannel, type AdvisorInfo, NO_ADVISOR } from '../api/service/advisorChatService';
+import { type AdminChannel, type AdvisorInfo, NO_ADVISOR } from '../api/service/advisorChatFields';
 import type { ApiEnvironment, AvailableAPIs } from '../api/service/apiEnvironment';
 import type { OfficeContext, SelectedOffice } from '../api/service/officeContext';
 

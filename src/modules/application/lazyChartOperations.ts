@@ -1,3 +1,4 @@
+import { LazyCode } from '../../platform/lazyCode';
 import type { ChartOperations, createChartOperations } from '../util/service/chartOperations';
 import type { ChartState } from '../util/service/chartState';
 import { truncateLastName } from '../util/service/truncateLastName';
@@ -19,21 +20,19 @@ export function lazyChartOperations(
   doc: Document,
   create?: typeof createChartOperations,
 ): LazyChartOperations {
-  let loaded: ChartOperations | null = create ? create(state, doc) : null;
-  let loading: Promise<ChartOperations> | null = loaded ? Promise.resolve(loaded) : null;
-  const load = () => {
-    loading ??= import('../util/service/chartOperations').then(
-      (module) => (loaded = module.createChartOperations(state, doc)),
-    );
-    return loading;
-  };
+  const code = new LazyCode(
+    () =>
+      import('../util/service/chartOperations').then((module) => module.createChartOperations(state, doc)),
+    create ? create(state, doc) : null,
+  );
   const run = <T>(use: (ops: ChartOperations) => T): T | undefined => {
-    if (loaded) return use(loaded);
-    void load().then(use);
+    const ops = code.current;
+    if (ops) return use(ops);
+    code.run(use);
     return undefined;
   };
   return {
-    preload: () => load().then(() => {}),
+    preload: () => code.preload(),
     updateXTicks: (selector) => run((ops) => ops.updateXTicks(selector)),
     formatXAxisText: (selector) => run((ops) => ops.formatXAxisText(selector)),
     addTooltipArrow: () => run((ops) => ops.addTooltipArrow()),

@@ -225,12 +225,14 @@ describe('restore of a stored session', () => {
 
   it.each(['facebook', 'linkedin'])(
     'renews an expired %s sign-in silently in a hidden window',
-    (provider) => {
+    async (provider) => {
       const { browser, ready } = setup({ ...base, jwt: EXPIRED, loginMethod: provider });
       ready();
-      expect(browser.windows.map((w) => [w.url.split('?')[0], w.hidden])).toEqual([
-        [`https://practice.test/identity/auth/social/${provider}`, true],
-      ]);
+      await vi.waitFor(() =>
+        expect(browser.windows.map((w) => [w.url.split('?')[0], w.hidden])).toEqual([
+          [`https://practice.test/identity/auth/social/${provider}`, true],
+        ]),
+      );
     },
   );
 

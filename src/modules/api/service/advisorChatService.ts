@@ -7,32 +7,10 @@ import type {
   MessagingStatus,
   SessionStore,
 } from '../../../platform/ports';
+import { type AdminChannel, type AdvisorInfo, NO_ADVISOR, noChat } from './advisorChatFields';
 import { appendMessage, mergeHistory } from './chatHistory';
 import type { Identity } from './identity';
 import type { OfficeContext } from './officeContext';
-
-export interface AdvisorInfo {
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  initials: string;
-  picture: string;
-}
-
-export const NO_ADVISOR: AdvisorInfo = {
-  first_name: '',
-  last_name: '',
-  email: '',
-  phone: '',
-  initials: '',
-  picture: '',
-};
-
-export interface AdminChannel {
-  identifier: string;
-  name: string;
-}
 
 /** The root state's chat fields, which this service keeps current. */
 export interface ChatRoot {
@@ -82,6 +60,8 @@ export class AdvisorChatService extends Observable {
     super();
     // The office is set at each sign-in, restore and office choice: the moments the chat must follow.
     deps.office.subscribe(() => this.sync());
+    // Built once its code is in, it takes up a sign-in that came before.
+    this.sync();
   }
 
   /**
@@ -124,15 +104,7 @@ export class AdvisorChatService extends Observable {
     this.lists.clear();
     this.lastSaved.clear();
     this.status = 'offline';
-    Object.assign(this.deps.root, {
-      chatMessageCount: 0,
-      selectedAdvisorChannel: '',
-      adminChannelSelect: '',
-      advisorMessageHistory: [],
-      adminChannels: [],
-      adminChat: false,
-      primaryAdvisorInfo: { ...NO_ADVISOR },
-    });
+    Object.assign(this.deps.root, noChat());
     this.deps.root.notify();
     this.changed();
   }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../../test/TestApp';
 import { LoginCtrl } from '../../login/LoginCtrl';
+import { SignInSession } from './SignInSession';
 
 function token(claims: Record<string, unknown>): string {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
@@ -263,4 +264,42 @@ describe('login screen', () => {
     expect(app.http.requests).toHaveLength(1);
     expect(app.platform.browser.windows).toEqual([]);
   });
+});
+
+const LOGIN_FAILED_POPUP = ['Login Failed', 'Please Try Again'];
+
+describe('a sign-in whose code cannot be loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('./signInFlows');
+    vi.doUnmock('./socialLogin');
+  });
+
+  // The login screen disables its controls before an e-mail sign-in; the others start idle.
+  it.each([
+    [
+      'e-mail',
+      'email',
+      (s: SignInSession) => s.attemptLogin('ada@example.com', 'secret'),
+      [LOGIN_FAILED_POPUP],
+    ],
+    ['social', 'idle', (s: SignInSession) => s.socialLogin('facebook', true), [LOGIN_FAILED_POPUP]],
+    ['silent e-mail renewal', 'idle', (s: SignInSession) => s.updateLoginStatus('ada@example.com', 'x'), []],
+    ['silent social renewal', 'idle', (s: SignInSession) => s.socialLogin('linkedin', false), []],
+  ] as const)(
+    'fails as a refused %s sign-in does, leaving the controls enabled',
+    async (_, before, signIn, popupsShown) => {
+      const fetchFails = () => {
+        throw new Error('the code could not be fetched');
+      };
+      vi.doMock('./signInFlows', fetchFails);
+      vi.doMock('./socialLogin', fetchFails);
+      const { app, root } = signInApp();
+      const popups: string[][] = [];
+      const session = new SignInSession(app.ctx, { popup: (title, body) => popups.push([title, body]) });
+      root.signInActivity = before;
+      await signIn(session);
+      await session.whenSettled();
+      expect([popups, root.signInActivity, app.http.requests]).toEqual([popupsShown, 'idle', []]);
+    },
+  );
 });

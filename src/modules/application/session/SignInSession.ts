@@ -1,9 +1,7 @@
-import { readStoredOffice } from '../../../lib/apiValues';
-import { accountFlags } from '../accountFlags';
-import { decodeToken, hasExpired } from '../jwt';
-import { applyLoggedInUser, type LoggedInUser } from '../loggedInUser';
+import { LazyCode } from '../../../platform/lazyCode';
 import type { SignInDeps } from './signInDeps';
-import { type SocialProvider, socialLogin } from './socialLogin';
+import type * as SignInFlows from './signInFlows';
+import type { SocialProvider } from './socialLogin';
 
 export interface SignInUi {
   /** A modal popup with a title, the body centred, and one "OK" button. */
@@ -12,23 +10,33 @@ export interface SignInUi {
 
 export const LOGIN_FAILED = { title: 'Login Failed', body: 'Please Try Again' };
 
-function tokenOf(reply: unknown): string | null {
-  const jwt = reply && typeof reply === 'object' ? (reply as { jwt?: unknown }).jwt : undefined;
-  return typeof jwt === 'string' && jwt !== '' ? jwt : null;
-}
+/** The sign-in flows' code, loaded on the first sign-in unless given. */
+export type SignInCode = typeof SignInFlows;
 
 /**
  * Signing in: interactively from the login screen, or silently to renew an
  * expired token. Work that decides the session (a restore, a renewal) is
- * tracked, so that the first screen can wait for it before it loads.
+ * tracked, so that the first screen can wait for it before it loads. The
+ * flows' code is not in the start-up bundle: it loads on the first sign-in
+ * (or `preload`); a sign-in whose code cannot be loaded fails as a refused
+ * one does.
  */
 export class SignInSession {
   private inFlight = new Set<Promise<unknown>>();
+  private readonly flows: LazyCode<SignInCode>;
 
   constructor(
     private readonly ctx: SignInDeps,
     private readonly ui: SignInUi,
-  ) {}
+    code?: SignInCode,
+  ) {
+    this.flows = new LazyCode(() => import('./signInFlows'), code ?? null);
+  }
+
+  /** Loads the sign-in code ahead of the first sign-in. */
+  preload(): Promise<void> {
+    return this.flows.preload();
+  }
 
   /** Resolves once no restore or renewal is running; at once when none is. */
   async whenSettled(): Promise<void> {
@@ -48,117 +56,60 @@ export class SignInSession {
   }
 
   /** The login screen's sign-in; any failure shows "Login Failed". */
-  async attemptLogin(email: string | undefined, password: string): Promise<void> {
-    const { analytics, platform, root, environment, settings } = this.ctx;
-    const { session } = platform;
-    const jwt = await this.requestToken(email, password);
-    if (!jwt) {
-      analytics.logEvent('failedLogin', { Result: 'Failed' });
-      this.failInteractive();
-      return;
-    }
-    analytics.logEvent('successfulLogin', { Result: 'Successful' });
-    session.set('isTestUser', 'false');
-    environment.updateAPIBase('prod');
-    root.isTestUser = false;
-    if (email?.includes(settings.testAccountMarker)) {
-      session.set('isTestUser', 'true');
-      root.isTestUser = true;
-      session.set('apiBase', 'prod');
-      environment.updateAPIBase('prod');
-    }
-    this.keepPassword(email, password);
-    await this.parseJWT(jwt, true);
+  attemptLogin(email: string | undefined, password: string): Promise<void> {
+    return this.withFlows(
+      (flows) => flows.attemptLogin(this.ctx, this, email, password),
+      () => this.failSignIn(),
+    );
   }
 
   /** The silent e-mail sign-in that renews an expired token; a failure is not reported. */
   updateLoginStatus(email: string, password: string): Promise<void> {
     return this.track(
-      (async () => {
-        const jwt = await this.requestToken(email, password);
-        if (!jwt) return;
-        this.keepPassword(email, password);
-        await this.parseJWT(jwt, false);
-      })(),
+      this.withFlows(
+        (flows) => flows.renewLogin(this.ctx, this, email, password),
+        () => {},
+      ),
     );
   }
 
   /** Sign-in through a provider's pages; silent (`isLoggingIn` false) when it renews a token. */
   socialLogin(provider: SocialProvider, isLoggingIn: boolean): Promise<void> {
-    const work = socialLogin(this.ctx, provider, isLoggingIn, this);
+    const { root } = this.ctx;
+    root.signInActivity = provider;
+    root.notify();
+    // The provider's pages are rarely used: their code comes on the first use.
+    const work = import('./socialLogin').then(
+      (social) => social.socialLogin(this.ctx, provider, isLoggingIn, this),
+      () => (isLoggingIn ? this.failSignIn() : this.endActivity()),
+    );
     return isLoggingIn ? work : this.track(work);
   }
 
   /** Takes a token into use: stores it, fetches the user and opens the next screen. */
-  async parseJWT(jwt: string, isLoggingIn: boolean): Promise<void> {
-    const { platform, identity, nav, office, root, filterService, postHeaders, apiService } = this.ctx;
-    const { session } = platform;
-    const claims = decodeToken(jwt);
-    if (!claims) {
-      if (isLoggingIn) this.failInteractive();
-      return;
-    }
-    postHeaders.setToken(jwt);
-    session.set('jwt', jwt);
-    session.set('userId', String(claims.UserId ?? ''));
-    session.set('isExpired', String(hasExpired(claims)));
-
-    let user: LoggedInUser;
-    try {
-      user = applyLoggedInUser(this.ctx, (await apiService.getLoggedInUser()).data);
-    } catch {
-      if (isLoggingIn) this.failInteractive();
-      return;
-    }
-    session.set('qmrUserId', String(user.id ?? ''));
-    session.set('qmrUserName', identity.LOGGED_IN_USER_NAME);
-    session.set('qmrProviderType', String(user.provider_specialty ?? ''));
-    session.set('currentOffice', String(user.officeUser?.office_id ?? ''));
-
-    if (!isLoggingIn) {
-      nav.go('app.dashboard', { refreshDash: true }, { noBack: true });
-      return;
-    }
-    const loaded = await filterService.getFilterData().then(
-      () => true,
-      () => false,
+  parseJWT(jwt: string, isLoggingIn: boolean): Promise<void> {
+    return this.withFlows(
+      (flows) => flows.parseJWT(this.ctx, this, jwt, isLoggingIn),
+      () => (isLoggingIn ? this.failSignIn() : undefined),
     );
-    if (!loaded) {
-      nav.go('app.dashboard', { refreshDash: true }, { noBack: true });
-      return;
-    }
-    Object.assign(root, accountFlags(filterService));
-    const stored = session.get('currentOffice');
-    if (stored !== null) {
-      // A bare stored id names no office record.
-      const { record, id: storedId } = readStoredOffice(stored);
-      const id = record ? (storedId ?? '') : '';
-      office.selectedOffice.id = id;
-      identity.GLOBAL_ACCOUNT_ID = id;
-    }
-    root.notify();
-    if (root.officeCount > 0) nav.go('app.officeSelect', {}, { noBack: true });
-    else nav.go('app.dashboard', { refreshDash: true }, { noBack: true });
   }
 
-  private failInteractive(): void {
-    const { root } = this.ctx;
-    root.signInActivity = 'idle';
-    root.notify();
+  failSignIn(): void {
+    this.endActivity();
     this.showFailedLoginPopup(LOGIN_FAILED.title, LOGIN_FAILED.body);
   }
 
-  private keepPassword(email: string | undefined, password: string): void {
-    const { session, credentials } = this.ctx.platform;
-    session.set('loginMethod', 'emailAndPassword');
-    session.set('email', email ?? '');
-    void credentials.set('password', password).catch(() => {});
+  private endActivity(): void {
+    const { root } = this.ctx;
+    root.signInActivity = 'idle';
+    root.notify();
   }
 
-  private requestToken(email: string | undefined, password: string): Promise<string | null> {
-    return this.ctx.accountService.login(email === undefined ? { password } : { email, password }).then(
-      (reply) => tokenOf(reply.data),
-      () => null,
-    );
+  /** Runs a flow once its code is in; `unavailable` when the code cannot be loaded. */
+  private withFlows(use: (flows: SignInCode) => Promise<void>, unavailable: () => void): Promise<void> {
+    return this.flows.call(use).catch((error: unknown) => {
+      if (this.flows.current) throw error;
+      unavailable();
+    });
   }
 }

@@ -5,12 +5,20 @@ import { isUnderSiteRoot, readSocialPage } from './socialPage';
 const SITE = 'https://practice.test/site/';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJVc2VySWQiOjd9.sig';
 
-function socialApp() {
+/** The first in-app browser window, once the sign-in's code has opened it. */
+async function openedWindow(app: TestApp) {
+  await vi.waitFor(() => expect(app.platform.browser.windows).toHaveLength(1));
+  return app.platform.browser.windows[0]!;
+}
+
+/** A social sign-in started from the login screen, its window open once its code is in. */
+async function socialApp() {
   const app = new TestApp({ session: {} }).boot();
   const parseJWT = vi.spyOn(app.ctx.session, 'parseJWT').mockResolvedValue();
   void app.ctx.session.socialLogin('linkedin', true);
-  const window = app.platform.browser.windows[0]!;
-  return { app, popups: app.popups, parseJWT, window, root: app.ctx.root };
+  const activityAtTap = app.ctx.root.signInActivity;
+  const window = await openedWindow(app);
+  return { app, popups: app.popups, parseJWT, window, root: app.ctx.root, activityAtTap };
 }
 
 describe('reading a page of the social sign-in', () => {
@@ -64,8 +72,9 @@ describe('reading a page of the social sign-in', () => {
 });
 
 describe('social sign-in', () => {
-  it('opens the accounts service page hidden, with the site root as redirect, and disables the controls', () => {
-    const { window, root } = socialApp();
+  it('disables the controls at once, then opens the accounts service page hidden, with the site root as redirect', async () => {
+    const { window, root, activityAtTap } = await socialApp();
+    expect(activityAtTap).toBe('linkedin');
     expect(window.url).toBe(
       `https://practice.test/identity/auth/social/linkedin?redirect=${encodeURIComponent(`${SITE}?include_jwt=1`)}`,
     );
@@ -73,15 +82,15 @@ describe('social sign-in', () => {
     expect(root.signInActivity).toBe('linkedin');
   });
 
-  it('shows the window for a page that needs the user', () => {
-    const { window, parseJWT } = socialApp();
+  it('shows the window for a page that needs the user', async () => {
+    const { window, parseJWT } = await socialApp();
     window.load('https://practice.test/provider/linkedin/signin?state=abc');
     expect(window.shown).toBe(true);
     expect(parseJWT).not.toHaveBeenCalled();
   });
 
-  it('takes the token once from the practice site, without its fragment, and signs in', () => {
-    const { app, window, parseJWT, root } = socialApp();
+  it('takes the token once from the practice site, without its fragment, and signs in', async () => {
+    const { app, window, parseJWT, root } = await socialApp();
     root.isTestUser = true;
     window.load(`${SITE}?include_jwt=1&jwt=${TOKEN}#_=_&jwt=second`);
     expect(parseJWT.mock.calls).toEqual([[TOKEN, true]]);
@@ -93,8 +102,8 @@ describe('social sign-in', () => {
     expect(app.analytics.events.map((e) => e.name)).toEqual(['successfulLogin']);
   });
 
-  it('ignores a token on a page outside the practice site', () => {
-    const { app, window, parseJWT, root } = socialApp();
+  it('ignores a token on a page outside the practice site', async () => {
+    const { app, window, parseJWT, root } = await socialApp();
     window.load(`https://practice.test/provider/linkedin/signin?jwt=${TOKEN}&state=1`);
     window.load(`https://evil.example/site/?include_jwt=1&jwt=${TOKEN}`);
     expect(parseJWT).not.toHaveBeenCalled();
@@ -104,8 +113,8 @@ describe('social sign-in', () => {
     expect(app.session.keys()).toEqual([]);
   });
 
-  it('reports an accounts service page as unavailable and closes the window', () => {
-    const { app, window, popups, root } = socialApp();
+  it('reports an accounts service page as unavailable and closes the window', async () => {
+    const { app, window, popups, root } = await socialApp();
     window.load('https://practice.test/identity/accounts/unavailable?reason=cancelled');
     expect(window.closed).toBe(true);
     expect(popups).toEqual([['Social Login Unavailable', 'Please try again later']]);
@@ -113,8 +122,8 @@ describe('social sign-in', () => {
     expect(root.signInActivity).toBe('idle');
   });
 
-  it('enables the controls again when the user closes the window', () => {
-    const { window, popups, root, parseJWT } = socialApp();
+  it('enables the controls again when the user closes the window', async () => {
+    const { window, popups, root, parseJWT } = await socialApp();
     window.load('https://practice.test/provider/linkedin/signin?state=abc');
     window.close();
     expect(root.signInActivity).toBe('idle');
@@ -127,7 +136,7 @@ describe('social sign-in', () => {
     let settled = false;
     void app.ctx.session.socialLogin('facebook', false);
     void app.ctx.session.whenSettled().then(() => (settled = true));
-    app.platform.browser.windows[0]!.load(`${SITE}?include_jwt=1&jwt=${TOKEN}`);
+    (await openedWindow(app)).load(`${SITE}?include_jwt=1&jwt=${TOKEN}`);
     expect(parseJWT.mock.calls).toEqual([[TOKEN, false]]);
     expect(app.session.get('loginMethod')).toBe('facebook');
     await app.flush();

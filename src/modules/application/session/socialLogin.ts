@@ -9,7 +9,8 @@ export const SOCIAL_UNAVAILABLE = { title: 'Social Login Unavailable', body: 'Pl
  * Signs in through the accounts service's social pages in a hidden in-app
  * browser window. The token is taken only from a page of the practice web
  * site, where the accounts service sends the user back; a `jwt` on any other
- * page is ignored.
+ * page is ignored. The caller has disabled the sign-in controls; they are
+ * enabled again when the window closes.
  */
 export function socialLogin(
   ctx: SignInDeps,
@@ -26,8 +27,6 @@ export function socialLogin(
     finish = resolve;
   });
   const { session } = platform;
-  root.signInActivity = provider;
-  root.notify();
 
   const redirect = encodeURIComponent(redirectTarget(settings.practiceSiteUrl));
   const window = platform.browser.open(

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../../platform/ports';
 import { createChartOperations } from './chartOperations';
 import { type ChartState, initialChartState, setChartLayout } from './chartState';
-import { colorOperations } from './colorOperations';
+import { goalColorOperations } from './goalColors';
+import { thresholdService } from './thresholdService';
 
 const chartState = initialChartState;
 
@@ -24,14 +25,14 @@ describe('chart operations', () => {
   });
 
   it('colours figures and goal statuses', () => {
-    expect(colorOperations.getDashItemColor('healthy', 1)).toBe('dash-success');
-    expect(colorOperations.getGoalColor('danger', true)).toBe('thresholdLow');
-    expect(colorOperations.getRGBGoalColor('warning', true)).toBe('rgb(252,194,57)');
-    expect(colorOperations.dashColorByRange(149, 100, 200)).toBe('dash-warning');
-    expect(colorOperations.dashColorByGoal(1000, { goal: 1000, health_low: 80, health_high: 100 })).toBe(
+    expect(goalColorOperations.getDashItemColor('healthy', 1)).toBe('dash-success');
+    expect(goalColorOperations.getGoalColor('danger', true)).toBe('thresholdLow');
+    expect(goalColorOperations.getRGBGoalColor('warning', true)).toBe('rgb(252,194,57)');
+    expect(goalColorOperations.dashColorByRange(149, 100, 200)).toBe('dash-warning');
+    expect(goalColorOperations.dashColorByGoal(1000, { goal: 1000, health_low: 80, health_high: 100 })).toBe(
       'dash-success',
     );
-    expect(colorOperations.getPerformanceGradeintUrl(0, 100, 200)).toBe('url(#gradientMax)');
+    expect(thresholdService.getPerformanceGradeintUrl(0, 100, 200)).toBe('url(#gradientMax)');
   });
 
   it('works on the charts of its document and keeps the tooltip state it is given', () => {
