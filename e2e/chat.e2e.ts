@@ -294,6 +294,8 @@ test('an advisor switches conversations with "Chatting with"', async ({ page }) 
   await signInAt(page, ACCOUNTS.advisor);
   await openChat(page);
   const select = shownScreen(page).getByLabel('Chatting with');
+  // The conversations may arrive after the screen is shown.
+  await expect(select.locator('option', { hasText: RIVERSIDE })).toHaveCount(1);
   const choices = await select.locator('option').allInnerTexts();
   expect(choices[0]).toBe('-- Please Select --');
   expect(choices).toContain(RIVERSIDE);
