@@ -115,9 +115,12 @@ export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window
  * a lazily loaded one does.
  */
 export function ScreenHost({ decl }: { decl: ScreenDecl }) {
-  const [arrived, setArrived] = useState<{ module?: AnyScreenModule; error?: unknown }>(() => ({
-    module: loadedModules.get(decl.state),
-  }));
+  const [arrived, setArrived] = useState<{ module?: AnyScreenModule; error?: unknown }>(() => {
+    const module = loadedModules.get(decl.state);
+    // Asked for while rendering, as a lazily loaded page is; the effect below takes the module in.
+    if (!module) loadModule(decl).catch(() => {});
+    return { module };
+  });
   useEffect(() => {
     if (arrived.module || arrived.error) return;
     let live = true;
