@@ -21,7 +21,7 @@ describe('network activity', () => {
     steps: (net: NetworkActivity, http: ReturnType<typeof scriptedHttp>) => Promise<void>,
   ) {
     const http = scriptedHttp();
-    const net = new NetworkActivity(http, 300);
+    const net = new NetworkActivity(http, 300, 5_000);
     let quiet = false;
     void net.whenQuiet().then(() => {
       quiet = true;
@@ -66,6 +66,16 @@ describe('network activity', () => {
       await vi.advanceTimersByTimeAsync(1_000);
     });
     expect(quiet()).toBe(false);
+  });
+
+  it('holds back for the longest wait at most, though a reply never comes', async () => {
+    const quiet = await quietAfter(async (net) => {
+      void net.send(request);
+      await vi.advanceTimersByTimeAsync(4_999);
+    });
+    expect(quiet()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(quiet()).toBe(true);
   });
 
   it('hands the reply through unchanged', async () => {

@@ -4,6 +4,8 @@ import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports
  * The app's HTTP client, watched: it tells when no request has been in
  * flight for a while, so that work which can wait (loading the other
  * screens' code) keeps out of the way of the requests a screen waits for.
+ * A network that never falls quiet (a reply that never comes, a user who
+ * keeps opening screens) holds that work back for `longestWaitMs` at most.
  */
 export class NetworkActivity implements HttpClient {
   private inFlight = 0;
@@ -13,6 +15,7 @@ export class NetworkActivity implements HttpClient {
   constructor(
     private readonly http: HttpClient,
     private readonly quietMs = 300,
+    private readonly longestWaitMs = 5_000,
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -26,10 +29,16 @@ export class NetworkActivity implements HttpClient {
     }
   }
 
-  /** Resolves once no request has been in flight for the quiet time. */
+  /** Resolves once no request has been in flight for the quiet time, or after the longest wait. */
   whenQuiet(): Promise<void> {
     return new Promise((resolve) => {
-      this.waiting.push(resolve);
+      const done = () => {
+        clearTimeout(longest);
+        this.waiting = this.waiting.filter((waiting) => waiting !== done);
+        resolve();
+      };
+      const longest = setTimeout(done, this.longestWaitMs);
+      this.waiting.push(done);
       this.armWhenIdle();
     });
   }
