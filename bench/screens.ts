@@ -39,9 +39,22 @@ interface Opening {
   floor: number;
 }
 
-/** The app, opened on its start address with a stored session, shows its filled dashboard. */
+/**
+ * The app, opened on its start address with a stored session, shows its
+ * filled dashboard and has settled: the other screens' code, which loads once
+ * the first screen's requests are in, has arrived (no resource has come in
+ * for half a second). A tap in the first moment after the figures show also
+ * waits for the tapped screen's code.
+ */
 async function dashboardShown(page: Page): Promise<void> {
   await page.locator(`${SHOWN_PAGE} [data-tile] .dash-tile-arrow`).first().waitFor({ timeout: 60_000 });
+  let arrived = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === arrived) return;
+    arrived = now;
+    await page.waitForTimeout(500);
+  }
 }
 
 /** An address opened inside the running app, as a link would. */
