@@ -4,7 +4,8 @@
  * floor of that opening, over the blank app's first paint, on the throttled
  * phone profile. Prints figures; asserts nothing.
  *
- *   npx tsx bench/screens.ts        (BENCH_RUNS=5 by default)
+ *   npx tsx bench/screens.ts        (BENCH_RUNS=5 by default; BENCH_TAP_AT_ONCE=1 taps
+ *                                    before the other screens' code has arrived)
  *
  * Its first rows are the dashboard (after choosing an office) and the two
  * filter screens; every module screen adds a file `bench/screens/<screenFolder>.ts`
@@ -39,15 +40,19 @@ interface Opening {
   floor: number;
 }
 
+/** Taps as soon as the dashboard's figures show, before the other screens' code has arrived. */
+const TAP_AT_ONCE = process.env.BENCH_TAP_AT_ONCE === '1';
+
 /**
  * The app, opened on its start address with a stored session, shows its
  * filled dashboard and has settled: the other screens' code, which loads once
  * the first screen's requests are in, has arrived (no resource has come in
  * for half a second). A tap in the first moment after the figures show also
- * waits for the tapped screen's code.
+ * waits for the tapped screen's code: `BENCH_TAP_AT_ONCE=1` measures that.
  */
 async function dashboardShown(page: Page): Promise<void> {
   await page.locator(`${SHOWN_PAGE} [data-tile] .dash-tile-arrow`).first().waitFor({ timeout: 60_000 });
+  if (TAP_AT_ONCE) return;
   let arrived = -1;
   for (;;) {
     const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
