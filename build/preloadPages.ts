@@ -4,6 +4,7 @@ import {
   type Bundle,
   chunkOfPage,
   entryChunks,
+  SHARED_START_CHUNK,
   type StartChunk,
   startChunkNames,
   withStaticImports,
@@ -114,8 +115,9 @@ export function preloadPages(pages: StartPages): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle || surveying()) return [];
+        const startNames = new Set([SHARED_START_CHUNK, ...startChunks().map(({ chunk }) => chunk)]);
         const misplaced = [...entryChunks(bundle)].filter((file) =>
-          startChunks().some(({ chunk }) => (bundle[file] as Rollup.OutputChunk).name === chunk),
+          startNames.has((bundle[file] as Rollup.OutputChunk).name),
         );
         if (misplaced.length)
           throw new Error(`The entry loads a start page's chunk: ${misplaced.join(', ')}`);

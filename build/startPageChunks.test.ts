@@ -12,8 +12,8 @@ function chunk(
 }
 
 // As the automatic split made it: the entry with a shared chunk; the login page
-// with the kit, which the dashboard also uses; the dashboard with a toolkit
-// helper; a page that starts nothing.
+// with the kit, which the dashboard also uses; the dashboard with toolkit
+// helpers; a page that starts nothing.
 const automatic = Object.fromEntries(
   [
     chunk('index.js', ['/main.tsx', '/react.js'], ['common.js'], { isEntry: true }),
@@ -36,12 +36,9 @@ describe('the start chunks', () => {
 
   it.each([
     ['the entry and what it loads', ['/main.tsx', '/react.js', '/ScreenHost.tsx'], 'index'],
-    [
-      'the first page and what it needs beyond the entry',
-      ['/Login.tsx', '/useScreenCtrl.ts', '/ion-spinner.js'],
-      'signed-out',
-    ],
-    ['the second page, less what the first took', ['/Dash.tsx', '/p-1.js', '/p-2.js'], 'signed-in'],
+    ['what both pages need beyond the entry', ['/useScreenCtrl.ts', '/ion-spinner.js'], 'start-shared'],
+    ['what only the first page needs', ['/Login.tsx'], 'signed-out'],
+    ['what only the second page needs', ['/Dash.tsx', '/p-1.js', '/p-2.js'], 'signed-in'],
     ['any other page', ['/Other.tsx'], 'automatic'],
   ])('keep %s together', (_, ids, expected) => {
     expect(ids.map(chunkOf)).toEqual(ids.map(() => expected));

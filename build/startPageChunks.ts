@@ -41,30 +41,30 @@ export interface StartChunk {
 /** The chunk that keeps what the entry loads: the entry's own. */
 export const ENTRY_CHUNK = 'index';
 
+/** The chunk of what more than one start page needs beyond the entry. */
+export const SHARED_START_CHUNK = 'start-shared';
+
 /**
  * From a build split automatically, which chunk each start module goes to:
- * what the entry loads stays in one entry chunk, and each start page gets
- * one chunk of what it needs beyond that and beyond the pages before it (so
- * the first page claims what they share). Left to the automatic split, a
- * page that uses ten toolkit components arrives as twenty files, and a
- * browser asks one server for six at a time, each six costing a round trip.
- * Only a build tells which modules the entry keeps: the bundler's chunking
- * hooks see the module graph before tree shaking.
+ * what the entry loads stays in one entry chunk; what more than one start
+ * page needs beyond that goes to one shared chunk, and each start page gets
+ * one chunk of the rest it needs. Left to the automatic split, a page that
+ * uses ten toolkit components arrives as twenty files, and a browser asks one
+ * server for six at a time, each six costing a round trip. Only a build tells
+ * which modules the entry keeps: the bundler's chunking hooks see the module
+ * graph before tree shaking.
  */
 export function startChunkNames(bundle: Bundle, pages: readonly StartChunk[]): Map<string, string> {
   const names = new Map<string, string>();
-  const claim = (files: Iterable<string>, name: string) => {
-    for (const file of files)
-      for (const id of (bundle[file] as Chunk).moduleIds) if (!names.has(id)) names.set(id, name);
+  const claim = (file: string, name: string) => {
+    for (const id of (bundle[file] as Chunk).moduleIds) if (!names.has(id)) names.set(id, name);
   };
-  const taken = entryChunks(bundle);
-  claim(taken, ENTRY_CHUNK);
-  for (const { chunk, page } of pages) {
-    const own = [...withStaticImports(bundle, chunkOfPage(bundle, page).fileName)].filter(
-      (file) => !taken.has(file),
-    );
-    claim(own, chunk);
-    for (const file of own) taken.add(file);
-  }
+  const entry = entryChunks(bundle);
+  for (const file of entry) claim(file, ENTRY_CHUNK);
+  const neededBy = new Map<string, string[]>();
+  for (const { chunk, page } of pages)
+    for (const file of withStaticImports(bundle, chunkOfPage(bundle, page).fileName))
+      if (!entry.has(file)) neededBy.set(file, [...(neededBy.get(file) ?? []), chunk]);
+  for (const [file, chunks] of neededBy) claim(file, chunks.length > 1 ? SHARED_START_CHUNK : chunks[0]!);
   return names;
 }
