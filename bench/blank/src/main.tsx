@@ -1,16 +1,6 @@
-import {
-  IonApp,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenu,
-  IonMenuButton,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { BlankMenu, BlankPage } from './BlankParts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -22,22 +12,8 @@ setupIonicReact();
 function BlankApp() {
   return (
     <IonApp>
-      <IonMenu contentId="main">
-        <IonContent>Menu</IonContent>
-      </IonMenu>
-      <IonPage id="main">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonMenuButton autoHide={false} />
-            </IonButtons>
-            <IonTitle>Blank</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p id="blank-ready">Blank page</p>
-        </IonContent>
-      </IonPage>
+      <BlankMenu />
+      <BlankPage id="main" />
     </IonApp>
   );
 }

@@ -1,19 +1,8 @@
-import {
-  IonApp,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenu,
-  IonMenuButton,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route, Routes } from 'react-router-dom';
+import { BlankMenu, BlankPage } from '../../blank/src/BlankParts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -21,32 +10,12 @@ import '@ionic/react/css/typography.css';
 
 setupIonicReact();
 
-function BlankPage() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonMenuButton autoHide={false} />
-          </IonButtons>
-          <IonTitle>Blank</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p id="blank-ready">Blank page</p>
-      </IonContent>
-    </IonPage>
-  );
-}
-
 /** The blank app's frame and page shown through the toolkit's router and page outlet, as the app's screens are. */
 function RoutedBlankApp() {
   return (
     <IonApp>
       <IonReactRouter>
-        <IonMenu contentId="main">
-          <IonContent>Menu</IonContent>
-        </IonMenu>
+        <BlankMenu />
         <IonRouterOutlet id="main">
           <Routes>
             <Route path="/blank" element={<BlankPage />} />
