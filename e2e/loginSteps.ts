@@ -28,7 +28,10 @@ export async function signInToDashboard(page: Page, email: string, index = 0): P
 
 /** Opens the side menu by its button in the header bar of the screen shown. */
 export async function openMenu(page: Page) {
-  await page.locator('ion-menu-button:visible').first().click();
+  // While pages change, the leaving page's button is still visible: wait for the one that stays.
+  const button = page.locator('ion-menu-button:visible');
+  await expect(button).toHaveCount(1);
+  await button.click();
   const menu = page.locator('ion-menu.side-menu');
   await expect(menu).toHaveClass(/show-menu/);
   return menu;
