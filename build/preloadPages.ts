@@ -68,8 +68,10 @@ async function surveyBuild(config: ResolvedConfig): Promise<Bundle> {
 
 /**
  * Makes the page the app starts on arrive with the entry: what the entry
- * loads stays one chunk, each start page's own modules become one chunk (see
- * `startChunkNames`), and a small script in the page, run before the entry,
+ * loads stays one chunk, what the start pages share and what each needs of
+ * its own become a chunk each (see `startChunkNames`; without a
+ * configuration file to build from, the split is left as it is), and a small
+ * script in the page, run before the entry,
  * preloads the chunks of the page that the stored session starts on. Its
  * text is in the page itself, so the preloads start with the entry's
  * download instead of a round trip later; the server's script policy allows
