@@ -11,20 +11,14 @@ export interface AppProps {
   navigator: RouterNavigator;
   screens: ScreenTable;
   fallback: string;
-  whenNetworkQuiet?: () => Promise<void>;
 }
 
-export function App({ ctx, navigator, screens, fallback, whenNetworkQuiet }: AppProps) {
+export function App({ ctx, navigator, screens, fallback }: AppProps) {
   return (
     <AppContextProvider value={ctx}>
       <IonApp>
         <IonReactRouter>
-          <Frame
-            navigator={navigator}
-            screens={screens}
-            fallback={fallback}
-            whenNetworkQuiet={whenNetworkQuiet}
-          />
+          <Frame navigator={navigator} screens={screens} fallback={fallback} />
         </IonReactRouter>
       </IonApp>
     </AppContextProvider>

@@ -22,8 +22,7 @@ setupIonicReact({ swipeBackEnabled: false });
 async function start() {
   const settings = readSettings(import.meta.env);
   const device = await createPlatform(settings);
-  const network = new NetworkActivity(device.http);
-  const platform = { ...device, http: network };
+  const platform = { ...device, http: new NetworkActivity(device.http) };
   const navigator = new RouterNavigator(SCREENS);
   const flurry = new FlurryService({
     isDevice: Capacitor.isNativePlatform(),
@@ -37,7 +36,6 @@ async function start() {
     ui: { popup: presentLoginPopup },
     strict: import.meta.env.DEV,
   });
-  const whenNetworkQuiet = () => network.whenQuiet();
   const fallback = fallbackAddress(platform.session);
   const start = startAddress(SCREENS, location.pathname, fallback);
   if (start !== location.pathname) history.replaceState(history.state, '', start);
@@ -51,15 +49,7 @@ async function start() {
   if (first) await preloadScreen(first).catch(() => {});
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => flurry.handleError(error, { componentStack: info.componentStack }),
-  }).render(
-    <App
-      ctx={ctx}
-      navigator={navigator}
-      screens={SCREENS}
-      fallback={fallback}
-      whenNetworkQuiet={whenNetworkQuiet}
-    />,
-  );
+  }).render(<App ctx={ctx} navigator={navigator} screens={SCREENS} fallback={fallback} />);
 }
 
 void start();

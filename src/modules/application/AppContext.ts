@@ -13,6 +13,7 @@ import type { Navigator } from './kit/navigation';
 import { type LazyAdvisorChat, lazyAdvisorChat } from './lazyAdvisorChat';
 import { type LazyChartOperations, lazyChartOperations } from './lazyChartOperations';
 import { Loaders } from './loader/loaders';
+import { whenNetworkQuiet } from './networkActivity';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
 import { type SignInCode, SignInSession, type SignInUi } from './session/SignInSession';
@@ -58,7 +59,7 @@ export function createAppContext(
   const root = new RootState(environment, office);
   const screens = new ScreenCache();
   const api = createApiServices(platform, settings, environment, office, identity);
-  const whenNetworkQuiet = () => platform.http.whenQuiet?.() ?? Promise.resolve();
+  const networkQuiet = () => whenNetworkQuiet(platform.http);
   const advisorChat = lazyAdvisorChat(
     {
       messaging: platform.messaging,
@@ -67,7 +68,7 @@ export function createAppContext(
       identity,
       chatService: api.chatService,
       root,
-      whenNetworkQuiet,
+      whenNetworkQuiet: networkQuiet,
     },
     options.advisorChatService,
   );
@@ -100,6 +101,6 @@ export function createAppContext(
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} }, options.signInCode);
   // The sign-in code is in before the user taps, and out of the way of the first screen's requests.
-  void whenNetworkQuiet().then(() => session.preload());
+  void networkQuiet().then(() => session.preload());
   return { ...base, session };
 }

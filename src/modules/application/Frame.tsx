@@ -33,12 +33,10 @@ interface FrameProps {
   navigator: RouterNavigator;
   screens: ScreenTable;
   fallback: string;
-  /** Resolves once no request has been in flight for a while; the code of other screens loads then. */
-  whenNetworkQuiet?: () => Promise<void>;
 }
 
 /** The frame: side menu and the content area `menuContent` in which every screen appears. */
-export function Frame({ navigator, screens, fallback, whenNetworkQuiet }: FrameProps) {
+export function Frame({ navigator, screens, fallback }: FrameProps) {
   const ctx = useAppContext();
   const [app] = useState(() => new AppCtrl(ctx));
 
@@ -56,10 +54,7 @@ export function Frame({ navigator, screens, fallback, whenNetworkQuiet }: FrameP
   }, [app]);
 
   const shown = useFirstScreenShown();
-  useEffect(
-    () => (shown ? startDeferredWork(ctx, screens, { whenNetworkQuiet }) : undefined),
-    [ctx, screens, shown, whenNetworkQuiet],
-  );
+  useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
 
   return (
     <>

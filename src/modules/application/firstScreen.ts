@@ -3,6 +3,7 @@ import type { AppContext } from './AppContext';
 import { preloadScreensWhenIdle } from './kit/ScreenHost';
 import type { ScreenTable } from './kit/screenTable';
 import { STATE_NAMES } from './kit/stateNames';
+import { whenNetworkQuiet } from './networkActivity';
 
 /**
  * Calls back once, when the toolkit has shown the first screen. Its
@@ -29,7 +30,7 @@ export function useFirstScreenShown(doc: Document = document): boolean {
 export function startDeferredWork(
   ctx: AppContext,
   screens: ScreenTable,
-  { doc = document, whenNetworkQuiet = () => Promise.resolve() }: DeferredWorkOptions = {},
+  doc: Document = document,
 ): () => void {
   let stopPreloading = () => {};
   let uninstall: (() => void) | null = null;
@@ -37,7 +38,7 @@ export function startDeferredWork(
   void import('../util/service/chartTouch').then(({ installChartTouchHandling }) => {
     if (!stopped) uninstall = installChartTouchHandling(ctx.root, ctx.charts.checkPopoverClick, doc);
   });
-  void whenNetworkQuiet().then(() => {
+  void whenNetworkQuiet(ctx.platform.http).then(() => {
     if (stopped) return;
     void ctx.charts.preload();
     stopPreloading = preloadScreensWhenIdle(STATE_NAMES.map((state) => screens[state]));
@@ -47,10 +48,4 @@ export function startDeferredWork(
     uninstall?.();
     stopPreloading();
   };
-}
-
-export interface DeferredWorkOptions {
-  doc?: Document;
-  /** Resolves once no request has been in flight for a while. */
-  whenNetworkQuiet?: () => Promise<void>;
 }

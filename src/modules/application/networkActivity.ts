@@ -1,5 +1,10 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports';
 
+/** Resolves once the client's requests have fallen quiet; at once for a client that does not watch them. */
+export function whenNetworkQuiet(http: HttpClient): Promise<void> {
+  return http.whenQuiet?.() ?? Promise.resolve();
+}
+
 /**
  * The app's HTTP client, watched: it tells when no request has been in
  * flight for a while, so that work which can wait (loading the other
