@@ -12,9 +12,12 @@ export default defineConfig({
     ionicReactSplit(),
     ionIconsSplit(),
     // The pages the app starts on before any reply: the sign-in, and the
-    // dashboard of a stored session (office selection follows a reply anyway).
-    // The key is the token's under the web session store's prefix.
+    // dashboard of a stored session (office selection follows a reply anyway),
+    // both rendered by the shell. The key is the token's under the web
+    // session store's prefix.
     preloadPages({
+      shell: 'src/renderApp.tsx',
+      viewPackages: ['react', 'react-dom', '@ionic/core', '@ionic/react'],
       signedOut: 'src/modules/login/LoginPage.tsx',
       signedIn: 'src/modules/dashboard/DashPage.tsx',
       sessionKey: 'pp:jwt',

@@ -4,7 +4,9 @@ import {
   type Bundle,
   chunkOfPage,
   entryChunks,
+  entryModulesOf,
   SHARED_START_CHUNK,
+  SHELL_CHUNK,
   type StartChunk,
   startChunkNames,
   withStaticImports,
@@ -19,6 +21,13 @@ export function pagePreloads(bundle: Bundle, page: string): string[] {
 }
 
 export interface StartPages {
+  /** The module the entry loads to render the app: the views' code that every page needs. */
+  shell: string;
+  /**
+   * Packages that only views use. The build fails when the entry carries one:
+   * the entry is evaluated before it can send the first request.
+   */
+  viewPackages: readonly string[];
   /** The page shown to a visitor who has not signed in. */
   signedOut: string;
   /** The page a stored session starts on. */
@@ -68,11 +77,12 @@ async function surveyBuild(config: ResolvedConfig): Promise<Bundle> {
 
 /**
  * Makes the page the app starts on arrive with the entry: what the entry
- * loads stays one chunk, what the start pages share and what each needs of
- * its own become a chunk each (see `startChunkNames`; without a
- * configuration file to build from, the split is left as it is), and a small
- * script in the page, run before the entry,
- * preloads the chunks of the page that the stored session starts on. Its
+ * loads stays one chunk, the shell that renders the app another, what the
+ * start pages share and what each needs of its own become a chunk each (see
+ * `startChunkNames`; without a configuration file to build from, the split
+ * is left as it is), and a small script in the page, run before the entry,
+ * preloads the shell and the chunks of the page that the stored session
+ * starts on. Its
  * text is in the page itself, so the preloads start with the entry's
  * download instead of a round trip later; the server's script policy allows
  * it by its hash. The page's styles are in the one style sheet.
@@ -111,18 +121,31 @@ export function preloadPages(pages: StartPages): Plugin {
     },
     async buildStart() {
       if (surveying() || !config.configFile) return;
-      chunkNames = startChunkNames(await surveyBuild(config), startChunks());
+      chunkNames = startChunkNames(
+        await surveyBuild(config),
+        startChunks(),
+        resolve(config.root, pages.shell),
+      );
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle || surveying()) return [];
-        const startNames = new Set([SHARED_START_CHUNK, ...startChunks().map(({ chunk }) => chunk)]);
+        const startNames = new Set([
+          SHELL_CHUNK,
+          SHARED_START_CHUNK,
+          ...startChunks().map(({ chunk }) => chunk),
+        ]);
         const misplaced = [...entryChunks(bundle)].filter((file) =>
           startNames.has((bundle[file] as Rollup.OutputChunk).name),
         );
         if (misplaced.length)
-          throw new Error(`The entry loads a start page's chunk: ${misplaced.join(', ')}`);
+          throw new Error(`The entry loads the shell's or a start page's chunk: ${misplaced.join(', ')}`);
+        const views = entryModulesOf(bundle, pages.viewPackages);
+        if (views.length)
+          throw new Error(
+            `The entry carries view code, which belongs in the shell: ${views.slice(0, 3).join(', ')}`,
+          );
         const filesOf = (page: string) => pagePreloads(bundle, page).map((file) => config.base + file);
         const [signedOut, signedIn] = startChunks().map(({ page }) => filesOf(page));
         return [

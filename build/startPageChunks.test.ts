@@ -1,6 +1,6 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { startChunkNames } from './startPageChunks';
+import { entryModulesOf, startChunkNames } from './startPageChunks';
 
 function chunk(
   fileName: string,
@@ -11,15 +11,18 @@ function chunk(
   return { type: 'chunk', fileName, moduleIds, imports, isEntry: false, facadeModuleId: null, ...extra };
 }
 
-// As the automatic split made it: the entry with a shared chunk; the login page
-// with the kit, which the dashboard also uses; the dashboard with toolkit
-// helpers; a page that starts nothing.
+// As the automatic split made it: the entry with a shared chunk; the shell it
+// loads, with the view library that the pages use too; the login page with the
+// kit, which the dashboard also uses; the dashboard with toolkit helpers; a page
+// that starts nothing.
 const automatic = Object.fromEntries(
   [
-    chunk('index.js', ['/main.tsx', '/react.js'], ['common.js'], { isEntry: true }),
-    chunk('common.js', ['/ScreenHost.tsx'], []),
-    chunk('Login.js', ['/Login.tsx'], ['kit.js', 'common.js'], { facadeModuleId: '/Login.tsx' }),
-    chunk('kit.js', ['/useScreenCtrl.ts', '/ion-spinner.js'], []),
+    chunk('index.js', ['/main.ts', '/platform.js'], ['common.js'], { isEntry: true }),
+    chunk('common.js', ['/screens.ts'], []),
+    chunk('shell.js', ['/renderApp.tsx'], ['views.js', 'common.js'], { facadeModuleId: '/renderApp.tsx' }),
+    chunk('views.js', ['/react-dom.js', '/ScreenHost.tsx'], []),
+    chunk('Login.js', ['/Login.tsx'], ['kit.js', 'views.js'], { facadeModuleId: '/Login.tsx' }),
+    chunk('kit.js', ['/useScreenCtrl.ts', '/ion-spinner.js'], ['views.js']),
     chunk('Dash.js', ['/Dash.tsx'], ['kit.js', 'p-1.js', 'p-2.js'], { facadeModuleId: '/Dash.tsx' }),
     chunk('p-1.js', ['/p-1.js'], ['p-2.js']),
     chunk('p-2.js', ['/p-2.js'], []),
@@ -27,20 +30,54 @@ const automatic = Object.fromEntries(
   ].map((c) => [c.fileName, c]),
 ) as unknown as Rollup.OutputBundle;
 
+const PAGES = [
+  { chunk: 'signed-out', page: '/Login.tsx' },
+  { chunk: 'signed-in', page: '/Dash.tsx' },
+];
+
 describe('the start chunks', () => {
-  const names = startChunkNames(automatic, [
-    { chunk: 'signed-out', page: '/Login.tsx' },
-    { chunk: 'signed-in', page: '/Dash.tsx' },
-  ]);
+  const names = startChunkNames(automatic, PAGES, '/renderApp.tsx');
   const chunkOf = (id: string) => names.get(id) ?? 'automatic';
 
   it.each([
-    ['the entry and what it loads', ['/main.tsx', '/react.js', '/ScreenHost.tsx'], 'index'],
-    ['what both pages need beyond the entry', ['/useScreenCtrl.ts', '/ion-spinner.js'], 'start-shared'],
+    ['the entry and what it loads', ['/main.ts', '/platform.js', '/screens.ts'], 'index'],
+    [
+      'the shell and what it loads beyond the entry',
+      ['/renderApp.tsx', '/react-dom.js', '/ScreenHost.tsx'],
+      'app-shell',
+    ],
+    [
+      'what both pages need beyond the entry and the shell',
+      ['/useScreenCtrl.ts', '/ion-spinner.js'],
+      'start-shared',
+    ],
     ['what only the first page needs', ['/Login.tsx'], 'signed-out'],
     ['what only the second page needs', ['/Dash.tsx', '/p-1.js', '/p-2.js'], 'signed-in'],
     ['any other page', ['/Other.tsx'], 'automatic'],
   ])('keep %s together', (_, ids, expected) => {
     expect(ids.map(chunkOf)).toEqual(ids.map(() => expected));
+  });
+});
+
+describe('the view code the entry carries', () => {
+  const withViews = Object.fromEntries(
+    [
+      chunk('index.js', ['/app/main.ts', '/nm/node_modules/react-dom/client.js'], ['lib.js'], {
+        isEntry: true,
+      }),
+      chunk(
+        'lib.js',
+        ['/nm/node_modules/@ionic/core/components/p-1.js', '/nm/node_modules/@ionic/corefake/a.js'],
+        [],
+      ),
+      chunk('shell.js', ['/nm/node_modules/@ionic/react/dist/index.js'], []),
+    ].map((c) => [c.fileName, c]),
+  ) as unknown as Rollup.OutputBundle;
+
+  it("is every module of the named packages in the entry's chunks, and only those", () => {
+    expect(entryModulesOf(withViews, ['react-dom', '@ionic/core', '@ionic/react'])).toEqual([
+      '/nm/node_modules/react-dom/client.js',
+      '/nm/node_modules/@ionic/core/components/p-1.js',
+    ]);
   });
 });

@@ -31,6 +31,15 @@ export function entryChunks(bundle: Bundle): Set<string> {
   return files;
 }
 
+/** The modules of the named packages that the entries load, by module id. */
+export function entryModulesOf(bundle: Bundle, packages: readonly string[]): string[] {
+  return [...entryChunks(bundle)].flatMap((file) =>
+    (bundle[file] as Chunk).moduleIds.filter((id) =>
+      packages.some((name) => id.includes(`/node_modules/${name}/`)),
+    ),
+  );
+}
+
 export interface StartChunk {
   /** The name of the chunk the page's modules go to. */
   chunk: string;
@@ -41,30 +50,44 @@ export interface StartChunk {
 /** The chunk that keeps what the entry loads: the entry's own. */
 export const ENTRY_CHUNK = 'index';
 
-/** The chunk of what more than one start page needs beyond the entry. */
+/** The chunk of the views' code that every start page needs beyond the entry. */
+export const SHELL_CHUNK = 'app-shell';
+
+/** The chunk of what more than one start page needs beyond the entry and the shell. */
 export const SHARED_START_CHUNK = 'start-shared';
 
 /**
  * From a build split automatically, which chunk each start module goes to:
- * what the entry loads stays in one entry chunk; what more than one start
- * page needs beyond that goes to one shared chunk, and each start page gets
- * one chunk of the rest it needs. Left to the automatic split, a page that
- * uses ten toolkit components arrives as twenty files, and a browser asks one
- * server for six at a time, each six costing a round trip. Only a build tells
- * which modules the entry keeps: the bundler's chunking hooks see the module
- * graph before tree shaking.
+ * what the entry loads stays in one entry chunk; what the shell (the module
+ * the entry loads to render the app) loads beyond that goes to
+ * one shell chunk; what more than one start page needs beyond both goes to
+ * one shared chunk, and each start page gets one chunk of the rest it needs.
+ * Left to the automatic split, a page that uses ten toolkit components
+ * arrives as twenty files, and a browser asks one server for six at a time,
+ * each six costing a round trip. Only a build tells which modules the entry
+ * keeps: the bundler's chunking hooks see the module graph before tree
+ * shaking.
  */
-export function startChunkNames(bundle: Bundle, pages: readonly StartChunk[]): Map<string, string> {
+export function startChunkNames(
+  bundle: Bundle,
+  pages: readonly StartChunk[],
+  shell: string,
+): Map<string, string> {
   const names = new Map<string, string>();
   const claim = (file: string, name: string) => {
     for (const id of (bundle[file] as Chunk).moduleIds) if (!names.has(id)) names.set(id, name);
   };
-  const entry = entryChunks(bundle);
-  for (const file of entry) claim(file, ENTRY_CHUNK);
+  const loaded = entryChunks(bundle);
+  for (const file of loaded) claim(file, ENTRY_CHUNK);
+  for (const file of withStaticImports(bundle, chunkOfPage(bundle, shell).fileName))
+    if (!loaded.has(file)) {
+      claim(file, SHELL_CHUNK);
+      loaded.add(file);
+    }
   const neededBy = new Map<string, string[]>();
   for (const { chunk, page } of pages)
     for (const file of withStaticImports(bundle, chunkOfPage(bundle, page).fileName))
-      if (!entry.has(file)) neededBy.set(file, [...(neededBy.get(file) ?? []), chunk]);
+      if (!loaded.has(file)) neededBy.set(file, [...(neededBy.get(file) ?? []), chunk]);
   for (const [file, chunks] of neededBy) claim(file, chunks.length > 1 ? SHARED_START_CHUNK : chunks[0]!);
   return names;
 }

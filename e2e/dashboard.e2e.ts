@@ -2,16 +2,16 @@ import type { Page, Request } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
 
-/** Each tile's request, known by its path. */
+/** Each tile's request, known by its path; the day's tiles name the day. */
 const TILE_PATHS = {
-  production: /\/v2\/practices\/\d+\/production\/dashboard\//,
+  production: /\/v2\/practices\/\d+\/production\/dashboard\/\d{4}-\d{2}-\d{2}$/,
   pr: /\/v2\/practices\/\d+\/projected-revenue$/,
-  hygiene: /\/v2\/practices\/\d+\/hygiene\/dashboard\//,
+  hygiene: /\/v2\/practices\/\d+\/hygiene\/dashboard\/\d{4}-\d{2}-\d{2}$/,
   pb: /\/v2\/practices\/\d+\/patient-base\/widget\//,
   ar: /\/v2\/practices\/\d+\/accounts-receivable\/widget\//,
   collections: /\/v2\/practices\/\d+\/collections\/widget\//,
   tx: /\/v2\/practices\/\d+\/treatment-planning\/dashboard$/,
-  myday: /\/v2\/practices\/\d+\/my-day\/dashboard\//,
+  myday: /\/v2\/practices\/\d+\/my-day\/dashboard\/\d{4}-\d{2}-\d{2}$/,
 } as const;
 type Tile = keyof typeof TILE_PATHS;
 const TILE_ORDER = Object.keys(TILE_PATHS) as Tile[];
@@ -95,6 +95,14 @@ test.describe('dashboard', () => {
     expect(titles).toEqual(shown);
     for (const tile of shown) await expect(tileLocator(page, tile).locator('.dash-tile-arrow')).toBeVisible();
     expect(seen.tiles.sort()).toEqual([...shown].sort());
+    // One load of the filter store, whichever of the start's steps entered the dashboard first.
+    expect(seen.filterStore).toEqual([
+      '/api/v1/data/currentOffice',
+      '/api/v1/data/globalFilters',
+      '/api/v1/settings/office2',
+      '/api/v1/settings/user',
+      '/api/v1/data/officesAndUsers',
+    ]);
     await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-loader="dashLoader"]')).toBeHidden();
 
     expect(shown).toContain('production');

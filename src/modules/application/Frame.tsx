@@ -1,8 +1,8 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
-import { AppCtrl } from './AppCtrl';
+import type { AppCtrl } from './AppCtrl';
 import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
 import { routePath, type ScreenTable } from './kit/screenTable';
@@ -30,15 +30,16 @@ function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
 }
 
 interface FrameProps {
+  /** The frame's logic, created before the first screen's controller. */
+  app: AppCtrl;
   navigator: RouterNavigator;
   screens: ScreenTable;
   fallback: string;
 }
 
 /** The frame: side menu and the content area `menuContent` in which every screen appears. */
-export function Frame({ navigator, screens, fallback }: FrameProps) {
+export function Frame({ app, navigator, screens, fallback }: FrameProps) {
   const ctx = useAppContext();
-  const [app] = useState(() => new AppCtrl(ctx));
 
   useEffect(() => {
     const onTap = (event: MouseEvent) => app.composeFromLink(event.target);

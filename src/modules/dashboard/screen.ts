@@ -8,5 +8,6 @@ export const dashboardScreen = defineScreen({
   params: (raw) => ({
     refreshDash: raw.refreshDash === 'true' ? true : raw.refreshDash === 'false' ? false : '',
   }),
+  entersBeforeRender: true,
   load: () => import('./DashPage'),
 });

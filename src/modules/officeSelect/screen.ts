@@ -5,5 +5,6 @@ export const officeSelectScreen = defineScreen({
   path: '/office-select',
   title: 'Select an Account',
   params: noParams,
+  entersBeforeRender: true,
   load: () => import('./OfficePage'),
 });

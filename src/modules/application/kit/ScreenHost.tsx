@@ -56,8 +56,8 @@ function loadModule(decl: ScreenDecl): Promise<AnyScreenModule> {
  * Loads a screen's page module ahead of its first render, so that the page
  * renders at once when it is opened.
  */
-export async function preloadScreen(decl: ScreenDecl): Promise<void> {
-  await loadModule(decl);
+export function preloadScreen(decl: ScreenDecl): Promise<AnyScreenModule> {
+  return loadModule(decl);
 }
 
 /**

@@ -21,6 +21,12 @@ export interface ScreenDecl<S extends StateName = StateName> {
   params(raw: RawParams): ParamsOf<S>;
   /** A parameterised screen is cached per key: one controller per filter set, for instance. */
   key?(params: ParamsOf<S>): string;
+  /**
+   * The controller's entry needs nothing of the page, so the screen the app
+   * starts on may be entered before its page is first rendered: its requests
+   * then go out before that render holds the main thread.
+   */
+  entersBeforeRender?: boolean;
   /** The page module, loaded on the screen's first visit. */
   load(): Promise<ScreenModule<Ctrl<ParamsOf<S>>>>;
 }

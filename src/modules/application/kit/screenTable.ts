@@ -1,5 +1,5 @@
-import { matchPath } from 'react-router-dom';
-import type { ScreenDecl } from './defineScreen';
+import { matchPath } from '@remix-run/router';
+import type { RawParams, ScreenDecl } from './defineScreen';
 import { type ParamsOf, STATE_NAMES, type StateName } from './stateNames';
 
 /** Every screen's declaration, by state name: each name declared exactly once. */
@@ -32,6 +32,11 @@ export function routePath(decl: ScreenDecl): string {
 /** The cache key of a screen's controller: its state, and its key parameters where it has them. */
 export function cacheKeyOf<S extends StateName>(decl: ScreenDecl<S>, params: ParamsOf<S>): string {
   return decl.key ? `${decl.state}:${decl.key(params)}` : decl.state;
+}
+
+/** The raw parameters of the screen's address in the pathname; none when it does not match. */
+export function rawParamsAt(decl: ScreenDecl, pathname: string): RawParams {
+  return matchPath(routePath(decl), pathname)?.params ?? {};
 }
 
 /** The screen whose address pattern the pathname matches, if any. */

@@ -7,6 +7,7 @@ import { TestApp } from '../../../test/TestApp';
 import { AppContextProvider } from '../AppContextProvider';
 import { Ctrl } from './Ctrl';
 import type { ScreenDecl } from './defineScreen';
+import { enterFirstScreen } from './firstEntry';
 import { ScreenScopeContext } from './ScreenHost';
 import { useScreenCtrl } from './useScreenCtrl';
 
@@ -27,6 +28,7 @@ function Page({ enterOnMount }: { enterOnMount: boolean }) {
 function mountPage(enterOnMount: boolean) {
   const app = new TestApp();
   const ctrl = new EntryLog();
+  const module = { default: () => null, createCtrl: () => ctrl as never };
   const lifeCycle = new DefaultIonLifeCycleContext();
   const host = document.createElement('section');
   document.body.append(host);
@@ -44,7 +46,7 @@ function mountPage(enterOnMount: boolean) {
                 decl: {} as ScreenDecl,
                 params: paramsOf(id),
                 cacheKey: 'app.test',
-                module: { default: () => null, createCtrl: () => ctrl as never },
+                module,
               }}
             >
               <Page enterOnMount={enterOnMount} />
@@ -54,7 +56,15 @@ function mountPage(enterOnMount: boolean) {
       ),
     );
   const willEnter = () => act(() => lifeCycle.ionViewWillEnter());
-  return { ctrl, render, willEnter, unmount: () => act(() => root.unmount()) };
+  // The app's start makes the first entry of its first screen before the page renders.
+  const enterAhead = (decl: Partial<ScreenDecl>, pathname: string) =>
+    enterFirstScreen(
+      app.ctx,
+      { state: 'app.test', path: '/test/:id', params: (raw) => ({ id: raw.id }), ...decl } as ScreenDecl,
+      module,
+      pathname,
+    );
+  return { ctrl, render, willEnter, enterAhead, unmount: () => act(() => root.unmount()) };
 }
 
 describe('useScreenCtrl entries', () => {
@@ -92,4 +102,30 @@ describe('useScreenCtrl entries', () => {
       page.unmount();
     },
   );
+
+  it.each([true, false])(
+    'takes an entry made before the page rendered as its first (on mount: %s)',
+    (onMount) => {
+      const page = mountPage(onMount);
+      page.enterAhead({ entersBeforeRender: true }, '/app/test/a');
+      expect(page.ctrl.entries).toEqual(['a']);
+      page.render('a');
+      page.willEnter();
+      expect(page.ctrl.entries).toEqual(['a']);
+      page.willEnter();
+      page.render('b');
+      expect(page.ctrl.entries).toEqual(['a', 'a', 'b']);
+      page.unmount();
+    },
+  );
+
+  it('makes no entry ahead for a screen whose entry needs its page', () => {
+    const page = mountPage(false);
+    page.enterAhead({}, '/app/test/a');
+    expect(page.ctrl.entries).toEqual([]);
+    page.render('a');
+    page.willEnter();
+    expect(page.ctrl.entries).toEqual(['a']);
+    page.unmount();
+  });
 });

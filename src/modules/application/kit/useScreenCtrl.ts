@@ -3,6 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExtern
 import type { Observable } from '../../../lib/observable';
 import { useAppContext } from '../AppContextProvider';
 import type { Ctrl } from './Ctrl';
+import { takeEntryMadeAhead } from './firstEntry';
 import { ScreenScopeContext } from './ScreenHost';
 
 export interface ScreenCtrlOptions {
@@ -19,7 +20,8 @@ export interface ScreenCtrlOptions {
 /**
  * Binds a page to its screen's controller: the controller comes from the
  * screen cache (created on the first visit), `enter(params)` runs before each
- * entry (from the toolkit's will-enter hook, or for the first at the mount)
+ * entry (from the toolkit's will-enter hook, or for the first at the mount,
+ * unless the app's start made it before the page rendered)
  * and again when the parameters change while the screen stays shown, and the
  * page re-renders whenever the controller reports a change.
  */
@@ -48,6 +50,12 @@ export function useScreenCtrl<T extends Ctrl<never>>({ enterOnMount = false }: S
   const enteredOnMount = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry of the mount, once
   useLayoutEffect(() => {
+    // The app's first screen may have been entered before its page rendered.
+    if (takeEntryMadeAhead(latest.current.ctrl)) {
+      enteredOnMount.current = true;
+      entered.current = latest.current.params;
+      return;
+    }
     if (!enterOnMount) return;
     enteredOnMount.current = true;
     enter();

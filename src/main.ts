@@ -1,14 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
 import { readSettings } from './config';
 import { installErrorHandler } from './flurry/errorHandler';
 import { deviceFlurryLibrary } from './flurry/flurryLibrary';
 import { FlurryService } from './flurry/flurryService';
 import { createAppContext } from './modules/application/AppContext';
-import { preloadScreen } from './modules/application/kit/ScreenHost';
-import { screenAt, startAddress } from './modules/application/kit/screenTable';
+import { startAddress } from './modules/application/kit/screenTable';
 import { RouterNavigator } from './modules/application/Navigator';
 import { NetworkActivity } from './modules/application/networkActivity';
 import { fallbackAddress, onPlatformReady } from './modules/application/startup';
@@ -17,8 +13,12 @@ import { createPlatform } from './platform/createPlatform';
 import { SCREENS } from './screens';
 import './theme/global.css';
 
-setupIonicReact({ swipeBackEnabled: false });
-
+/**
+ * The composition root. This entry carries no view code: the adapters, the
+ * context and the platform-ready steps are small, so the restore's request
+ * goes out while the views' code (`renderApp`, fetched alongside this file)
+ * is still being evaluated.
+ */
 async function start() {
   const settings = readSettings(import.meta.env);
   const device = await createPlatform(settings);
@@ -39,17 +39,10 @@ async function start() {
   const fallback = fallbackAddress(platform.session);
   const start = startAddress(SCREENS, location.pathname, fallback);
   if (start !== location.pathname) history.replaceState(history.state, '', start);
-  // The platform is ready once its adapters are: the restore's request goes
-  // out while the first page loads, and its navigation waits for the router.
+  // The platform is ready once its adapters are; the restore's navigation waits for the router.
   onPlatformReady(ctx, { startAnalytics: () => flurry.init(ctx.identity.LOGGED_IN_USER_NAME) });
-  // The first screen's page is in before the first render, so it shows at
-  // once; its chunks are preloaded by the page. Should it fail to load, the
-  // screen loads on render as any other does.
-  const first = screenAt(SCREENS, start);
-  if (first) await preloadScreen(first).catch(() => {});
-  createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error, info) => flurry.handleError(error, { componentStack: info.componentStack }),
-  }).render(<App ctx={ctx} navigator={navigator} screens={SCREENS} fallback={fallback} />);
+  const { renderApp } = await import('./renderApp');
+  await renderApp({ ctx, navigator, screens: SCREENS, fallback, start, flurry });
 }
 
 void start();
