@@ -6,8 +6,7 @@ import type { AppContext } from './modules/application/AppContext';
 import { AppCtrl } from './modules/application/AppCtrl';
 import { enterFirstScreen } from './modules/application/kit/firstEntry';
 import { preloadScreen } from './modules/application/kit/ScreenHost';
-import type { ScreenTable } from './modules/application/kit/screenTable';
-import { screenAt } from './modules/application/kit/screenTable';
+import { type ScreenTable, screenAt } from './modules/application/kit/screenTable';
 import type { RouterNavigator } from './modules/application/Navigator';
 
 export interface RenderAppOptions {
@@ -19,13 +18,6 @@ export interface RenderAppOptions {
   start: string;
   flurry: FlurryService;
 }
-
-/**
- * How long the first render waits for a restore in flight. The first render
- * holds the main thread for a while; a reply that arrives meanwhile waits
- * for it, and with it the next request of the start-up chain.
- */
-const RESTORE_WAIT_MS = 150;
 
 /** Mounts the app: the first screen's page is in, and its first entry made, before the first render. */
 export async function renderApp({
@@ -45,7 +37,6 @@ export async function renderApp({
     const module = await preloadScreen(first).catch(() => null);
     if (module) enterFirstScreen(ctx, first, module, start);
   }
-  await Promise.race([ctx.session.whenSettled(), new Promise((done) => setTimeout(done, RESTORE_WAIT_MS))]);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => flurry.handleError(error, { componentStack: info.componentStack }),
   }).render(<App ctx={ctx} app={app} navigator={navigator} screens={screens} fallback={fallback} />);
