@@ -20,6 +20,20 @@ test.describe('start-up', () => {
     expect(requests.map((r) => r.url())).toEqual([]);
   });
 
+  test('views whose code does not arrive leave a calm message, and Try Again starts the app', async ({
+    page,
+  }) => {
+    const shell = '**/assets/app-shell-*.js';
+    await page.route(shell, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('The app could not be loaded.');
+    await page.unroute(shell);
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page).toHaveURL(/\/app\/login$/);
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  });
+
   test('a store holding only the device id starts on login without a restore', async ({ page }) => {
     await storeSession(page, { deviceId: '12345' });
     const requests = recordApiRequests(page);

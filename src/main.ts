@@ -5,6 +5,7 @@ import { deviceFlurryLibrary } from './flurry/flurryLibrary';
 import { FlurryService } from './flurry/flurryService';
 import { createAppContext } from './modules/application/AppContext';
 import { startAddress } from './modules/application/kit/screenTable';
+import { showLoadFailure } from './modules/application/loadFailure';
 import { RouterNavigator } from './modules/application/Navigator';
 import { NetworkActivity } from './modules/application/networkActivity';
 import { fallbackAddress, onPlatformReady } from './modules/application/startup';
@@ -41,8 +42,16 @@ async function start() {
   if (start !== location.pathname) history.replaceState(history.state, '', start);
   // The platform is ready once its adapters are; the restore's navigation waits for the router.
   onPlatformReady(ctx, { startAnalytics: () => flurry.init(ctx.identity.LOGGED_IN_USER_NAME) });
-  const { renderApp } = await import('./renderApp');
-  await renderApp({ ctx, navigator, screens: SCREENS, fallback, start, flurry });
+  let shell: typeof import('./renderApp');
+  try {
+    shell = await import('./renderApp');
+  } catch (error) {
+    // On the web the views' code comes over the network, and a dropped connection can lose it.
+    flurry.handleError(error);
+    showLoadFailure(document.getElementById('root')!, () => location.reload());
+    return;
+  }
+  await shell.renderApp({ ctx, navigator, screens: SCREENS, fallback, start, flurry });
 }
 
 void start();
