@@ -63,7 +63,7 @@ async function printScripts(
 }
 
 async function main(): Promise<void> {
-  await withBenchBed(async ({ appBuild, appUrl, blankUrl, routedBlankUrl, browser }) => {
+  await withBenchBed(async ({ appBuild, appUrl, blankUrl, routedBlankUrl, dashboardBlankUrl, browser }) => {
     const charts = chartChunks(appBuild);
     const session = await signedInSession(ACCOUNTS.owner);
     const app = await repeat(() =>
@@ -72,6 +72,7 @@ async function main(): Promise<void> {
     const login = await repeat(() => coldLoad(browser, appUrl, LOGIN_SCREEN));
     const blankApp = await repeat(() => coldLoad(browser, blankUrl, BLANK_READY));
     const routedBlank = await repeat(() => coldLoad(browser, routedBlankUrl, BLANK_READY));
+    const dashboardBlank = await repeat(() => coldLoad(browser, dashboardBlankUrl, BLANK_READY));
 
     const appTime = median(app.map((l) => l.shownAt));
     const loginTime = median(login.map((l) => l.shownAt));
@@ -88,9 +89,14 @@ async function main(): Promise<void> {
     console.log(`blank app, cold load to its first paint: ${summary(blankApp)}`);
     const blankScripts = await scriptSizes(blankApp[0]!.scripts);
     const routedScripts = await scriptSizes(routedBlank[0]!.scripts);
+    const dashboardBlankScripts = await scriptSizes(dashboardBlank[0]!.scripts);
     console.log(`    ${kilobytes(blankScripts.gzipBytes)} gzip of JavaScript`);
     console.log(`blank app through the router and page outlet, for comparison: ${summary(routedBlank)}`);
     console.log(`    ${kilobytes(routedScripts.gzipBytes)} gzip of JavaScript`);
+    console.log(
+      `the same with the toolkit components of the dashboard's first figure, for comparison: ${summary(dashboardBlank)}`,
+    );
+    console.log(`    ${kilobytes(dashboardBlankScripts.gzipBytes)} gzip of JavaScript`);
     console.log(`login screen shown: ${summary(login)}`);
     const beforeLogin = await printScripts('JavaScript before the login screen', login, charts);
     const beforeFigure = await printScripts('JavaScript before the first dashboard figure', app, charts);

@@ -19,6 +19,16 @@ export interface RenderAppOptions {
   flurry: FlurryService;
 }
 
+/**
+ * How long the first render waits for a restore in flight. The render holds
+ * the main thread for some 200 ms on a phone, and a reply that arrives
+ * meanwhile waits for it to end, and with it the next request of the
+ * start's chain; on a mobile network the restore's reply is due about when
+ * the render would start. The wait is short because on a slower network,
+ * where the reply is further off, waiting would only delay the first paint.
+ */
+const RESTORE_WAIT_MS = 50;
+
 /** Mounts the app: the first screen's page is in, and its first entry made, before the first render. */
 export async function renderApp({
   ctx,
@@ -37,6 +47,7 @@ export async function renderApp({
     const module = await preloadScreen(first).catch(() => null);
     if (module) enterFirstScreen(ctx, first, module, start);
   }
+  await Promise.race([ctx.session.whenSettled(), new Promise((done) => setTimeout(done, RESTORE_WAIT_MS))]);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => flurry.handleError(error, { componentStack: info.componentStack }),
   }).render(<App ctx={ctx} app={app} navigator={navigator} screens={screens} fallback={fallback} />);

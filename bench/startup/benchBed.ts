@@ -12,6 +12,8 @@ export interface BenchBed {
   blankUrl: string;
   /** The blank app shown through the toolkit's router and page outlet, on its page's address. */
   routedBlankUrl: string;
+  /** The routed blank app with the toolkit components of the dashboard's first figure, on its page's address. */
+  dashboardBlankUrl: string;
   browser: Browser;
 }
 
@@ -20,9 +22,11 @@ export async function withBenchBed(use: (bed: BenchBed) => Promise<void>): Promi
   const appBuild = await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   await build({ configFile: 'bench/blank/vite.config.ts', logLevel: 'warn' });
   await build({ configFile: 'bench/blankRouted/vite.config.ts', logLevel: 'warn' });
+  await build({ configFile: 'bench/blankDashboard/vite.config.ts', logLevel: 'warn' });
   const server = await startDemoServer({ staticDir: 'dist' });
   const blank = await serveFolder('bench/blank/dist');
   const routedBlank = await serveFolder('bench/blankRouted/dist');
+  const dashboardBlank = await serveFolder('bench/blankDashboard/dist');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     process.env.E2E_BASE_URL = server.url;
@@ -31,12 +35,14 @@ export async function withBenchBed(use: (bed: BenchBed) => Promise<void>): Promi
       appUrl: server.url,
       blankUrl: blank.url,
       routedBlankUrl: `${routedBlank.url}blank`,
+      dashboardBlankUrl: `${dashboardBlank.url}blank`,
       browser,
     });
   } finally {
     await browser.close();
     await blank.close();
     await routedBlank.close();
+    await dashboardBlank.close();
     await server.stop();
   }
 }
