@@ -7,7 +7,7 @@
  */
 import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
 import { withBenchBed } from './startup/benchBed';
-import { chartChunks } from './startup/chartChunks';
+import { type BuildResult, chartChunks, largestModules } from './startup/builtChunks';
 import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS } from './startup/coldLoad';
 import { kilobytes, scriptSizes } from './startup/scriptSizes';
 import { condition, target } from './startup/targets';
@@ -62,6 +62,17 @@ async function printScripts(
   return { kilobytes: sizes.gzipBytes / 1024, chartFiles };
 }
 
+/** What the files before the login screen hold: each one's largest modules. */
+function printContents(build: BuildResult, loads: ColdLoad[]): void {
+  console.log('    largest modules of each, before minifying:');
+  for (const url of new Set(loads[0]!.scripts)) {
+    const file = new URL(url).pathname.split('/').pop()!;
+    const modules = largestModules(build, file, 6);
+    const listed = modules.map(({ name, bytes }) => `${kilobytes(bytes)} ${name}`).join(', ');
+    console.log(`      ${file}: ${listed}`);
+  }
+}
+
 async function main(): Promise<void> {
   await withBenchBed(async ({ appBuild, appUrl, blankUrl, routedBlankUrl, dashboardBlankUrl, browser }) => {
     const charts = chartChunks(appBuild);
@@ -99,6 +110,7 @@ async function main(): Promise<void> {
     console.log(`    ${kilobytes(dashboardBlankScripts.gzipBytes)} gzip of JavaScript`);
     console.log(`login screen shown: ${summary(login)}`);
     const beforeLogin = await printScripts('JavaScript before the login screen', login, charts);
+    printContents(appBuild, login);
     const beforeFigure = await printScripts('JavaScript before the first dashboard figure', app, charts);
     console.log('Targets:');
     console.log(target('login screen shown / blank first paint', loginTime / blankTime, 1.3));
