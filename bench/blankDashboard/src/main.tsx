@@ -11,19 +11,17 @@ import {
   IonList,
   IonListHeader,
   IonMenu,
-  IonMenuButton,
   IonMenuToggle,
   IonPage,
-  IonRouterOutlet,
   IonSpinner,
   IonTitle,
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { cashOutline, chatbubbles, chevronForward } from 'ionicons/icons';
 import { createRoot } from 'react-dom/client';
-import { Navigate, Route, Routes } from 'react-router-dom';
+import { BlankToolbar } from '../../blank/src/BlankParts';
+import { RoutedFrame } from '../../blank/src/RoutedFrame';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -58,18 +56,14 @@ function TilesPage() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonMenuButton autoHide={false} />
-          </IonButtons>
-          <IonTitle>Blank</IonTitle>
+        <BlankToolbar>
           <IonButtons slot="end">
             <IonButton>
               <IonIcon slot="icon-only" icon={chatbubbles} />
               <IonBadge color="danger">3</IonBadge>
             </IonButton>
           </IonButtons>
-        </IonToolbar>
+        </BlankToolbar>
         <IonToolbar>
           <IonTitle>Office</IonTitle>
         </IonToolbar>
@@ -99,15 +93,7 @@ function TilesPage() {
 function DashboardBlankApp() {
   return (
     <IonApp>
-      <IonReactRouter>
-        <Menu />
-        <IonRouterOutlet id="main">
-          <Routes>
-            <Route path="/blank" element={<TilesPage />} />
-            <Route path="*" element={<Navigate to="/blank" replace />} />
-          </Routes>
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <RoutedFrame menu={<Menu />} page={<TilesPage />} />
     </IonApp>
   );
 }

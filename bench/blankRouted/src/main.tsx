@@ -1,8 +1,7 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { Navigate, Route, Routes } from 'react-router-dom';
 import { BlankMenu, BlankPage } from '../../blank/src/BlankParts';
+import { RoutedFrame } from '../../blank/src/RoutedFrame';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,15 +13,7 @@ setupIonicReact();
 function RoutedBlankApp() {
   return (
     <IonApp>
-      <IonReactRouter>
-        <BlankMenu />
-        <IonRouterOutlet id="main">
-          <Routes>
-            <Route path="/blank" element={<BlankPage />} />
-            <Route path="*" element={<Navigate to="/blank" replace />} />
-          </Routes>
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <RoutedFrame menu={<BlankMenu />} page={<BlankPage />} />
     </IonApp>
   );
 }
