@@ -17,12 +17,18 @@ import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures
 import type { ModuleScreenBench } from './screens/moduleScreen';
 import { withBenchBed } from './startup/benchBed';
 import { CPU_SLOWDOWN, coldLoad, median, onThrottledPhone, ROUND_TRIP_MS } from './startup/coldLoad';
+import {
+  dashboardFigureShown,
+  dashboardTile,
+  navigateInApp,
+  SHOWN_PAGE,
+  shownAnywhere,
+} from './startup/inApp';
 import { chainedRounds, type TimedRequest } from './startup/networkFloor';
 import { target } from './startup/targets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_RATIO = 0.8;
-const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
 interface ScreenRow {
   name: string;
@@ -51,7 +57,7 @@ const TAP_AT_ONCE = process.env.BENCH_TAP_AT_ONCE === '1';
  * waits for the tapped screen's code: `BENCH_TAP_AT_ONCE=1` measures that.
  */
 async function dashboardShown(page: Page): Promise<void> {
-  await page.locator(`${SHOWN_PAGE} [data-tile] .dash-tile-arrow`).first().waitFor({ timeout: 60_000 });
+  await dashboardFigureShown(page);
   if (TAP_AT_ONCE) return;
   let arrived = -1;
   for (;;) {
@@ -60,15 +66,6 @@ async function dashboardShown(page: Page): Promise<void> {
     arrived = now;
     await page.waitForTimeout(500);
   }
-}
-
-/** An address opened inside the running app, as a link would. */
-function navigateInApp(address: string) {
-  return (page: Page) =>
-    page.evaluate((to) => {
-      history.pushState({}, '', to);
-      dispatchEvent(new PopStateEvent('popstate'));
-    }, address);
 }
 
 /** The page-side test that a selector is in the shown screen. */
@@ -101,33 +98,31 @@ const FIRST_ROWS: ScreenRow[] = [
     name: 'Filter list',
     account: ACCOUNTS.owner,
     prepare: dashboardShown,
-    open: navigateInApp('/app/filters/Production%20Summary/'),
+    open: (page) => navigateInApp(page, '/app/filters/Production%20Summary/'),
     done: shownTest('.filter-restore'),
   },
   {
     name: 'Filter item',
     account: ACCOUNTS.owner,
     prepare: dashboardShown,
-    open: navigateInApp('/app/filter-item/Production%20Summary/Code%20Groups/'),
+    open: (page) => navigateInApp(page, '/app/filter-item/Production%20Summary/Code%20Groups/'),
     done: shownTest('.filter-bar', /^\/app\/filter-item\//),
   },
 ];
 
 function moduleScreenRow(screen: ModuleScreenBench): ScreenRow {
-  const tile = (page: Page) =>
-    page.locator(`${SHOWN_PAGE} [data-tile]`).filter({ hasText: screen.tileTitle }).first();
+  const tile = (page: Page) => dashboardTile(page, screen.tileTitle);
   return {
     name: screen.name,
     account: ACCOUNTS.owner,
     prepare: async (page) => {
       await dashboardShown(page);
-      if (screen.via) await navigateInApp(screen.via)(page);
+      if (screen.via) await navigateInApp(page, screen.via);
       // A tile shows its arrow once its figures are in.
       await tile(page).locator('.dash-tile-arrow, .action-tile-arrow').waitFor();
     },
     open: (page) => tile(page).click(),
-    done: `() => [...document.querySelectorAll(${JSON.stringify(screen.lastChartSelector)})].some(
-      (chart) => !chart.closest('.ion-page-hidden, .ion-page-invisible'))`,
+    done: shownAnywhere(screen.lastChartSelector),
   };
 }
 

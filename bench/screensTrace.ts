@@ -12,8 +12,7 @@ import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures
 import type { ModuleScreenBench } from './screens/moduleScreen';
 import { withBenchBed } from './startup/benchBed';
 import { onThrottledPhone } from './startup/coldLoad';
-
-const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+import { dashboardFigureShown, dashboardTile, navigateInApp, shownAnywhere } from './startup/inApp';
 
 /** Logs, in the page, what happens from the tap on, in the page's clock. */
 const WATCH = `(() => {
@@ -56,13 +55,9 @@ async function traceOnce(
   await page.addInitScript({ content: WATCH });
   await page.goto(baseUrl);
   if (process.env.TRACE_FROM_START) await page.evaluate('window.__fromStart = true');
-  await page.locator(`${SHOWN_PAGE} [data-tile] .dash-tile-arrow`).first().waitFor({ timeout: 60_000 });
-  if (screen.via)
-    await page.evaluate((to) => {
-      history.pushState({}, '', to);
-      dispatchEvent(new PopStateEvent('popstate'));
-    }, screen.via);
-  const tile = page.locator(`${SHOWN_PAGE} [data-tile]`).filter({ hasText: screen.tileTitle }).first();
+  await dashboardFigureShown(page);
+  if (screen.via) await navigateInApp(page, screen.via);
+  const tile = dashboardTile(page, screen.tileTitle);
   await tile.locator('.dash-tile-arrow, .action-tile-arrow').waitFor();
   // TRACE_PAUSE_MS: a user's pause before the tap, in which the idle preloading goes on.
   await page.waitForTimeout(Number(process.env.TRACE_PAUSE_MS ?? 0));
@@ -71,13 +66,12 @@ async function traceOnce(
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.evaluate(`(() => {
-    const selector = ${JSON.stringify(screen.lastChartSelector)};
+    const done = ${shownAnywhere(screen.lastChartSelector)};
     if (!window.__fromStart) window.__log.length = 0;
     addEventListener('click', () => { window.__tapAt ??= performance.now(); }, { capture: true, once: true });
     const check = () => {
       if (window.__tapAt === undefined || window.__doneAt !== undefined) return;
-      if ([...document.querySelectorAll(selector)].some((c) => !c.closest('.ion-page-hidden, .ion-page-invisible')))
-        window.__doneAt = performance.now();
+      if (done()) window.__doneAt = performance.now();
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })()`);
