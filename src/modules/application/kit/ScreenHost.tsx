@@ -38,8 +38,11 @@ const arriving = new Map<string, Promise<AnyScreenModule>>();
 /** Pages opened before their module was in; preloading waits while one loads. */
 const opening = new Set<Promise<unknown>>();
 
-/** Loads a screen's page module, once; after a failure the next call tries again. */
-function loadModule(decl: ScreenDecl): Promise<AnyScreenModule> {
+/**
+ * Loads a screen's page module, once, so that the page renders at once when
+ * it is opened; after a failure the next call tries again.
+ */
+export function preloadScreen(decl: ScreenDecl): Promise<AnyScreenModule> {
   let loading = arriving.get(decl.state);
   if (!loading) {
     loading = decl.load().then((module) => {
@@ -50,14 +53,6 @@ function loadModule(decl: ScreenDecl): Promise<AnyScreenModule> {
     arriving.set(decl.state, loading);
   }
   return loading;
-}
-
-/**
- * Loads a screen's page module ahead of its first render, so that the page
- * renders at once when it is opened.
- */
-export function preloadScreen(decl: ScreenDecl): Promise<AnyScreenModule> {
-  return loadModule(decl);
 }
 
 /**
@@ -118,13 +113,13 @@ export function ScreenHost({ decl }: { decl: ScreenDecl }) {
   const [arrived, setArrived] = useState<{ module?: AnyScreenModule; error?: unknown }>(() => {
     const module = loadedModules.get(decl.state);
     // Asked for while rendering, as a lazily loaded page is; the effect below takes the module in.
-    if (!module) loadModule(decl).catch(() => {});
+    if (!module) preloadScreen(decl).catch(() => {});
     return { module };
   });
   useEffect(() => {
     if (arrived.module || arrived.error) return;
     let live = true;
-    const loading = loadModule(decl).then(
+    const loading = preloadScreen(decl).then(
       (module) => live && setArrived({ module }),
       (error: unknown) => live && setArrived({ error }),
     );
