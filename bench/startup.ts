@@ -62,6 +62,12 @@ async function printScripts(
   return { kilobytes: sizes.gzipBytes / 1024, chartFiles };
 }
 
+/** A blank app's time to its first paint, and the JavaScript it loaded. */
+async function printBlank(title: string, loads: ColdLoad[]): Promise<void> {
+  console.log(`${title}: ${summary(loads)}`);
+  console.log(`    ${kilobytes((await scriptSizes(loads[0]!.scripts)).gzipBytes)} gzip of JavaScript`);
+}
+
 /** What the files before the login screen hold: each one's largest modules. */
 function printContents(build: BuildResult, loads: ColdLoad[]): void {
   console.log('    largest modules of each, before minifying:');
@@ -97,17 +103,12 @@ async function main(): Promise<void> {
       `network floor: ${CHAINED_REQUESTS.length} chained requests x ${ROUND_TRIP_MS} ms = ${floor} ms`,
     );
     console.log(`    (${CHAINED_REQUESTS.join(', ')})`);
-    console.log(`blank app, cold load to its first paint: ${summary(blankApp)}`);
-    const blankScripts = await scriptSizes(blankApp[0]!.scripts);
-    const routedScripts = await scriptSizes(routedBlank[0]!.scripts);
-    const dashboardBlankScripts = await scriptSizes(dashboardBlank[0]!.scripts);
-    console.log(`    ${kilobytes(blankScripts.gzipBytes)} gzip of JavaScript`);
-    console.log(`blank app through the router and page outlet, for comparison: ${summary(routedBlank)}`);
-    console.log(`    ${kilobytes(routedScripts.gzipBytes)} gzip of JavaScript`);
-    console.log(
-      `the same with the toolkit components of the dashboard's first figure, for comparison: ${summary(dashboardBlank)}`,
+    await printBlank('blank app, cold load to its first paint', blankApp);
+    await printBlank('blank app through the router and page outlet, for comparison', routedBlank);
+    await printBlank(
+      "the same with the toolkit components of the dashboard's first figure, for comparison",
+      dashboardBlank,
     );
-    console.log(`    ${kilobytes(dashboardBlankScripts.gzipBytes)} gzip of JavaScript`);
     console.log(`login screen shown: ${summary(login)}`);
     const beforeLogin = await printScripts('JavaScript before the login screen', login, charts);
     printContents(appBuild, login);
