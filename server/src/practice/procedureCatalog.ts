@@ -34,16 +34,21 @@ export const CHILD_PROPHY = entry('D1120', 'Preventive', 80);
 export const FLUORIDE = entry('D1206', 'Preventive', 40);
 export const PERIO_MAINTENANCE = entry('D4910', 'Periodontics', 155);
 export const PALLIATIVE = entry('D9110', 'Adjunctive Services', 95);
+export const SEALANT = entry('D1351', 'Preventive', 55);
+export const DEBRIDEMENT = entry('D4355', 'Periodontics', 210);
+export const CROWN = entry('D2740', 'Restorative', 1250);
+export const CORE_BUILDUP = entry('D2950', 'Restorative', 285);
+export const ROOT_CANAL = entry('D3330', 'Endodontics', 1150);
 
 /** Treatment that a dentist plans; weights make fillings common and implants rare. */
 export const PLANNED_TREATMENT: readonly { item: CatalogEntry; weight: number }[] = [
   { item: entry('D2391', 'Restorative', 185), weight: 20 },
   { item: entry('D2392', 'Restorative', 235), weight: 14 },
   { item: entry('D2140', 'Restorative', 140), weight: 6 },
-  { item: entry('D2740', 'Restorative', 1250), weight: 8 },
-  { item: entry('D2950', 'Restorative', 285), weight: 6 },
+  { item: CROWN, weight: 8 },
+  { item: CORE_BUILDUP, weight: 6 },
   { item: entry('D3310', 'Endodontics', 780), weight: 3 },
-  { item: entry('D3330', 'Endodontics', 1150), weight: 3 },
+  { item: ROOT_CANAL, weight: 3 },
   { item: entry('D4341', 'Periodontics', 260), weight: 6 },
   { item: entry('D4342', 'Periodontics', 190), weight: 4 },
   { item: entry('D5110', 'Prosthodontics', 1850), weight: 1 },

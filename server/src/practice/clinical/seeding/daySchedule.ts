@@ -6,20 +6,19 @@ import {
   BITEWINGS,
   type CatalogEntry,
   COMPREHENSIVE_EXAM,
+  CORE_BUILDUP,
+  CROWN,
+  DEBRIDEMENT,
   FULL_SERIES,
   LIMITED_EXAM,
   PALLIATIVE,
   PERIODIC_EXAM,
+  ROOT_CANAL,
+  SEALANT,
 } from '../../procedureCatalog';
 import type { Random } from '../../random';
 import { insertPayment, insertVisit, type NewAppointment } from './insert';
 import { activePatientIds, insertNewPatient, type OfficeStaff } from './officeStaff';
-
-const DEBRIDEMENT: CatalogEntry = { code: 'D4355', group: 'Periodontics', fee: 210 };
-const SEALANT: CatalogEntry = { code: 'D1351', group: 'Preventive', fee: 55 };
-const ROOT_CANAL: CatalogEntry = { code: 'D3330', group: 'Endodontics', fee: 1150 };
-const CROWN: CatalogEntry = { code: 'D2740', group: 'Restorative', fee: 1250 };
-const CORE_BUILDUP: CatalogEntry = { code: 'D2950', group: 'Restorative', fee: 285 };
 
 type Slot = Omit<NewAppointment, 'officeId' | 'patientId' | 'providerId' | 'startAt'> & {
   time: string;

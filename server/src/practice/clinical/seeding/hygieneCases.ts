@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
 import { previousOpenIsoDay } from '../../openDays';
-import type { CatalogEntry } from '../../procedureCatalog';
+import { DEBRIDEMENT } from '../../procedureCatalog';
 import { countUnscheduled, unscheduledPatients } from '../hygiene/unscheduledPatients';
 import { IS_ACTIVE_PATIENT } from '../patientRecords';
 import { insertVisit } from './insert';
@@ -9,7 +9,6 @@ import { activePatientIds, type OfficeStaff } from './officeStaff';
 
 /** More patients wait for perio therapy than one page of the list shows. */
 const WAITING_FOR_PERIO = 14;
-const DEBRIDEMENT: CatalogEntry = { code: 'D4355', group: 'Periodontics', fee: 210 };
 
 /** Gingivitis patients without a hygiene visit booked whose next step is scaling and root planing. */
 function diagnoseScalingNeeds(db: Database.Database, officeId: number, today: string): void {
