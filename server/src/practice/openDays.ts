@@ -1,4 +1,5 @@
-import { dayNumberOf, isoOf, isWorkingDay } from '../shared/days';
+import { dayNumberOf, isoOf } from '../shared/days';
+import { isWorkingDay } from '../shared/holidays';
 
 /** The day itself when the offices open on it, else the next day they do. */
 export function nextOpenDay(day: number): number {

@@ -1,6 +1,5 @@
 // Calendar days, computed in UTC so that no time zone shifts a day: as "YYYY-MM-DD" texts, and as
 // whole numbers counted from 1970-01-01 so that the seed and the figures can step through days.
-import { isPublicHoliday } from './holidays';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -84,19 +83,6 @@ export function isoOf(day: number): string {
 /** 0 for Sunday to 6 for Saturday. */
 export function weekdayOf(day: number): number {
   return (day + 4) % 7;
-}
-
-/** Monday to Friday except public holidays: the days the offices work. */
-export function isWorkingDay(day: number): boolean {
-  const weekday = weekdayOf(day);
-  return weekday !== 0 && weekday !== 6 && !isPublicHoliday(day);
-}
-
-/** Working days from `from` to `to`, both included. */
-export function workingDaysBetween(from: number, to: number): number {
-  let count = 0;
-  for (let day = from; day <= to; day++) if (isWorkingDay(day)) count++;
-  return count;
 }
 
 /** The first day of the month that `day` lies in, and the month's last day. */

@@ -1,30 +1,26 @@
 // The public holidays the offices close on: New Year's Day, Memorial Day, Independence Day, Labor
-// Day, Thanksgiving and Christmas Day, with a weekend date kept on the Friday before or the Monday after.
-const MS_PER_DAY = 86_400_000;
+// Day, Thanksgiving and Christmas Day, with a weekend date kept on the Friday before or the Monday after;
+// and the working days they leave.
+import { dayNumber, weekdayOf } from './days';
 
 function dayOf(year: number, month: number, date: number): number {
-  return Date.UTC(year, month - 1, date) / MS_PER_DAY;
-}
-
-/** 0 for Sunday to 6 for Saturday. */
-function weekday(day: number): number {
-  return (day + 4) % 7;
+  return dayNumber(new Date(Date.UTC(year, month - 1, date)));
 }
 
 /** The n-th (from 1) given weekday of a month, or its last one when n is 0. */
 function nthWeekday(year: number, month: number, wanted: number, n: number): number {
   if (n === 0) {
     const last = dayOf(year, month + 1, 0);
-    return last - ((weekday(last) - wanted + 7) % 7);
+    return last - ((weekdayOf(last) - wanted + 7) % 7);
   }
   const first = dayOf(year, month, 1);
-  return first + ((wanted - weekday(first) + 7) % 7) + (n - 1) * 7;
+  return first + ((wanted - weekdayOf(first) + 7) % 7) + (n - 1) * 7;
 }
 
 /** A fixed-date holiday and, when it falls on a weekend, the Friday or Monday it is kept on. */
 function fixed(year: number, month: number, date: number): number[] {
   const day = dayOf(year, month, date);
-  const kept = weekday(day) === 6 ? day - 1 : weekday(day) === 0 ? day + 1 : day;
+  const kept = weekdayOf(day) === 6 ? day - 1 : weekdayOf(day) === 0 ? day + 1 : day;
   return kept === day ? [day] : [day, kept];
 }
 
@@ -50,5 +46,18 @@ function holidaysOf(year: number): ReadonlySet<number> {
 
 /** Whether a day (counted from 1970-01-01) is a public holiday or the weekday one is kept on. */
 export function isPublicHoliday(day: number): boolean {
-  return holidaysOf(new Date(day * MS_PER_DAY).getUTCFullYear()).has(day);
+  return holidaysOf(new Date(Date.UTC(1970, 0, 1 + day)).getUTCFullYear()).has(day);
+}
+
+/** Monday to Friday except public holidays: the days the offices work. */
+export function isWorkingDay(day: number): boolean {
+  const weekday = weekdayOf(day);
+  return weekday !== 0 && weekday !== 6 && !isPublicHoliday(day);
+}
+
+/** Working days from `from` to `to`, both included. */
+export function workingDaysBetween(from: number, to: number): number {
+  let count = 0;
+  for (let day = from; day <= to; day++) if (isWorkingDay(day)) count++;
+  return count;
 }

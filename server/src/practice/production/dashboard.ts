@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ProductionDashboardReply } from '../../../../contract/production';
-import { dayNumberOf, isoOf, monthBounds, workingDaysBetween } from '../../shared/days';
+import { dayNumberOf, isoOf, monthBounds } from '../../shared/days';
+import { workingDaysBetween } from '../../shared/holidays';
 import { judge, readModuleGoals } from '../goals';
 import { cents } from '../shared/money';
 import { scaledGoal } from '../shared/scaledGoal';

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ProjectedRevenueReply } from '../../../../contract/projectedRevenue';
-import { chartDayLabel, dayNumberOf, isoOf, isWorkingDay } from '../../shared/days';
+import { chartDayLabel, dayNumberOf, isoOf } from '../../shared/days';
+import { isWorkingDay } from '../../shared/holidays';
 import { sql } from '../../shared/sql';
 import { judge, type ReplyGoal, readModuleGoals } from '../goals';
 import { CDT_GROUP_OPTIONS } from '../procedureCatalog';
