@@ -138,7 +138,7 @@ test.describe('collections', () => {
     const held = await holdRequests(page, /\/practices\/2\/collections\/detail-historical\//);
     await chooseFilter(page, 'Period', '12 Months Ago');
     await expect.poll(() => held.held.length).toBe(1);
-    await switchOffice(page, 'Collections', 2);
+    await switchOffice(page, 2);
     const late = page.waitForResponse((r) =>
       /\/practices\/2\/collections\/detail-historical\//.test(r.url()),
     );

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, Route, TestInfo } from '@playwright/test';
-import { officeRows } from './loginSteps';
+import { officeRows, openMenu } from './loginSteps';
 import { PALETTE_CONTRAST, type PaletteContrast, transitionsEnded } from './support/axe';
 import { expect, shownScreen, signedInSession, storeSession } from './support/fixtures';
 
@@ -118,14 +118,12 @@ export async function settled(page: Page, loader: string): Promise<void> {
   await expect(shownScreen(page).locator(`[data-loader="${loader}"]`)).toHaveAttribute('hidden', '');
 }
 
-/** Takes the office at `index` of office selection into use, through the menu of the screen titled `title`. */
-export async function switchOffice(page: Page, title: string, index: number): Promise<void> {
-  await page.locator('ion-header').filter({ hasText: title }).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByText('Switch Accounts').click();
+/** Takes an office into use through the side menu: the row at that index of office selection, or the row showing that name. */
+export async function switchOffice(page: Page, office: number | string): Promise<void> {
+  await (await openMenu(page)).getByText('Switch Accounts').click();
   await expect(page).toHaveURL(/\/app\/office-select$/);
-  await officeRows(page).nth(index).click();
+  const rows = officeRows(page);
+  await (typeof office === 'number' ? rows.nth(office) : rows.filter({ hasText: office })).click();
   await expect(page).toHaveURL(/\/app\/dashboard\//);
 }
 

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { MyDayDetailReply } from '../contract/clinical';
-import {
-  ACTION_PALETTE,
-  openDashboard,
-  presentedAfter,
-  switchOfficeByName,
-  tapWhenSettled,
-} from './actionSteps';
-import { failRequests, holdRequests, keepScreenshot, settled, tapTile } from './moduleSteps';
+import { ACTION_PALETTE, openDashboard, presentedAfter, tapWhenSettled } from './actionSteps';
+import { failRequests, holdRequests, keepScreenshot, settled, switchOffice, tapTile } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
@@ -123,7 +117,7 @@ test.describe('My Day', () => {
     await shownScreen(page).getByRole('button', { name: 'Next day' }).click();
     await expect.poll(() => slow.held.length).toBe(1);
 
-    await switchOfficeByName(page, 'Summit Dental Group - South');
+    await switchOffice(page, 'Summit Dental Group - South');
     const southReply = page.waitForResponse((r) => /\/practices\/3\/my-day\/detail\//.test(r.url()));
     await tapTile(page, 'myday', MY_DAY_ADDRESS);
     const south = (await (await southReply).json()) as MyDayDetailReply;

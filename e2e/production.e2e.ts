@@ -232,7 +232,7 @@ test.describe('production', () => {
     await openFromTile(page, ACCOUNTS.group, 'production', ADDRESS);
     await expect.poll(() => held.held.length).toBe(1);
     await expect(monthToDate(page)).toHaveText('$0');
-    await switchOffice(page, 'Production', 1);
+    await switchOffice(page, 1);
     const late = page.waitForResponse(
       (r) => /\/practices\/2\/production\/dashboard\//.test(r.url()) && isScreenRequest(r.request()),
     );

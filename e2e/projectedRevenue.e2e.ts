@@ -165,7 +165,7 @@ test.describe('projected revenue', () => {
     const held = await holdScreenRequests(page, 2);
     await chooseFilter(page, 'Departments', 'Preventive');
     await expect.poll(() => held.held.length).toBe(1);
-    await switchOffice(page, 'Projected Revenue', 2);
+    await switchOffice(page, 2);
     const late = page.waitForResponse((r) => /\/practices\/2\/projected-revenue$/.test(r.url()));
     held.release();
     await late;

@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 import type { MeetingRecord as Meeting, TaskRecord as Task } from '../contract/v1';
-import { ACTION_PALETTE, openDashboard, openInApp, presentedAfter, switchOfficeByName } from './actionSteps';
+import { ACTION_PALETTE, openDashboard, openInApp, presentedAfter } from './actionSteps';
 import { popup } from './loginSteps';
-import { failRequests, holdRequests, keepScreenshot, settled } from './moduleSteps';
+import { failRequests, holdRequests, keepScreenshot, settled, switchOffice } from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, recordRequests, shownScreen, test } from './support/fixtures';
 
@@ -299,7 +299,7 @@ test.describe('Actions and the task manager', () => {
     await screen(page).getByRole('button', { name: 'Next month' }).click();
     await expect.poll(() => slow.held.length).toBe(1);
 
-    await switchOfficeByName(page, 'Summit Dental Group - South');
+    await switchOffice(page, 'Summit Dental Group - South');
     await openInApp(page, '/app/actions/');
     await screen(page).locator('[data-tile="actionCenter"] .action-tile-arrow').waitFor();
     // The task manager's request, for the month it shows, not the Actions screen's for today.

@@ -61,16 +61,20 @@ async function isAllowed(page: Page, finding: Finding, allow: readonly PaletteCo
   return false;
 }
 
-/** Waits for the transitions under way (a screen sliding in, a popup fading in) to end; spinners run on. */
+/**
+ * Waits for the transitions under way (a screen sliding in, a popup fading in) to end, in the page
+ * and in the shadow roots of its open overlays, where a popover, sheet or alert runs its own; spinners run on.
+ */
 export function transitionsEnded(page: Page): Promise<unknown> {
-  return page.waitForFunction(() =>
-    document
-      .getAnimations()
+  return page.waitForFunction(() => {
+    const overlays = [...document.querySelectorAll('ion-popover, ion-modal, ion-alert')];
+    return [document, ...overlays.map((overlay) => overlay.shadowRoot)]
+      .flatMap((root) => root?.getAnimations() ?? [])
       .every(
         (animation) =>
           animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+      );
+  });
 }
 
 /**
