@@ -118,7 +118,10 @@ export async function settled(page: Page, loader: string): Promise<void> {
   await expect(shownScreen(page).locator(`[data-loader="${loader}"]`)).toHaveAttribute('hidden', '');
 }
 
-/** Takes an office into use through the side menu: the row at that index of office selection, or the row showing that name. */
+/**
+ * Takes an office into use through the side menu of the screen shown (call it once that screen is
+ * in the page): the row at that index of office selection, or the row showing that name.
+ */
 export async function switchOffice(page: Page, office: number | string): Promise<void> {
   await (await openMenu(page)).getByText('Switch Accounts').click();
   await expect(page).toHaveURL(/\/app\/office-select$/);
