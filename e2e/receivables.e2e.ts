@@ -1,90 +1,70 @@
 import type { Page } from '@playwright/test';
+import type { ReceivablesAgingReply, ReceivablesHistoryReply } from '../contract/money';
 import { officeRows, signInByForm } from './loginSteps';
+import {
+  dollars,
+  failRequests,
+  holdRequests,
+  keepScreenshot,
+  MODULE_PALETTE,
+  openFromTile,
+  settled,
+  switchOffice,
+  tapTile,
+  tooltip,
+} from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
-import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
+import { ACCOUNTS, expect, shownScreen, test } from './support/fixtures';
 
 const AGING = /\/v2\/practices\/(\d+)\/accounts-receivable\/detail-aging\/$/;
 const HISTORICAL = /\/v2\/practices\/(\d+)\/accounts-receivable\/detail-historical\/(\d+)$/;
 const LIST = /\/v2\/practices\/\d+\/patients\/list\/aging\//;
-
-interface Point {
-  x?: string;
-  y: number;
-  production?: number;
-  color?: string;
-}
-interface AgingReply {
-  data: Record<string, number> & { chartDataCombined: { key: string; values: Point[] }[] };
-}
-interface HistoricalReply {
-  data: {
-    chart: { key: string; color: string; values: Point[] }[];
-    totalReceivablesAmount: number;
-    totalReceivablesDelta: number;
-    arChangeHealthCoefficient: number;
-    totalPrePayments: number;
-  };
-  goals: { arChangeGoal: { status: string | null; enabled: boolean } };
-}
+const ADDRESS = /\/app\/accounts-receivable\//;
 
 const CLASSES: Record<string, string> = {
   healthy: 'thresholdHigh',
   warning: 'thresholdMid',
   danger: 'thresholdLow',
 };
-const dollars = (amount: number) =>
-  `${Math.round(amount) < 0 ? '-' : ''}$${Math.abs(Math.round(amount)).toLocaleString('en-US')}`;
 const pathOf = (url: string) => new URL(url).pathname;
 
 const screen = (page: Page) => shownScreen(page);
 const agingPage = (page: Page) => screen(page).getByRole('region', { name: 'Aged Receivables' });
 const historicalPage = (page: Page) => screen(page).getByRole('region', { name: 'Historical Receivables' });
-const tooltip = (page: Page) => page.locator('.chart-tooltip');
 
-/** The fixed palette's colours of this screen: the green net and current A/R, the goal colours of the change. */
+/** The fixed palette's colours of this screen: the module screens', and the green net and current A/R. */
 const PALETTE = [
+  ...MODULE_PALETTE,
   { selector: '.ar-summary .color-green', foreground: '#60b751', background: '#ffffff' },
-  { selector: '.ar-history .thresholdHigh', foreground: '#60b751', background: '#ffffff' },
-  { selector: '.ar-history .thresholdMid', foreground: '#fcc239', background: '#ffffff' },
-  { selector: '.ar-history .thresholdLow', foreground: '#fb5841', background: '#ffffff' },
 ];
 
 /** Waits for both pages' indicators to leave: the charts have then redrawn at their size. */
-async function settled(page: Page) {
-  await expect(screen(page).locator('[data-loader="arAgingLoad"]')).toBeHidden();
-  await expect(screen(page).locator('[data-loader="arTrendsLoad"]')).toBeHidden();
+async function bothSettled(page: Page) {
+  await settled(page, 'arAgingLoad');
+  await settled(page, 'arTrendsLoad');
 }
 
-/** Taps the receivables tile of the dashboard shown and answers both replies of the screen. */
-async function tapTile(page: Page) {
-  await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
+/** Runs `open`, which brings up the screen, and answers both replies of the screen. */
+async function withReplies(page: Page, open: () => Promise<void>) {
   const aging = page.waitForResponse((r) => AGING.test(pathOf(r.url())));
   const historical = page.waitForResponse((r) => HISTORICAL.test(pathOf(r.url())));
-  await screen(page).locator('[data-tile="ar"]').click();
-  await expect(page).toHaveURL(/\/app\/accounts-receivable\//);
+  await open();
   const [a, h] = await Promise.all([aging, historical]);
   return {
-    aging: (await a.json()) as AgingReply,
-    historical: (await h.json()) as HistoricalReply,
+    aging: (await a.json()) as ReceivablesAgingReply,
+    historical: (await h.json()) as ReceivablesHistoryReply,
     months: HISTORICAL.exec(pathOf(h.url()))![2],
   };
 }
 
-async function openFromTile(page: Page, email = ACCOUNTS.owner) {
-  await storeSession(page, await signedInSession(email));
-  await page.goto('/');
-  return tapTile(page);
-}
-
-/** Keeps a picture of the screen once a sliding screen or sheet has settled. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `.test-results/screens/receivables-${name}.png` });
-}
+const openReceivables = (page: Page, email = ACCOUNTS.owner) =>
+  withReplies(page, () => openFromTile(page, email, 'ar', ADDRESS));
 
 test.describe('accounts receivable', () => {
-  test('the aged receivables page shows the chart, the summary and a line per bucket', async ({ page }) => {
-    const { aging, months } = await openFromTile(page);
+  test('the aged receivables page shows the chart, the summary and a line per bucket', async ({
+    page,
+  }, testInfo) => {
+    const { aging, months } = await openReceivables(page);
     expect(months).toBe('12');
     const data = aging.data;
     const page1 = agingPage(page);
@@ -112,8 +92,8 @@ test.describe('accounts receivable', () => {
     await expect(lines).toHaveCount(data.amt120PlusTotal === 0 ? 4 : 5);
     await expect(lines.first()).toContainText(`0-30 Receivables${dollars(data.amt0_30Total)}`);
 
-    await settled(page);
-    await screenshot(page, 'aging');
+    await bothSettled(page);
+    await keepScreenshot(page, testInfo, 'aging');
     await expectNoSeriousA11yFindings(page, { allow: PALETTE });
 
     const sum = data.chartDataCombined.reduce((total, s) => total + s.values[0].y, 0);
@@ -123,13 +103,13 @@ test.describe('accounts receivable', () => {
     await expect(tooltip(page)).toContainText(
       `$${sum.toLocaleString('en-US', { maximumFractionDigits: 2 })}`,
     );
-    await screenshot(page, 'aging-tooltip');
+    await keepScreenshot(page, testInfo, 'aging-tooltip');
   });
 
   test('the historical page shows its chart, its tooltip with production and the judged change', async ({
     page,
-  }) => {
-    const { historical } = await openFromTile(page);
+  }, testInfo) => {
+    const { historical } = await openReceivables(page);
     await screen(page).getByRole('tab', { name: 'Historical Receivables' }).click();
     const shown = historicalPage(page);
     await expect(shown).toBeVisible();
@@ -138,7 +118,7 @@ test.describe('accounts receivable', () => {
     const months = data.chart[0].values.length;
     await expect(shown.locator('#arHistoricalChart rect.bar')).toHaveCount(data.chart.length * months);
     await expect(shown.locator('#arHistoricalChart .x.axis .tick text').first()).toHaveText(
-      data.chart[0].values[0].x!.split(' ')[0]!,
+      data.chart[0].values[0].x.split(' ')[0]!,
     );
     await expect(shown.locator('[data-figure="total"]')).toContainText(dollars(data.totalReceivablesAmount));
     const change = shown.locator('[data-figure="change"] td').nth(1);
@@ -152,20 +132,20 @@ test.describe('accounts receivable', () => {
     await expect(change).toHaveClass(goal.enabled && goal.status ? CLASSES[goal.status]! : 'neutral');
     await expect(shown.locator('[data-figure="prepayments"]')).toContainText(dollars(data.totalPrePayments));
 
-    await settled(page);
-    await screenshot(page, 'historical');
+    await bothSettled(page);
+    await keepScreenshot(page, testInfo, 'historical');
     await expectNoSeriousA11yFindings(page, { allow: PALETTE });
 
     await shown.locator('#arHistoricalChart g.series-0 rect.bar').last().click();
     const last = data.chart[0].values[months - 1]!;
     await expect(tooltip(page)).toContainText(`A/R ${last.x}`);
     await expect(tooltip(page)).toContainText('Production');
-    await expect(tooltip(page)).toContainText(dollars(last.production ?? 0));
-    await screenshot(page, 'historical-tooltip');
+    await expect(tooltip(page)).toContainText(dollars(last.production));
+    await keepScreenshot(page, testInfo, 'historical-tooltip');
   });
 
-  test('each bucket opens its patients in the sheet under its list title', async ({ page }) => {
-    await openFromTile(page);
+  test('each bucket opens its patients in the sheet under its list title', async ({ page }, testInfo) => {
+    await openReceivables(page);
     const titles = [
       ['30', '0-30 Days Receivables'],
       ['60', '30-60 Days Receivables'],
@@ -190,7 +170,7 @@ test.describe('accounts receivable', () => {
       await expect(sheet.locator('ion-title')).toHaveText(title!);
       if (days === '30') {
         await expect(sheet.locator('tbody tr').first()).toBeVisible();
-        await screenshot(page, 'bucket-list');
+        await keepScreenshot(page, testInfo, 'bucket-list');
         await expectNoSeriousA11yFindings(page, { allow: PALETTE });
       }
       await sheet.getByRole('button', { name: 'Close' }).click();
@@ -200,22 +180,22 @@ test.describe('accounts receivable', () => {
 
   test('an aging reply with nothing past 120 days labels the fourth bucket "90+" and drops the 120+ line', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await page.route(AGING, async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as AgingReply;
+      const body = (await response.json()) as ReceivablesAgingReply;
       body.data.amt120PlusTotal = 0;
       for (const series of body.data.chartDataCombined) series.values[4]!.y = 0;
       await route.fulfill({ response, json: body });
     });
-    await openFromTile(page);
+    await openReceivables(page);
     const shown = agingPage(page);
     await expect(shown.locator('#arAgingChart .x.axis .tick text').nth(3)).toHaveText('90+');
     const lines = shown.locator('.ar-buckets tr');
     await expect(lines).toHaveCount(4);
     await expect(lines.nth(3)).toContainText('90+ Receivables');
     await lines.nth(3).scrollIntoViewIfNeeded();
-    await screenshot(page, 'aging-90-plus');
+    await keepScreenshot(page, testInfo, 'aging-90-plus');
     const request = page.waitForRequest(LIST);
     await lines.nth(3).getByRole('button', { name: '90-120 Days Receivables' }).click();
     expect(pathOf((await request).url())).toMatch(/\/list\/aging\/120$/);
@@ -225,21 +205,20 @@ test.describe('accounts receivable', () => {
     test(`a failed ${failing} request keeps that page's figures and stops its indicator; the other page reloads`, async ({
       page,
     }) => {
-      const first = await openFromTile(page);
-      await settled(page);
+      const first = await openReceivables(page);
+      await bothSettled(page);
       const failed = failing === 'Aging' ? AGING : HISTORICAL;
-      await page.route(failed, (route) => route.fulfill({ status: 500, json: { error: 'Internal' } }));
+      await failRequests(page, failed);
       // The dashboard asks every module to load again on its next entry.
       await screen(page).getByRole('button', { name: 'Accounts Receivable', exact: true }).click();
-      await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
       const answered = page.waitForResponse((r) => failed.test(pathOf(r.url())));
       const reloaded = page.waitForResponse((r) =>
         (failing === 'Aging' ? HISTORICAL : AGING).test(pathOf(r.url())),
       );
-      await screen(page).locator('[data-tile="ar"]').click();
+      await tapTile(page, 'ar', ADDRESS);
       expect((await answered).status()).toBe(500);
       expect((await reloaded).ok()).toBe(true);
-      await settled(page);
+      await bothSettled(page);
       await expect(agingPage(page).locator('[data-figure="current"]')).toHaveText(
         `Current A/R: ${dollars(first.aging.data.totalReceivablesAmount)}`,
       );
@@ -258,26 +237,16 @@ test.describe('accounts receivable', () => {
     await signInByForm(page, ACCOUNTS.advisor);
     await officeRows(page).filter({ hasText: 'Riverside Family Dental' }).click();
     await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(AGING, async (route) => {
-      if (AGING.exec(pathOf(route.request().url()))![1] === '1') await held;
-      await route.continue();
-    });
-    await screen(page).locator('[data-tile="ar"]').click();
-    await expect(page).toHaveURL(/\/app\/accounts-receivable\//);
+    const slow = await holdRequests(page, AGING, (request) => AGING.exec(pathOf(request.url()))![1] === '1');
+    await tapTile(page, 'ar', ADDRESS);
+    await expect(agingPage(page)).toBeVisible();
 
-    // The menu button of this screen: the dashboard's stays in the page behind it.
-    await page.locator('.receivables-page ion-menu-button').click();
-    await page.locator('ion-menu.side-menu').getByText('Switch Accounts').click();
-    await officeRows(page).filter({ hasText: 'Summit Dental Group - North' }).click();
-    const { aging } = await tapTile(page);
+    await switchOffice(page, 'Summit Dental Group - North');
+    const { aging } = await withReplies(page, () => tapTile(page, 'ar', ADDRESS));
     const net = agingPage(page).locator('[data-figure="net"]');
     await expect(net).toContainText(dollars(aging.data.netAR));
     const stale = page.waitForResponse((r) => AGING.exec(pathOf(r.url()))?.[1] === '1');
-    release();
+    slow.release();
     await stale;
     await page.waitForTimeout(300);
     await expect(net).toContainText(dollars(aging.data.netAR));
