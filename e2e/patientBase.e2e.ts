@@ -1,4 +1,6 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request, TestInfo } from '@playwright/test';
+import type { PatientBaseWidgetReply } from '../contract/clinical';
+import type { GoalRecord } from '../contract/goal';
 import {
   colorStep,
   colorTables,
@@ -6,30 +8,31 @@ import {
   discSize,
   getGradientColor,
 } from '../src/modules/patientBaseHealth/circleScale';
+import { openDashboard } from './actionSteps';
 import { officeRows, signInByForm } from './loginSteps';
+import {
+  chooseFilter,
+  failRequests,
+  holdRequests,
+  keepScreenshot,
+  MODULE_PALETTE,
+  settled,
+  switchOffice,
+  tapTile,
+} from './moduleSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
-import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
+import { ACCOUNTS, expect, shownScreen, test } from './support/fixtures';
 
 const WIDGET = /\/v2\/practices\/(\d+)\/patient-base\/widget\/(\d+)$/;
 const LIST = /\/v2\/practices\/\d+\/patients\/list\/patient-base\//;
-
-interface GoalEntry {
-  status?: string | null;
-  enabled?: unknown;
-  goal?: number;
-}
-interface WidgetReply {
-  data: { new: number; reactivated: number; inactive: number; atRisk: number; active: number };
-  goals: Record<'newGoal' | 'reactivatedGoal' | 'inactiveGoal' | 'activeGoal', GoalEntry>;
-}
+const ADDRESS = /\/app\/patient-base-health\//;
 
 const CLASSES: Record<string, string> = {
   healthy: 'thresholdHigh',
   warning: 'thresholdMid',
   danger: 'thresholdLow',
 };
-const goalClass = (goal: GoalEntry) =>
-  (goal.enabled === true || goal.enabled === 1) && goal.status ? CLASSES[goal.status] : 'neutral';
+const goalClass = (goal: GoalRecord) => (goal.enabled && goal.status ? CLASSES[goal.status] : 'neutral');
 const count = (n: number) => n.toLocaleString('en-US');
 
 const isScreenWidget = (request: Request, office: number) => {
@@ -37,31 +40,19 @@ const isScreenWidget = (request: Request, office: number) => {
   return match !== null && Number(match[1]) === office;
 };
 
-/** Signs in as the account, opens the dashboard and taps the patient base tile; answers the screen's reply. */
-async function openFromTile(page: Page, email: string): Promise<WidgetReply> {
-  await storeSession(page, await signedInSession(email));
-  await page.goto('/');
-  const tile = shownScreen(page).locator('[data-tile="pb"]');
-  await expect(tile.locator('.dash-tile-arrow')).toBeVisible();
-  return tapTile(page);
-}
-
-async function tapTile(page: Page): Promise<WidgetReply> {
+/**
+ * Signs in as the account, opens the dashboard and taps the patient base tile; answers the screen's
+ * reply, which comes after the tile's own from the same address.
+ */
+async function openPatientBase(page: Page, email: string): Promise<PatientBaseWidgetReply> {
+  await openDashboard(page, email);
+  await expect(shownScreen(page).locator('[data-tile="pb"] .dash-tile-arrow')).toBeVisible();
   const reply = page.waitForResponse((r) => WIDGET.test(new URL(r.url()).pathname));
-  await shownScreen(page).locator('[data-tile="pb"]').click();
-  await expect(page).toHaveURL(/\/app\/patient-base-health\//);
-  return (await (await reply).json()) as WidgetReply;
+  await tapTile(page, 'pb', ADDRESS);
+  return (await (await reply).json()) as PatientBaseWidgetReply;
 }
 
 const screen = (page: Page) => shownScreen(page);
-
-/** The fixed palette's colours of this screen: the goal colours of the counts and the at-risk warning. */
-const PALETTE = [
-  { selector: '.pb-count.thresholdHigh', foreground: '#60b751', background: '#ffffff' },
-  { selector: '.pb-count.thresholdMid', foreground: '#fcc239', background: '#ffffff' },
-  { selector: '.pb-count.thresholdLow', foreground: '#fb5841', background: '#ffffff' },
-  { selector: '.pb-at-risk .color-warning', foreground: '#d55c19', background: '#ffffff' },
-];
 
 /** Signs in through the form, picks the office by name and waits for its patient base tile. */
 async function signInToOffice(page: Page, email: string, office: string) {
@@ -71,7 +62,7 @@ async function signInToOffice(page: Page, email: string, office: string) {
 }
 const countOf = (page: Page, kind: string) => screen(page).locator(`[data-count="${kind}"] .pb-count`);
 
-async function expectFigures(page: Page, reply: WidgetReply) {
+async function expectFigures(page: Page, reply: PatientBaseWidgetReply) {
   for (const [kind, goal] of [
     ['new', 'newGoal'],
     ['reactivated', 'reactivatedGoal'],
@@ -86,9 +77,9 @@ async function expectFigures(page: Page, reply: WidgetReply) {
 }
 
 /** The disc the circle should draw for the reply, in a drawing 5/8 of the 375-pixel window wide. */
-function expectedDisc(reply: WidgetReply) {
+function expectedDisc(reply: PatientBaseWidgetReply) {
   const active = reply.data.active;
-  const goal = reply.goals.activeGoal.goal ?? 0;
+  const goal = reply.goals.activeGoal.goal;
   const radius = (375 * 5) / 8 / 2;
   return {
     size: discSize(active, goal),
@@ -98,17 +89,16 @@ function expectedDisc(reply: WidgetReply) {
 }
 
 /** Keeps a picture of the screen once its indicator has gone and a sliding screen or sheet has settled. */
-async function screenshot(page: Page, name: string) {
-  await expect(screen(page).locator('[data-loader="pbCurrentBaseLoad"]')).toBeHidden();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `.test-results/screens/patientBase-${name}.png` });
+async function screenshot(page: Page, testInfo: TestInfo, name: string) {
+  await settled(page, 'pbCurrentBaseLoad');
+  await keepScreenshot(page, testInfo, name);
 }
 
 test.describe('patient base health', () => {
   test('opens from its tile with the counts in their goal colours and the circle of the active patients', async ({
     page,
-  }) => {
-    const reply = await openFromTile(page, ACCOUNTS.owner);
+  }, testInfo) => {
+    const reply = await openPatientBase(page, ACCOUNTS.owner);
     await expect(screen(page).locator('.module-chart-title h2')).toHaveText('Patient Base Activity');
     await expect(screen(page).locator('.module-active-filters li')).toHaveText('Days: 30 Days');
     await expectFigures(page, reply);
@@ -118,25 +108,25 @@ test.describe('patient base health', () => {
     expect(Number(await disc.getAttribute('r'))).toBeCloseTo(expected.r, 3);
     await expect(screen(page).locator('#activePatientsCircleChart text')).toHaveText([
       'GOAL',
-      count(Math.round(reply.goals.activeGoal.goal ?? 0)),
+      count(Math.round(reply.goals.activeGoal.goal)),
       'ACTIVE',
       count(reply.data.active),
     ]);
     await expect(screen(page).locator('#activePatientsCircleChart svg')).toHaveCount(1);
-    await screenshot(page, 'activity');
-    await expectNoSeriousA11yFindings(page, { allow: PALETTE });
+    await screenshot(page, testInfo, 'activity');
+    await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
 
-  test('a count past its goal draws a disc larger than the nominal one', async ({ page }) => {
+  test('a count past its goal draws a disc larger than the nominal one', async ({ page }, testInfo) => {
     // 1,200 active patients against a goal of 1,000 stand in the band from 85 to 100 of the disc size.
     await page.route(WIDGET, async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as WidgetReply;
+      const body = (await response.json()) as PatientBaseWidgetReply;
       body.data.active = 1200;
       body.goals.activeGoal.goal = 1000;
       await route.fulfill({ response, json: body });
     });
-    const reply = await openFromTile(page, ACCOUNTS.owner);
+    const reply = await openPatientBase(page, ACCOUNTS.owner);
     const expected = expectedDisc(reply);
     expect(expected.size).toBeCloseTo(99.307, 3);
     const disc = screen(page).locator('#activePatientsCircleChart circle.value-disc');
@@ -147,11 +137,11 @@ test.describe('patient base health', () => {
       '#32d8ff',
     );
     await expect(screen(page).locator('#activePatientsCircleChart text').last()).toHaveText('1,200');
-    await screenshot(page, 'past-goal');
+    await screenshot(page, testInfo, 'past-goal');
   });
 
-  test('each count opens its list in the sheet with its own request', async ({ page }) => {
-    await openFromTile(page, ACCOUNTS.owner);
+  test('each count opens its list in the sheet with its own request', async ({ page }, testInfo) => {
+    await openPatientBase(page, ACCOUNTS.owner);
     const common = {
       order: '[{"column":0,"dir":"asc"}]',
       sort: 'patient_name',
@@ -205,27 +195,24 @@ test.describe('patient base health', () => {
     const sheet = page.locator('ion-modal.patient-list-modal').filter({ visible: true });
     await expect(sheet.locator('ion-title')).toHaveText('Inactive Risk Patients');
     await expect(sheet.locator('tbody tr').first()).toBeVisible();
-    await screenshot(page, 'at-risk-list');
-    await expectNoSeriousA11yFindings(page, { allow: PALETTE });
+    await screenshot(page, testInfo, 'at-risk-list');
+    await expectNoSeriousA11yFindings(page, { allow: MODULE_PALETTE });
   });
 
   test('a Days choice made in the filter screens asks for that window; a failed load keeps the figures', async ({
     page,
   }) => {
-    await openFromTile(page, ACCOUNTS.owner);
-    await screen(page).getByRole('button', { name: 'Filter' }).click();
-    await expect(page).toHaveURL(/\/app\/filters\/PatientBase%20CurrentBase\//);
-    await shownScreen(page).locator('[data-filter="Days"]').click();
-    await shownScreen(page).locator('[data-choice="90 Days"]').click();
-    await expect(shownScreen(page).locator('[data-filter="Days"] .filter-choice')).toHaveText('90 Days');
+    await openPatientBase(page, ACCOUNTS.owner);
+    const filterScreen = page.waitForURL(/\/app\/filters\/PatientBase%20CurrentBase\//);
     const request = page.waitForRequest((r) => WIDGET.test(new URL(r.url()).pathname));
-    await shownScreen(page).getByRole('button', { name: 'Done' }).click();
+    await chooseFilter(page, 'Days', '90 Days');
+    await filterScreen;
     expect(new URL((await request).url()).pathname).toMatch(/\/widget\/90$/);
     await expect(page).toHaveURL(/\/app\/patient-base-health\//);
     await expect(screen(page).locator('.module-active-filters li')).toHaveText('Days: 90 Days');
 
     const shown = await screen(page).locator('[data-count="new"] .pb-count').innerText();
-    await page.route(WIDGET, (route: Route) => route.fulfill({ status: 500, json: { error: 'Internal' } }));
+    await failRequests(page, WIDGET);
     await screen(page).getByRole('button', { name: 'Filter' }).click();
     const failed = page.waitForResponse((r) => WIDGET.test(new URL(r.url()).pathname));
     await shownScreen(page).getByRole('button', { name: 'Done' }).click();
@@ -237,35 +224,26 @@ test.describe('patient base health', () => {
 
   test("a slow reply for the office left behind does not fill the next office's screen", async ({ page }) => {
     await signInToOffice(page, ACCOUNTS.advisor, 'Riverside Family Dental');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    // The first office asked for is the one held: the office signed in to.
     let heldOffice = 0;
-    await page.route(WIDGET, async (route) => {
-      const office = Number(WIDGET.exec(new URL(route.request().url()).pathname)![1]);
+    const slow = await holdRequests(page, WIDGET, (request) => {
+      const office = Number(WIDGET.exec(new URL(request.url()).pathname)![1]);
       if (heldOffice === 0) heldOffice = office;
-      if (office === heldOffice) await held;
-      await route.continue();
+      return office === heldOffice;
     });
-    await shownScreen(page).locator('[data-tile="pb"]').click();
-    await expect(page).toHaveURL(/\/app\/patient-base-health\//);
+    await tapTile(page, 'pb', ADDRESS);
     await expect(screen(page).locator('[data-loader="pbCurrentBaseLoad"]')).toBeVisible();
 
-    // The menu button of this screen: the dashboard's stays in the page behind it.
-    await page.locator('.patient-base-page ion-menu-button').click();
-    await page.locator('ion-menu.side-menu').getByText('Switch Accounts').click();
-    await officeRows(page).filter({ hasText: 'Lakeview Smiles' }).click();
-    await expect(shownScreen(page).locator('[data-tile="pb"] .dash-tile-arrow')).toBeVisible();
+    await switchOffice(page, 'Lakeview Smiles');
     const next = page.waitForResponse((r) => {
       const match = WIDGET.exec(new URL(r.url()).pathname);
       return match !== null && Number(match[1]) !== heldOffice;
     });
-    await shownScreen(page).locator('[data-tile="pb"]').click();
-    const reply = (await (await next).json()) as WidgetReply;
+    await tapTile(page, 'pb', ADDRESS);
+    const reply = (await (await next).json()) as PatientBaseWidgetReply;
     await expectFigures(page, reply);
     const stale = page.waitForResponse((r) => isScreenWidget(r.request(), heldOffice));
-    release();
+    slow.release();
     await stale;
     await page.waitForTimeout(300);
     await expectFigures(page, reply);
