@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { officeRows, openMenu, signInToDashboard } from './loginSteps';
+import { failRequests, keepScreenshot } from './moduleSteps';
 import { expectNoSeriousA11yFindings, PALETTE_CONTRAST } from './support/axe';
 import {
   ACCOUNTS,
@@ -95,7 +96,7 @@ test.describe('office selection without its list', () => {
     await expect(failure).toContainText('The offices could not be loaded.');
     await expect(page.locator('[data-loader="officeLoader"]')).toHaveAttribute('hidden', '');
     await expectNoSeriousA11yFindings(page);
-    await page.screenshot({ path: testInfo.outputPath('office-list-failed.png') });
+    await keepScreenshot(page, testInfo, 'office-list-failed');
     refuse = false;
     await failure.getByRole('button', { name: 'Try Again' }).click();
     await expect(officeRows(page).first()).toBeVisible();
@@ -104,9 +105,7 @@ test.describe('office selection without its list', () => {
 
   test('Log Out from a failed list leads to the login screen', async ({ page }) => {
     await storeSession(page, await signedInSession(ACCOUNTS.advisor));
-    await page.route('**/api/v1/data/globalFilters**', (route) =>
-      route.fulfill({ status: 503, body: '{"error":"down"}' }),
-    );
+    await failRequests(page, /\/api\/v1\/data\/globalFilters/);
     await page.goto('/');
     await page.getByRole('alert').getByRole('button', { name: 'Log Out' }).click();
     await expect(page).toHaveURL(/\/app\/login$/);
