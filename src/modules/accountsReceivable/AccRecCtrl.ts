@@ -48,9 +48,6 @@ export class AccRecCtrl extends ModuleCtrl {
   scrolls = 0;
   readonly loads: PageLoads<ArPage>;
   readonly patientList: PatientListSheet;
-  private agingSelection: FilterChoices = {
-    View: { key: 'Both patient and insurance receivables', value: 'both' },
-  };
   private historicalSelection: FilterChoices = {
     View: { key: 'Monthly', value: 'monthly' },
     Period: { key: '1 Year Ago', value: '12' },
@@ -63,7 +60,9 @@ export class AccRecCtrl extends ModuleCtrl {
     super(ctx);
     const { filterService, root } = ctx;
     this.goalMapPresent = Boolean(filterService.getModuleGoal('ar'));
-    filterService.setSelectedFilters(AGING_FILTER_SET, this.agingSelection);
+    filterService.setSelectedFilters(AGING_FILTER_SET, {
+      View: { key: 'Both patient and insurance receivables', value: 'both' },
+    });
     filterService.setSelectedFilters(HISTORICAL_FILTER_SET, this.historicalSelection);
     root.currentSubComponent = 'Aging';
     this.loads = new PageLoads(ctx, () => this.changed(), {
@@ -77,7 +76,6 @@ export class AccRecCtrl extends ModuleCtrl {
     const { root, filterService } = this.ctx;
     this.scrolls++;
     root.currentComponent = 'Account Receivables';
-    this.agingSelection = filterService.getSelectedFilters(AGING_FILTER_SET) ?? this.agingSelection;
     this.historicalSelection =
       filterService.getSelectedFilters(HISTORICAL_FILTER_SET) ?? this.historicalSelection;
     this.logPage('Aging');
