@@ -5,11 +5,11 @@ import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
 import { Pager, type PagerLook } from '../Pager';
 import type { SortOrder } from '../pagedTable';
+import { SheetFrame } from '../SheetFrame';
 import { SortHeading } from '../SortHeading';
 import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
 import { PATIENT_COLUMNS } from './PatientTable';
 import type { PatientRow } from './patientRows';
-import { SheetFrame } from './SheetFrame';
 import './patientList.css';
 
 const EMPTY_TABLE = 'No data available in table';
