@@ -169,7 +169,9 @@ export class AdvisorChatService extends Observable {
         null;
       followed = own ? [own] : [];
       root.selectedAdvisorChannel = own?.identifier ?? '';
-      for (const channel of this.lists.keys()) {
+      // A channel is in `lists` only once its history came: one still waiting for it is left as well.
+      const known = new Set([...this.channels.map((c) => c.identifier), ...this.lists.keys()]);
+      for (const channel of known) {
         if (channel !== own?.identifier) {
           messaging.unsubscribe(channel);
           this.lists.delete(channel);
