@@ -7,20 +7,13 @@ import type {
   MessagingStatus,
   SessionStore,
 } from '../../../platform/ports';
-import { type AdminChannel, type AdvisorInfo, NO_ADVISOR, noChat } from './advisorChatFields';
+import { type ChatFields, NO_ADVISOR, noChat } from './advisorChatFields';
 import { appendMessage, mergeHistory } from './chatHistory';
 import type { Identity } from './identity';
 import type { OfficeContext } from './officeContext';
 
 /** The root state's chat fields, which this service keeps current. */
-export interface ChatRoot {
-  chatMessageCount: number;
-  selectedAdvisorChannel: string;
-  adminChannelSelect: string;
-  advisorMessageHistory: ChatMessage[];
-  adminChannels: AdminChannel[];
-  adminChat: boolean;
-  primaryAdvisorInfo: AdvisorInfo;
+export interface ChatRoot extends ChatFields {
   notify(): void;
 }
 
