@@ -8,9 +8,8 @@ import { Headings, ListButton } from './tableParts';
 
 export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const page = ctrl.perio;
-  const slices = page?.slices ?? [];
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const chart = useMemo(() => perioPie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  const chart = useMemo(() => perioPie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   const unscheduled = page?.unscheduled ?? 0;
   const unscheduledClass = page?.unscheduledClass ?? 'thresholdHigh';
   return (

@@ -13,9 +13,8 @@ const COLUMNS = [
 
 export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const page = ctrl.recare;
-  const slices = page?.slices ?? [];
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const chart = useMemo(() => recarePie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  const chart = useMemo(() => recarePie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   return (
     <section className="hyg-page" aria-label="Recare Efficiency">
       <PieView id="hygRecallChart" chart={chart} />
