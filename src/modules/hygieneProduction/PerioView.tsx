@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { GoalFigure } from '../shared/GoalFigure';
+import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, perioPie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
-import { PieView } from './PieView';
 import { Headings, ListButton } from './tableParts';
 
 export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
@@ -14,7 +14,7 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
   const unscheduledClass = page?.unscheduledClass ?? 'thresholdHigh';
   return (
     <section className="hyg-page" aria-label="Perio-Therapy">
-      <PieView id="hygPerioChart" chart={chart} />
+      <ChartView id="hygPerioChart" {...chart} />
       <p className="hyg-sentence">
         Total Perio Appointments:{' '}
         <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
+import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, productionPie } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
-import { PieView } from './PieView';
 import { Change, Headings } from './tableParts';
 
 export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
@@ -17,7 +17,7 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
   const rows = production?.rows ?? [];
   return (
     <section className="hyg-page" aria-label="Hygiene Production">
-      <PieView id="hygProductionChart" chart={chart} />
+      <ChartView id="hygProductionChart" {...chart} />
       <p className="hyg-sentence">
         Your Hygiene Revenue is <span className="color-success">{production?.hygieneShare ?? 0}%</span> of
         your total.

@@ -13,7 +13,7 @@ export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: 
   const chart = useMemo(() => projectedChart(layout, projected), [layout, projected, chartRevision]);
   return (
     <section className="hyg-page" aria-label="Projected Revenue">
-      <ChartView id="hygProjectedChart" kind={chart.kind} data={chart.data} options={chart.options} />
+      <ChartView id="hygProjectedChart" {...chart} />
       <StepBar
         label={windowTitle(ctrl.startDate)}
         labelClass="hyg-date"
