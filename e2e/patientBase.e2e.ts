@@ -6,7 +6,7 @@ import {
   discSize,
   getGradientColor,
 } from '../src/modules/patientBaseHealth/circleScale';
-import { officeRows, signInByForm } from './loginSteps';
+import { officeRows, signInToDashboard } from './loginSteps';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
 
@@ -63,12 +63,6 @@ const PALETTE = [
   { selector: '.pb-at-risk .color-warning', foreground: '#d55c19', background: '#ffffff' },
 ];
 
-/** Signs in through the form, picks the office by name and waits for its patient base tile. */
-async function signInToOffice(page: Page, email: string, office: string) {
-  await signInByForm(page, email);
-  await officeRows(page).filter({ hasText: office }).click();
-  await expect(shownScreen(page).locator('[data-tile="pb"] .dash-tile-arrow')).toBeVisible();
-}
 const countOf = (page: Page, kind: string) => screen(page).locator(`[data-count="${kind}"] .pb-count`);
 
 async function expectFigures(page: Page, reply: WidgetReply) {
@@ -236,7 +230,8 @@ test.describe('patient base health', () => {
   });
 
   test("a slow reply for the office left behind does not fill the next office's screen", async ({ page }) => {
-    await signInToOffice(page, ACCOUNTS.advisor, 'Riverside Family Dental');
+    await signInToDashboard(page, ACCOUNTS.advisor, 'Riverside Family Dental');
+    await expect(shownScreen(page).locator('[data-tile="pb"] .dash-tile-arrow')).toBeVisible();
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { CatalogEntry } from '../../procedureCatalog';
+import { ADULT_PROPHY, BITEWINGS, type CatalogEntry, PERIODIC_EXAM } from '../../procedureCatalog';
 
 export interface NewAppointment {
   officeId: number;
@@ -69,4 +69,10 @@ export function insertPayment(
   db.prepare(
     `INSERT INTO payments (office_id, patient_id, date, amount, kind) VALUES (?, ?, ?, ?, 'patient')`,
   ).run(officeId, patientId, day, amount);
+}
+
+/** A completed recall visit (exam, bitewings and cleaning), paid in full on its day. */
+export function insertPaidRecallVisit(db: Database.Database, visit: NewAppointment): void {
+  const fees = insertVisit(db, visit, [PERIODIC_EXAM, BITEWINGS, ADULT_PROPHY]);
+  insertPayment(db, visit.officeId, visit.patientId, visit.startAt.slice(0, 10), fees);
 }

@@ -1,9 +1,8 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
 import { previousOpenIsoDay } from '../../openDays';
-import { ADULT_PROPHY, BITEWINGS, PERIODIC_EXAM } from '../../procedureCatalog';
 import { AT_RISK_AFTER_DAYS, movementCounts } from '../patientBase/movement';
-import { insertPayment, insertVisit } from './insert';
+import { insertPaidRecallVisit } from './insert';
 import { insertNewPatient, type OfficeStaff } from './officeStaff';
 
 /**
@@ -19,13 +18,15 @@ export function seedPatientAtRisk(
   if (movementCounts(db, officeId, today, 30).atRisk > 0) return;
   const day = previousOpenIsoDay(shiftDay(today, -AT_RISK_AFTER_DAYS - 40));
   const patientId = insertNewPatient(db, officeId, day, officeId + 40);
-  const visit = { officeId, patientId, providerId: staff.hygienist, isHygiene: true } as const;
-  const fees = insertVisit(
-    db,
-    { ...visit, startAt: `${day}T10:00`, status: 'completed', examEligible: true },
-    [PERIODIC_EXAM, BITEWINGS, ADULT_PROPHY],
-  );
-  insertPayment(db, officeId, patientId, day, fees);
+  insertPaidRecallVisit(db, {
+    officeId,
+    patientId,
+    providerId: staff.hygienist,
+    isHygiene: true,
+    startAt: `${day}T10:00`,
+    status: 'completed',
+    examEligible: true,
+  });
   db.prepare('UPDATE patients SET last_visit_date = ?, recall_due_date = ? WHERE id = ?').run(
     day,
     shiftDay(day, 182),

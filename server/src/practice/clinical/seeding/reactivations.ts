@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 import { shiftDay } from '../../../shared/days';
 import { nextOpenIsoDay, previousOpenIsoDay } from '../../openDays';
-import { ADULT_PROPHY, BITEWINGS, PERIODIC_EXAM } from '../../procedureCatalog';
+import { ADULT_PROPHY, PERIODIC_EXAM } from '../../procedureCatalog';
 import type { Random } from '../../random';
 import { ACTIVE_WITHIN_DAYS } from '../patientRecords';
-import { insertPayment, insertVisit } from './insert';
+import { insertPaidRecallVisit, insertVisit } from './insert';
 import type { OfficeStaff } from './officeStaff';
 
 /** Patients whose last visit lies beyond the active period and who have nothing booked. */
@@ -39,12 +39,11 @@ export function seedReactivations(
     const patientId = lapsed[Math.floor((n * lapsed.length) / count)];
     const day = previousOpenIsoDay(shiftDay(today, -random.int(1, 100)));
     const visit = { officeId, patientId, providerId: staff.hygienist, isHygiene: true } as const;
-    const fees = insertVisit(
-      db,
-      { ...visit, startAt: `${day}T${random.pick(['08:30', '10:00', '13:30'])}`, status: 'completed' },
-      [PERIODIC_EXAM, BITEWINGS, ADULT_PROPHY],
-    );
-    insertPayment(db, officeId, patientId, day, fees);
+    insertPaidRecallVisit(db, {
+      ...visit,
+      startAt: `${day}T${random.pick(['08:30', '10:00', '13:30'])}`,
+      status: 'completed',
+    });
     const recallDue = nextOpenIsoDay(shiftDay(day, 182));
     if (n % 2 === 0) {
       insertVisit(db, { ...visit, startAt: `${recallDue}T09:00`, status: 'scheduled' }, [
