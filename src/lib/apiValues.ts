@@ -59,8 +59,9 @@ export function readText(value: unknown): string | null {
   return null;
 }
 
-// Hex colours, colour names and rgb() colours; nothing that could carry more style than a colour.
-const PLAIN_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\(\s*[\d.]+%?(\s*,\s*[\d.]+%?){2,3}\s*\))$/i;
+// Hex colours, colour names and rgb() colours in either syntax; nothing that could carry more
+// style than a colour.
+const PLAIN_COLOUR = /^#[0-9a-f]{3,8}$|^[a-z]+$|^rgba?\([\d.,\s%]+\)$/i;
 
 /** A colour sent as text, trimmed, when it is a plain colour value that is safe in a style; else null. */
 export function plainColour(value: unknown): string | null {
