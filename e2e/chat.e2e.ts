@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, WebSocketRoute } from '@playwright/test';
 import WebSocket from 'ws';
-import { officeRows, signInByForm } from './loginSteps';
+import { officeRows, signInToDashboard } from './loginSteps';
 import { expectNoSeriousA11yFindings, PALETTE_CONTRAST, transitionsEnded } from './support/axe';
 import { ACCOUNTS, expect, serverUrl, shownScreen, test, tokenFor } from './support/fixtures';
 
@@ -18,14 +18,6 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await transitionsEnded(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Signs in, picks the office by name and waits for the dashboard. */
-async function signInAt(page: Page, email: string, office = RIVERSIDE): Promise<void> {
-  await signInByForm(page, email);
-  await expect(page).toHaveURL(/\/app\/office-select$/);
-  await officeRows(page).filter({ hasText: office }).click();
-  await expect(page).toHaveURL(/\/app\/dashboard\/(true|false)$/);
 }
 
 function chatButton(page: Page) {
@@ -133,8 +125,8 @@ test('a practice user and the advisor exchange messages, each seeing the other w
   browser,
 }) => {
   const advisor = await secondPhone(browser);
-  await signInAt(page, ACCOUNTS.owner);
-  await signInAt(advisor, ACCOUNTS.advisor);
+  await signInToDashboard(page, ACCOUNTS.owner, RIVERSIDE);
+  await signInToDashboard(advisor, ACCOUNTS.advisor, RIVERSIDE);
   await openChat(page);
   await openChat(advisor);
 
@@ -190,7 +182,7 @@ test('a blank message sends nothing and a message holding markup shows as text',
       if (String(payload).includes('"publish"')) published.push(String(payload));
     }),
   );
-  await signInAt(page, ACCOUNTS.owner);
+  await signInToDashboard(page, ACCOUNTS.owner, RIVERSIDE);
   await openChat(page);
   await expect(bubbleWith(page, SEEDED_LAST)).toBeVisible();
   const before = await bubbles(page).count();
@@ -220,7 +212,7 @@ test('the badge counts the messages that arrive away from the chat and clears on
 }) => {
   const unread = await unreadOf(ACCOUNTS.owner, RIVERSIDE_CHANNEL);
   const following = followed(page);
-  await signInAt(page, ACCOUNTS.owner);
+  await signInToDashboard(page, ACCOUNTS.owner, RIVERSIDE);
   await following;
   if (unread > 0) await expect(badge(page)).toHaveText(String(unread));
   const before = await badgeCount(page);
@@ -253,7 +245,7 @@ test('a dropped connection loses nothing and doubles nothing, and keeps a messag
     }
     open.push({ page: socket, server: socket.connectToServer() });
   });
-  await signInAt(page, ACCOUNTS.owner);
+  await signInToDashboard(page, ACCOUNTS.owner, RIVERSIDE);
   await openChat(page);
   await expect(bubbleWith(page, SEEDED_LAST)).toBeVisible();
   const before = await bubbles(page).locator('.chat-text').allInnerTexts();
@@ -291,7 +283,7 @@ test('a dropped connection loses nothing and doubles nothing, and keeps a messag
 });
 
 test('an advisor switches conversations with "Chatting with"', async ({ page }) => {
-  await signInAt(page, ACCOUNTS.advisor);
+  await signInToDashboard(page, ACCOUNTS.advisor, RIVERSIDE);
   await openChat(page);
   const select = shownScreen(page).getByLabel('Chatting with');
   // The conversations may arrive after the screen is shown.
@@ -316,7 +308,7 @@ test('an advisor switches conversations with "Chatting with"', async ({ page }) 
 
 test('a failed last seen record leaves the message sent', async ({ page }) => {
   await page.route('**/v1/data/chatSaveLastSeenMessage', (route) => route.abort());
-  await signInAt(page, ACCOUNTS.owner);
+  await signInToDashboard(page, ACCOUNTS.owner, RIVERSIDE);
   await openChat(page);
   const text = `Still sent ${Date.now()}`;
   await send(page, text);
@@ -326,7 +318,7 @@ test('a failed last seen record leaves the message sent', async ({ page }) => {
 });
 
 test('the back button leaves the chat for the screen before it', async ({ page }) => {
-  await signInAt(page, ACCOUNTS.owner);
+  await signInToDashboard(page, ACCOUNTS.owner, RIVERSIDE);
   await openChat(page);
   await shownScreen(page).getByRole('button', { name: 'Consultant Messaging' }).click();
   await expect(page).toHaveURL(/\/app\/dashboard\/(true|false)$/);
@@ -347,7 +339,7 @@ test("a history held back while the office changes does not fill the new office'
       else deliver();
     });
   });
-  await signInAt(page, ACCOUNTS.group, 'Summit Dental Group - North');
+  await signInToDashboard(page, ACCOUNTS.group, 'Summit Dental Group - North');
   await openChat(page);
   await expect.poll(() => held.length).toBe(1);
   await expect(bubbles(page)).toHaveCount(0);

@@ -1,6 +1,8 @@
 import type { Page, Request, Route } from '@playwright/test';
+import { presentedAfter } from './actionSteps';
 import { openMenu, signInToDashboard } from './loginSteps';
-import { expectNoSeriousA11yFindings, type PaletteContrast } from './support/axe';
+import { failRequests, MODULE_PALETTE, tooltip } from './moduleSteps';
+import { expectNoSeriousA11yFindings, type PaletteContrast, transitionsEnded } from './support/axe';
 import {
   ACCOUNTS,
   apiGet,
@@ -20,12 +22,10 @@ const onWhite = (selector: string, foreground: string): PaletteContrast => ({
   foreground,
   background: '#ffffff',
 });
-/** The screen's fixed colours on white: the success green, the neutral grey and the tooltip grey. */
+/** The module screens' palette and the screen's own fixed colours: the tooltip grey, the changes, the recare headings. */
 const PALETTE = [
-  onWhite('.color-success', '#7cc142'),
-  onWhite('.hyg-inline-figure.thresholdNeutral', '#9a9a9a'),
+  ...MODULE_PALETTE,
   onWhite('.hyg-tooltip-grey', '#778b94'),
-  onWhite('.color-warning', '#d55c19'),
   onWhite('.color-green .hyg-change', '#60b751'),
   onWhite('.color-red .hyg-change', '#fb5841'),
   { selector: '.hyg-recare-table th', foreground: '#ffffff', background: '#777777' },
@@ -80,23 +80,6 @@ async function openHygiene(page: Page, email: string = ACCOUNTS.owner) {
   await page.goto('/');
   await loadsAfter(page, () => screen(page).locator('[data-tile="hygiene"]').click());
   await expect(page).toHaveURL(/\/app\/hygiene-production\//);
-}
-
-/** Waits until the screen has slid in: the menu button of the screen left behind is no longer in the way. */
-function screenTransitionsEnded(page: Page) {
-  return page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-}
-
-/** Waits until the sheet has faded in: its wrapper, inside the sheet's shadow root, is opaque. */
-function presented(page: Page, selector: string) {
-  return page.waitForFunction((s) => {
-    const wrapper = document.querySelector(s)?.shadowRoot?.querySelector('.modal-wrapper');
-    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-  }, selector);
 }
 
 /** Every page indicator of the screen is hidden. */
@@ -191,10 +174,9 @@ test.describe('hygiene screen', () => {
       .locator('#hygProjectedChart g.series-0 rect.bar[height]:not([height="0"])')
       .first();
     await bar.click();
-    const tooltip = page.locator('.chart-tooltip');
-    await expect(tooltip).toBeVisible();
-    await expect(tooltip.locator('.hyg-tooltip-day')).toHaveText(/^\d+$/);
-    await expect(tooltip).toContainText(/Prophy \$[\d,]+/);
+    await expect(tooltip(page)).toBeVisible();
+    await expect(tooltip(page).locator('.hyg-tooltip-day')).toHaveText(/^\d+$/);
+    await expect(tooltip(page)).toContainText(/Prophy \$[\d,]+/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/projected-tooltip.png` });
   });
@@ -218,12 +200,13 @@ test.describe('hygiene screen', () => {
     await shoot(page, 'hygiene-production');
     await expectNoSeriousA11yFindings(page, { allow: [...PALETTE, ...CATEGORY_CELLS] });
 
-    await screen(page).getByRole('button', { name: 'Prophy breakdown' }).click();
+    await presentedAfter(page, 'ionModalDidPresent', () =>
+      screen(page).getByRole('button', { name: 'Prophy breakdown' }).click(),
+    );
     const breakdown = page.locator('ion-modal.hyg-breakdown');
     await expect(breakdown.locator('ion-title')).toHaveText('Prophy Breakdown');
     await expect(breakdown.locator('tbody td:first-child')).toHaveText(['D1110', 'D1120']);
     await expect(breakdown.locator('tbody td:last-child').first()).toHaveClass(/color-(green|red)/);
-    await presented(page, 'ion-modal.hyg-breakdown');
     await page.screenshot({ path: `${SHOTS}/breakdown.png` });
     await expectNoSeriousA11yFindings(page, { allow: [...PALETTE, ...CATEGORY_CELLS] });
     await breakdown.getByRole('button', { name: 'Close' }).click();
@@ -311,7 +294,9 @@ test.describe('hygiene patient lists', () => {
     await openHygiene(page);
     await tab(page, 'Perio-Therapy').click();
     const list = page.waitForRequest(LIST);
-    await screen(page).getByRole('button', { name: 'Unscheduled Perio Patients' }).click();
+    await presentedAfter(page, 'ionModalDidPresent', () =>
+      screen(page).getByRole('button', { name: 'Unscheduled Perio Patients' }).click(),
+    );
     const request = requestOf(await list);
     expect(request.path).toBe('perio');
     expect(request.query.get('sort')).toBe('patient_name');
@@ -328,7 +313,6 @@ test.describe('hygiene patient lists', () => {
     await expect(sheetRows(page).first().locator('td').nth(3)).toHaveText(/^[A-Z][a-z]{2} \d\d, \d{4}$/);
     await expect(sheet(page).getByRole('img', { name: 'No phone number' }).first()).toBeAttached();
     await expect(sheet(page).locator('a[href^="tel:"]').first()).toHaveAttribute('href', /^tel:[\d()+.-]+$/);
-    await presented(page, 'ion-modal.patient-list-modal');
     await page.screenshot({ path: `${SHOTS}/perio-list.png` });
     await expectNoSeriousA11yFindings(page, { allow: PALETTE });
 
@@ -370,7 +354,7 @@ test.describe('hygiene patient lists', () => {
 
   test('a failed list request leaves the sheet open with its indicator', async ({ page }) => {
     await openHygiene(page);
-    await page.route(LIST, (route) => route.fulfill({ status: 500, json: { error: 'down' } }));
+    await failRequests(page, LIST);
     await tab(page, 'Recare Efficiency').click();
     const failed = page.waitForResponse(LIST);
     await screen(page).getByRole('button', { name: 'Unscheduled Recare Patients' }).click();
@@ -419,7 +403,7 @@ test.describe('hygiene screen failures', () => {
     await expect(page).toHaveURL(/\/app\/hygiene-production\//);
     await expect.poll(() => held.seen.length).toBe(1);
     const firstOffice = new URL(held.seen[0]!.request().url()).pathname;
-    await screenTransitionsEnded(page);
+    await transitionsEnded(page);
     await (await openMenu(page)).getByText('Switch Accounts').click();
     await page.locator('.office-row').nth(1).click();
     await expect(page).toHaveURL(/\/app\/dashboard\/true$/);

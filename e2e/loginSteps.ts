@@ -15,11 +15,16 @@ export function officeRows(page: Page) {
   return page.locator('.office-row');
 }
 
-/** Signs in, picks the office at `index` and waits for the dashboard. */
-export async function signInToDashboard(page: Page, email: string, index = 0): Promise<string> {
+/** Signs in, picks the office (its row's index, or a name its row shows) and waits for the dashboard. */
+export async function signInToDashboard(
+  page: Page,
+  email: string,
+  office: number | string = 0,
+): Promise<string> {
   await signInByForm(page, email);
   await expect(page).toHaveURL(/\/app\/office-select$/);
-  const row = officeRows(page).nth(index);
+  const rows = officeRows(page);
+  const row = typeof office === 'number' ? rows.nth(office) : rows.filter({ hasText: office });
   const name = (await row.innerText()).trim();
   await row.click();
   await expect(page).toHaveURL(/\/app\/dashboard\/(true|false)$/);

@@ -9,7 +9,7 @@ import {
   getGradientColor,
 } from '../src/modules/patientBaseHealth/circleScale';
 import { openDashboard } from './actionSteps';
-import { officeRows, signInByForm } from './loginSteps';
+import { signInToDashboard } from './loginSteps';
 import {
   chooseFilter,
   failRequests,
@@ -54,12 +54,6 @@ async function openPatientBase(page: Page, email: string): Promise<PatientBaseWi
 
 const screen = (page: Page) => shownScreen(page);
 
-/** Signs in through the form, picks the office by name and waits for its patient base tile. */
-async function signInToOffice(page: Page, email: string, office: string) {
-  await signInByForm(page, email);
-  await officeRows(page).filter({ hasText: office }).click();
-  await expect(shownScreen(page).locator('[data-tile="pb"] .dash-tile-arrow')).toBeVisible();
-}
 const countOf = (page: Page, kind: string) => screen(page).locator(`[data-count="${kind}"] .pb-count`);
 
 async function expectFigures(page: Page, reply: PatientBaseWidgetReply) {
@@ -223,7 +217,8 @@ test.describe('patient base health', () => {
   });
 
   test("a slow reply for the office left behind does not fill the next office's screen", async ({ page }) => {
-    await signInToOffice(page, ACCOUNTS.advisor, 'Riverside Family Dental');
+    await signInToDashboard(page, ACCOUNTS.advisor, 'Riverside Family Dental');
+    await expect(shownScreen(page).locator('[data-tile="pb"] .dash-tile-arrow')).toBeVisible();
     // The first office asked for is the one held: the office signed in to.
     let heldOffice = 0;
     const slow = await holdRequests(page, WIDGET, (request) => {

@@ -1,7 +1,8 @@
 /**
  * Readers of values as the API and the session store send them: numbers as
- * numbers or numeric text, on/off flags in their several spellings, and the
- * stored office record. Every screen and service reads through these.
+ * numbers or numeric text, on/off flags in their several spellings, plain
+ * colours, and the stored office record. Every screen and service reads
+ * through these.
  */
 
 export type ApiRecord = Record<string, unknown>;
@@ -56,6 +57,17 @@ export function readText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
+}
+
+// Hex colours, colour names and rgb() colours in either syntax; nothing that could carry more
+// style than a colour.
+const PLAIN_COLOUR = /^#[0-9a-f]{3,8}$|^[a-z]+$|^rgba?\([\d.,\s%]+\)$/i;
+
+/** A colour sent as text, trimmed, when it is a plain colour value that is safe in a style; else null. */
+export function plainColour(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return PLAIN_COLOUR.test(text) ? text : null;
 }
 
 /** A switch sent as a flag or as 0/1: on only for true, 1, "1" and "true". */

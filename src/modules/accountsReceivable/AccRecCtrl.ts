@@ -48,21 +48,21 @@ export class AccRecCtrl extends ModuleCtrl {
   scrolls = 0;
   readonly loads: PageLoads<ArPage>;
   readonly patientList: PatientListSheet;
-  private agingSelection: FilterChoices = {
-    View: { key: 'Both patient and insurance receivables', value: 'both' },
-  };
   private historicalSelection: FilterChoices = {
     View: { key: 'Monthly', value: 'monthly' },
     Period: { key: '1 Year Ago', value: '12' },
   };
   private readonly goalMapPresent: boolean;
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly startArrow = () => this.ctx.charts.addTooltipArrow();
 
   constructor(ctx: AppContext) {
     super(ctx);
     const { filterService, root } = ctx;
     this.goalMapPresent = Boolean(filterService.getModuleGoal('ar'));
-    filterService.setSelectedFilters(AGING_FILTER_SET, this.agingSelection);
+    filterService.setSelectedFilters(AGING_FILTER_SET, {
+      View: { key: 'Both patient and insurance receivables', value: 'both' },
+    });
     filterService.setSelectedFilters(HISTORICAL_FILTER_SET, this.historicalSelection);
     root.currentSubComponent = 'Aging';
     this.loads = new PageLoads(ctx, () => this.changed(), {
@@ -76,7 +76,6 @@ export class AccRecCtrl extends ModuleCtrl {
     const { root, filterService } = this.ctx;
     this.scrolls++;
     root.currentComponent = 'Account Receivables';
-    this.agingSelection = filterService.getSelectedFilters(AGING_FILTER_SET) ?? this.agingSelection;
     this.historicalSelection =
       filterService.getSelectedFilters(HISTORICAL_FILTER_SET) ?? this.historicalSelection;
     this.logPage('Aging');
@@ -103,7 +102,8 @@ export class AccRecCtrl extends ModuleCtrl {
     this.currentPage = `ar${page}`;
     this.ctx.root.currentSubComponent = page;
     clearTimeout(this.redrawTimer);
-    this.redrawTimer = setTimeout(() => this.redraw(), PAGE_REDRAW_MS);
+    // A hidden page's chart was drawn without its width; it draws again once its page shows.
+    this.redrawTimer = setTimeout(() => this.redraw(page), PAGE_REDRAW_MS);
     this.logPage(page);
     this.changed();
   }
@@ -126,9 +126,9 @@ export class AccRecCtrl extends ModuleCtrl {
       () => arV2Service.arAging(officeId),
       (reply) => {
         this.aging = readAging(reply.data);
-        this.describeCharts();
+        this.describeAging();
       },
-      { settleMs: SETTLE_MS, afterSettle: () => this.redraw() },
+      { settleMs: SETTLE_MS, afterSettle: () => this.redraw('Aging') },
     );
     void this.loads.run(
       'Historical',
@@ -137,29 +137,37 @@ export class AccRecCtrl extends ModuleCtrl {
         const historical = readHistorical(reply.data);
         this.historical = historical;
         this.changeClass = colors.getGoalColor(historical.changeGoal.status, historical.changeGoal.enabled);
-        this.describeCharts();
+        this.describeHistorical();
       },
-      { settleMs: SETTLE_MS, afterSettle: () => this.redraw() },
+      { settleMs: SETTLE_MS, afterSettle: () => this.redraw('Historical') },
     );
   }
 
-  private redraw(): void {
-    this.describeCharts();
+  /** Hands one page's chart new options, so that it draws again at its present size. */
+  private redraw(page: ArPage): void {
+    if (page === 'Aging') this.describeAging();
+    else this.describeHistorical();
     this.changed();
   }
 
-  private describeCharts(): void {
-    const { root, charts } = this.ctx;
-    const startArrow = () => charts.addTooltipArrow();
-    const { aging, historical } = this;
+  private describeAging(): void {
+    const { aging } = this;
     this.agingChart = aging
-      ? { kind: 'stackedBar', data: aging.series, options: agingChartOptions(aging, root, startArrow) }
+      ? {
+          kind: 'stackedBar',
+          data: aging.series,
+          options: agingChartOptions(aging, this.ctx.root, this.startArrow),
+        }
       : null;
+  }
+
+  private describeHistorical(): void {
+    const { historical } = this;
     this.historicalChart = historical
       ? {
           kind: 'bar',
           data: historical.series,
-          options: historicalChartOptions(historical, root, startArrow),
+          options: historicalChartOptions(historical, this.ctx.root, this.startArrow),
         }
       : null;
   }

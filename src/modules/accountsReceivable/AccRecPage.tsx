@@ -10,8 +10,9 @@ import { VisuallyHidden } from '../shared/VisuallyHidden';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import type { ChartDescription } from '../util/service/chart-view/chartDescription';
 import { judgementOf } from '../util/service/performanceLevels';
+import { wholeDollars } from '../util/service/wholeDollars';
 import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
-import { changeArrow, dollars, tableLines, wholeNumber } from './receivableFigures';
+import { changeArrow, tableLines, wholeNumber } from './receivableFigures';
 import './receivables.css';
 
 export const createCtrl = (ctx: AppContext) => new AccRecCtrl(ctx);
@@ -65,12 +66,12 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
       <h3 className="ar-heading">A/R Aging Summary</h3>
       <div className="ar-summary">
         <div className="color-green" data-figure="net">
-          Net A/R Value: {dollars(aging?.netAR ?? 0)} ({wholeNumber(aging?.netShare ?? 0)}%)
+          Net A/R Value: {wholeDollars(aging?.netAR ?? 0)} ({wholeNumber(aging?.netShare ?? 0)}%)
         </div>
         <div className="color-green" data-figure="current">
-          Current A/R: {dollars(aging?.currentAR ?? 0)}
+          Current A/R: {wholeDollars(aging?.currentAR ?? 0)}
         </div>
-        <div data-figure="risk">At Risk: {dollars(aging?.atRisk ?? 0)}</div>
+        <div data-figure="risk">At Risk: {wholeDollars(aging?.atRisk ?? 0)}</div>
       </div>
       <h3 className="ar-heading">Patient Balance Details</h3>
       <table className="ar-buckets">
@@ -81,7 +82,7 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
                 <span className="ar-swatch" style={{ background: line.color }} />
               </td>
               <td>{line.tableLabel}</td>
-              <td className="ar-amount">{dollars(line.total)}</td>
+              <td className="ar-amount">{wholeDollars(line.total)}</td>
               <td>
                 <button
                   type="button"
@@ -111,12 +112,12 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
         <tbody>
           <tr data-figure="total">
             <td>Total</td>
-            <td>{dollars(historical?.total ?? 0)}</td>
+            <td>{wholeDollars(historical?.total ?? 0)}</td>
           </tr>
           <tr data-figure="change">
             <td>A/R Change</td>
             <td className={ctrl.changeClass}>
-              {dollars(change)}
+              {wholeDollars(change)}
               <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
               {`(${historical?.coefficient ?? 0}%)`}
               <VisuallyHidden>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
@@ -124,7 +125,7 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
           </tr>
           <tr data-figure="prepayments">
             <td>Pre-Payments and Over-Payments</td>
-            <td>{dollars(historical?.prePayments ?? 0)}</td>
+            <td>{wholeDollars(historical?.prePayments ?? 0)}</td>
           </tr>
         </tbody>
       </table>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { wholeDollars } from '../util/service/wholeDollars';
 import {
   agingListTitle,
   bucketLines,
   changeArrow,
-  dollars,
   dollarsAsSent,
   periodMonths,
   readAging,
@@ -142,7 +142,7 @@ describe('amounts', () => {
     [0, '$0', '$0'],
     [1500.3000000000002, '$1,500', '$1,500.3'],
   ])('%s reads %s in whole dollars and %s as sent', (value, whole, asSent) => {
-    expect(dollars(value)).toBe(whole);
+    expect(wholeDollars(value)).toBe(whole);
     expect(dollarsAsSent(value)).toBe(asSent);
   });
 

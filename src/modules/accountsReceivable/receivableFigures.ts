@@ -180,11 +180,6 @@ function signed(digits: Intl.NumberFormat, value: number, unit: string): string 
   return `${value < 0 && /[1-9]/.test(text) ? '-' : ''}${unit}${text}`;
 }
 
-/** Whole dollars with thousands separators; a negative amount reads "-$1,250". */
-export function dollars(value: number): string {
-  return signed(wholeDigits, value, '$');
-}
-
 /** Dollars with cents only where the amount has them: "$1,500.5", "$300". */
 export function dollarsAsSent(value: number): string {
   return signed(centDigits, value, '$');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemorySender } from '../../platform/memory/memoryMessaging';
+import type { MemoryMessaging, MemorySender } from '../../platform/memory/memoryMessaging';
 import type { ChatChannel } from '../../platform/ports';
 import { TestApp } from '../../test/TestApp';
 import { CHOOSE_FIRST_TEXT, ChatCtrl, UNSENT_TEXT } from './ChatCtrl';
@@ -22,8 +22,26 @@ function channel(office: number, name: string, phone = '(555) 010-2000'): ChatCh
 const RIVERSIDE = channel(1, 'Riverside Family Dental');
 const SUMMIT = channel(2, 'Summit Dental North');
 
+/** Keeps the histories of `channel` from the listener, as a slow connection does; returns their release. */
+function holdHistories(messaging: MemoryMessaging, channel: string): () => void {
+  const held: Array<() => void> = [];
+  const start = messaging.start.bind(messaging);
+  messaging.start = (token, listener) =>
+    start(token, {
+      ...listener,
+      history: (on, messages) =>
+        on === channel ? held.push(() => listener.history(on, messages)) : listener.history(on, messages),
+    });
+  return () => {
+    for (const deliver of held.splice(0)) deliver();
+  };
+}
+
 /** A signed-in app whose messaging service holds two conversations; `as` is who signed in. */
-async function chatApp(as: MemorySender = OLIVIA, options: { office?: number; phone?: string } = {}) {
+async function chatApp(
+  as: MemorySender = OLIVIA,
+  options: { office?: number; phone?: string; holdHistoryOf?: string } = {},
+) {
   const app = new TestApp();
   const { messaging } = app.platform;
   const { hub } = messaging;
@@ -42,6 +60,7 @@ async function chatApp(as: MemorySender = OLIVIA, options: { office?: number; ph
   messaging.sender = as;
   app.ctx.identity.LOGGED_IN_USER_NAME = as.name;
   app.ctx.identity.IS_ADMIN_LOGGED_IN = as.advisor;
+  const releaseHistories = options.holdHistoryOf ? holdHistories(messaging, options.holdHistoryOf) : () => {};
   app.withOffice(options.office ?? 1);
   await app.flush();
   const ctrl = new ChatCtrl(app.ctx);
@@ -53,7 +72,7 @@ async function chatApp(as: MemorySender = OLIVIA, options: { office?: number; ph
   };
   const seenMarks = () =>
     app.http.requests.filter((r) => r.url.includes('chatSaveLastSeenMessage')).map((r) => r.json);
-  return { app, hub, messaging, ctrl, root: app.ctx.root, post, seenMarks };
+  return { app, hub, messaging, ctrl, root: app.ctx.root, post, seenMarks, releaseHistories };
 }
 
 const texts = (ctrl: ChatCtrl) => ctrl.bubbles.map((b) => b.message);
@@ -108,6 +127,23 @@ describe('the conversation from sign-in on', () => {
     const before = root.chatMessageCount;
     await post(ALEX, 'To the old office');
     expect(root.chatMessageCount).toBe(before);
+  });
+
+  it("leaves the old office's conversation when the office changes before its history came", async () => {
+    const { app, ctrl, root, post, releaseHistories } = await chatApp(OLIVIA, {
+      holdHistoryOf: RIVERSIDE.identifier,
+    });
+    expect([root.selectedAdvisorChannel, root.advisorMessageHistory]).toEqual([RIVERSIDE.identifier, []]);
+    app.ctx.office.choose({ id: 2, name: 'Summit Dental North' });
+    await app.flush();
+    const before = root.chatMessageCount;
+    // A history answered before the channel was left may still come in.
+    releaseHistories();
+    await app.flush();
+    await post(ALEX, 'To the old office');
+    expect(root.chatMessageCount).toBe(before);
+    ctrl.enter();
+    expect(texts(ctrl)).toEqual(['Welcome to Summit']);
   });
 
   it("follows no conversation in an office without one, never another office's", async () => {

@@ -3,8 +3,6 @@ import { ModuleCtrl } from '../application/kit/ModuleCtrl';
 import { dialNumber } from '../shared/patientList/patientRows';
 import { type ChatBubble, updateAdvisorUserColorsAndInitials } from './chatRules';
 
-export type ChatPageName = 'chatAdvisor';
-
 /** The longest message the messaging service takes. */
 export const MAX_MESSAGE_LENGTH = 4000;
 
@@ -18,11 +16,8 @@ export const CHOOSE_FIRST_TEXT = 'Not sent: choose who you are chatting with fir
  * screen shows it, resets the unread count and sends.
  */
 export class ChatCtrl extends ModuleCtrl {
-  page: ChatPageName = 'chatAdvisor';
   readonly messages = { newAdvisorMessage: '' };
   canSendAdvisorMessage = true;
-  hasEmail = true;
-  hasPhone = true;
   /** Sender name → bubble colour, for the life of the screen. */
   readonly knownUsers = new Map<string, string>();
   bubbles: ChatBubble[] = [];
@@ -36,20 +31,17 @@ export class ChatCtrl extends ModuleCtrl {
     super(ctx);
     this.unsubscribe = ctx.advisorChat.subscribe(() => {
       this.updateAdvisorUserColorsAndInitials();
-      this.readAdvisorContact();
       this.changed();
     });
   }
 
   override enter(): void {
     const { root, advisorChat } = this.ctx;
-    this.showChatPage('chatAdvisor');
     advisorChat.updateMessageHistory();
     this.updateAdvisorUserColorsAndInitials();
     root.chatMessageCount = 0;
     root.notify();
     advisorChat.setShown(true);
-    this.readAdvisorContact();
     this.entries++;
     this.changed();
   }
@@ -62,10 +54,6 @@ export class ChatCtrl extends ModuleCtrl {
   override destroy(): void {
     this.unsubscribe();
     this.ctx.advisorChat.setShown(false);
-  }
-
-  showChatPage(page: ChatPageName): void {
-    this.page = page;
   }
 
   updateAdvisorUserColorsAndInitials(): void {
@@ -98,9 +86,14 @@ export class ChatCtrl extends ModuleCtrl {
     return this.ctx.advisorChat.status === 'online';
   }
 
+  /** E-mail is offered only when the advisor has an address. */
+  get hasEmail(): boolean {
+    return this.advisor.email.trim() !== '';
+  }
+
   /** Whether the advisor has a phone number that can be dialled. */
   get canDial(): boolean {
-    return this.hasPhone && dialNumber(this.advisor.phone) !== null;
+    return dialNumber(this.advisor.phone) !== null;
   }
 
   chooseChannel(identifier: string): void {
@@ -113,7 +106,7 @@ export class ChatCtrl extends ModuleCtrl {
   }
 
   dialAdvisor(): void {
-    const number = this.hasPhone ? dialNumber(this.advisor.phone) : null;
+    const number = dialNumber(this.advisor.phone);
     if (number) this.ctx.platform.device.dialler.dial(number);
   }
 
@@ -159,11 +152,5 @@ export class ChatCtrl extends ModuleCtrl {
     if (stored) advisorChat.saveLastSeen(channel, stored.date);
     if (this.messages.newAdvisorMessage === text) this.messages.newAdvisorMessage = '';
     this.changed();
-  }
-
-  /** E-mail and phone are offered only when the advisor has them. */
-  private readAdvisorContact(): void {
-    this.hasEmail = this.advisor.email.trim() !== '';
-    this.hasPhone = this.advisor.phone.trim() !== '';
   }
 }

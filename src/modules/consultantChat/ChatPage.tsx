@@ -8,7 +8,7 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { callOutline, mailOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { ModuleSubHeader } from '../shared/ModuleSubHeader';
@@ -88,7 +88,8 @@ function ChattingWith({ ctrl }: { ctrl: ChatCtrl }) {
   );
 }
 
-function Bubble({ bubble }: { bubble: ChatBubble }) {
+// Bubbles are rebuilt only when the conversation changes: a keystroke in the input leaves them as they are.
+const Bubble = memo(function Bubble({ bubble }: { bubble: ChatBubble }) {
   const date = <time dateTime={new Date(bubble.date).toISOString()}>{formatMessageDate(bubble.date)}</time>;
   if (bubble.type !== 'user' || !bubble.color) {
     return (
@@ -115,7 +116,7 @@ function Bubble({ bubble }: { bubble: ChatBubble }) {
       <InitialsBadge initials={bubble.userInitials} color={bubble.color} />
     </li>
   );
-}
+});
 
 export default function ChatPage() {
   const ctrl = useScreenCtrl<ChatCtrl>();

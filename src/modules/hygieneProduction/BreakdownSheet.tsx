@@ -1,4 +1,4 @@
-import { SheetFrame } from '../shared/patientList/SheetFrame';
+import { SheetFrame } from '../shared/SheetFrame';
 import { wholeDollars } from '../util/service/wholeDollars';
 import type { HygCtrl } from './HygCtrl';
 import { Change, Headings } from './tableParts';

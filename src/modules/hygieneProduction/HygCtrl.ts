@@ -106,8 +106,6 @@ export class HygCtrl extends ModuleCtrl<ParamsOf<'app.hygieneProduction'>> {
     }, PAGE_SWITCH_MS);
   }
 
-  /** The office name in the header: the dashboard, refreshed. */
-
   updateFilters(): void {
     this.ctx.nav.go('app.filters', { component: `Hygiene ${this.page}` });
   }

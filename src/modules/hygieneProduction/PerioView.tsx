@@ -1,21 +1,20 @@
 import { useMemo } from 'react';
 import { GoalFigure } from '../shared/GoalFigure';
+import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, perioPie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
-import { PieView } from './PieView';
 import { Headings, ListButton } from './tableParts';
 
 export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const page = ctrl.perio;
-  const slices = page?.slices ?? [];
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const chart = useMemo(() => perioPie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  const chart = useMemo(() => perioPie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   const unscheduled = page?.unscheduled ?? 0;
   const unscheduledClass = page?.unscheduledClass ?? 'thresholdHigh';
   return (
     <section className="hyg-page" aria-label="Perio-Therapy">
-      <PieView id="hygPerioChart" chart={chart} />
+      <ChartView id="hygPerioChart" {...chart} />
       <p className="hyg-sentence">
         Total Perio Appointments:{' '}
         <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>

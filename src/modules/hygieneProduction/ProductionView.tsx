@@ -1,27 +1,31 @@
 import { IonIcon } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
+import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, productionPie } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
-import { PieView } from './PieView';
 import { Change, Headings } from './tableParts';
 
 export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
-  const rows = ctrl.production?.rows ?? [];
+  const { production } = ctrl;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const chart = useMemo(() => productionPie(layout, rows), [layout, rows, ctrl.chartRevision]);
+  const chart = useMemo(
+    () => productionPie(layout, production?.rows ?? []),
+    [layout, production, ctrl.chartRevision],
+  );
+  const rows = production?.rows ?? [];
   return (
     <section className="hyg-page" aria-label="Hygiene Production">
-      <PieView id="hygProductionChart" chart={chart} />
+      <ChartView id="hygProductionChart" {...chart} />
       <p className="hyg-sentence">
-        Your Hygiene Revenue is <span className="color-success">{ctrl.production?.hygieneShare ?? 0}%</span>{' '}
-        of your total.
+        Your Hygiene Revenue is <span className="color-success">{production?.hygieneShare ?? 0}%</span> of
+        your total.
       </p>
       <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
       <div className="hyg-box">
         <span>Total Hygiene Production</span>
-        <strong className="color-success">{wholeDollars(ctrl.production?.hygieneTotal ?? 0)}</strong>
+        <strong className="color-success">{wholeDollars(production?.hygieneTotal ?? 0)}</strong>
       </div>
       <table className="hyg-table">
         <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
+import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
-import { PieView } from './PieView';
 import { Headings, ListButton } from './tableParts';
 
 const COLUMNS = [
@@ -13,12 +13,11 @@ const COLUMNS = [
 
 export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const page = ctrl.recare;
-  const slices = page?.slices ?? [];
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
-  const chart = useMemo(() => recarePie(layout, slices), [layout, slices, ctrl.chartRevision]);
+  const chart = useMemo(() => recarePie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   return (
     <section className="hyg-page" aria-label="Recare Efficiency">
-      <PieView id="hygRecallChart" chart={chart} />
+      <ChartView id="hygRecallChart" {...chart} />
       <h3 className="hyg-heading">Recare Summary</h3>
       <p className="hyg-sentence">
         Active Eligible Patients: <strong className="color-success">{wholeCount(page?.eligible ?? 0)}</strong>

@@ -3,7 +3,7 @@ import { html, type SafeHtml } from '../../charts/html';
 import type { Margins } from '../../charts/margins';
 import type { Slice as ChartSlice } from '../../charts/pieChart';
 import type { Series, TooltipEvent } from '../../charts/types';
-import type { BarOptions, PieOptions } from '../util/service/chart-view/chartDescription';
+import type { ChartDescription } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { wholeCount } from './figures';
@@ -26,7 +26,7 @@ const firstWord = (text: string) => text.split(' ')[0];
 export function projectedChart(
   layout: ChartLayout,
   projected: { series: Series[]; axisLabels: string[] },
-): { kind: 'stackedBar'; data: Series[]; options: BarOptions } {
+): Extract<ChartDescription, { kind: 'stackedBar' | 'bar' }> {
   return {
     kind: 'stackedBar',
     data: projected.series,
@@ -51,8 +51,6 @@ function withArrow(layout: ChartLayout, content: SafeHtml | null): SafeHtml | nu
 
 type PieTooltip = (slice: ChartSlice, color: string) => SafeHtml;
 
-export type PieDescription = { kind: 'pie'; data: ChartSlice[]; options: PieOptions };
-
 /** A full pie without labels, its legend as wide as the screen less 20 pixels, slices sweeping in for 500 ms. */
 function pie(
   layout: ChartLayout,
@@ -60,7 +58,7 @@ function pie(
   margin: Margins,
   slices: ChartSlice[],
   tooltip: PieTooltip,
-): PieDescription {
+): Extract<ChartDescription, { kind: 'pie' }> {
   return {
     kind: 'pie',
     data: slices,

@@ -1,4 +1,4 @@
-import { isRecord, readNumber, readText } from '../../lib/apiValues';
+import { isRecord, plainColour, readNumber, readText } from '../../lib/apiValues';
 
 /** Reading and writing the hygiene screen's figures, on the shared readers of API values. */
 
@@ -32,11 +32,7 @@ export function chartReply(body: unknown): (Record<string, unknown> & { chart: u
     : null;
 }
 
-// Hex colours, colour names and rgb() colours; nothing that could carry more style than a colour.
-const CSS_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\(\s*[\d.]+%?(\s*,\s*[\d.]+%?){2,3}\s*\))$/i;
-
 /** A colour text from the API when it is a plain colour, else the empty text. */
 export function colorOf(value: unknown): string {
-  const text = textOf(value).trim();
-  return CSS_COLOR.test(text) ? text : '';
+  return plainColour(value) ?? '';
 }

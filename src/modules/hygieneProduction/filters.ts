@@ -1,12 +1,8 @@
-import { isRecord } from '../../lib/apiValues';
 import type { FilterChoice, FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
-import { markedOptions } from '../util/service/filterOptionLists';
-import { textOf } from './figures';
+import { markedOptions, optionsWithAll, staffChoices } from '../util/service/filterOptionLists';
 import { type HygPageName, PAGE_INFO } from './pages';
 
 const ALL_STAFF_SELECTED: FilterChoice = { key: 'All Staff', value: 'all' };
-/** The first staff choice offered; spelt differently from the default selection. */
-const ALL_STAFF_CHOICE: FilterChoice = { key: 'All staff', value: '' };
 
 const DEFAULT_DAYS: Record<HygPageName, string | null> = {
   Production: null,
@@ -43,11 +39,8 @@ export function filterOptions(
   selected: FilterChoices,
   users: readonly unknown[],
 ): FilterOptions {
-  const staffValue = selected.Staff?.value;
-  const people = users.filter(isRecord).map((u) => ({ key: textOf(u.name), value: u.id }));
-  const staff = markedOptions(people, staffValue);
   const options: FilterOptions = {
-    Staff: [{ ...ALL_STAFF_CHOICE, isSelected: !staff.some((s) => s.isSelected) }, ...staff],
+    Staff: optionsWithAll('All staff', staffChoices(users), selected.Staff?.value),
   };
   if (PAGE_INFO[page].hasDays) options.Days = markedOptions(DAYS_CHOICES, selected.Days?.value);
   return options;

@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from '../../charts/html';
 import type { Slice } from '../../charts/pieChart';
-import { listAt, readNumber, recordAt } from '../../lib/apiValues';
+import { listAt, plainColour, readNumber, recordAt } from '../../lib/apiValues';
 import { wholeDollars } from '../util/service/wholeDollars';
 
 export interface GroupRow {
@@ -12,12 +12,11 @@ export interface GroupRow {
   color: string;
 }
 
-const SAFE_COLOUR = /^#[0-9a-f]{3,8}$|^[a-z]+$|^rgba?\([\d.,\s%]+\)$/i;
 const FALLBACK_COLOUR = '#9a9a9a';
 
 /** A colour from the reply, used in styles only when it is a plain colour value. */
 function colourOf(value: unknown): string {
-  return typeof value === 'string' && SAFE_COLOUR.test(value.trim()) ? value.trim() : FALLBACK_COLOUR;
+  return plainColour(value) ?? FALLBACK_COLOUR;
 }
 
 export function groupRows(tableData: unknown): GroupRow[] {

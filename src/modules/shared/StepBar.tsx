@@ -26,13 +26,14 @@ export function StepBar({
   onForward: () => void;
   hideBack?: boolean;
   hideForward?: boolean;
-  labelClass: string;
+  /** A class of the screen's own for the label. */
+  labelClass?: string;
   children?: ReactNode;
 }) {
   return (
     <div className="step-bar">
       <Arrow name={back} icon={chevronBack} hidden={hideBack} onTap={onBack} />
-      <h2 className={`step-label ${labelClass}`}>{label}</h2>
+      <h2 className={labelClass ? `step-label ${labelClass}` : 'step-label'}>{label}</h2>
       <Arrow name={forward} icon={chevronForward} hidden={hideForward} onTap={onForward} />
       {children}
     </div>

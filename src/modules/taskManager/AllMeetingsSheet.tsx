@@ -1,4 +1,4 @@
-import { SheetFrame } from '../shared/patientList/SheetFrame';
+import { SheetFrame } from '../shared/SheetFrame';
 import type { TaskCtrl } from './TaskCtrl';
 
 /** Every meeting by its date and time; a date opens that meeting. */

@@ -131,12 +131,7 @@ export function Meetings({ ctrl }: { ctrl: TaskCtrl }) {
         onBack={() => ctrl.getPrevMeeting()}
         onForward={() => ctrl.getNextMeeting()}
       >
-        <IonButton
-          fill="clear"
-          className="meeting-list"
-          aria-label="All Meetings"
-          onClick={() => ctrl.showAllMeetings()}
-        >
+        <IonButton fill="clear" aria-label="All Meetings" onClick={() => ctrl.showAllMeetings()}>
           <IonIcon slot="icon-only" icon={list} aria-hidden="true" />
         </IonButton>
       </StepBar>

@@ -52,7 +52,6 @@ export function TeamFocus({ ctrl }: { ctrl: TaskCtrl }) {
       </div>
       <StepBar
         label={`${ctrl.focusMonth}. ${ctrl.focusYear} Focus`}
-        labelClass="task-month"
         back="Previous month"
         forward="Next month"
         onBack={() => ctrl.getLastMonth()}

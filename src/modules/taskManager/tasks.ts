@@ -1,7 +1,12 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { isRecord, readText } from '../../lib/apiValues';
 import type { FilterChoice, FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
-import { markedOptions, optionsWithAll, staffChoices } from '../util/service/filterOptionLists';
+import {
+  markedOptions,
+  markedOrFirst,
+  optionsWithAll,
+  staffChoices,
+} from '../util/service/filterOptionLists';
 
 export const ACTION_TASKS_SET = 'Action Tasks';
 export const COMPLETED_COLOR = '#7cc142';
@@ -151,10 +156,8 @@ const TYPE_CHOICES: FilterChoice[] = [
 
 /** The filter screen's choices of "Action Tasks", with the office's users as Staff. */
 export function actionTaskOptions(selected: FilterChoices, users: unknown): FilterOptions {
-  const status = markedOptions(STATUS_CHOICES, selected.Status?.value);
-  if (!status.some((option) => option.isSelected)) status[0].isSelected = true;
   return {
-    Status: status,
+    Status: markedOrFirst(STATUS_CHOICES, selected.Status?.value),
     Staff: markedOptions(staffChoices(users), selected.Staff?.value),
     Type: optionsWithAll('All Types', TYPE_CHOICES, selected.Type?.value),
   };

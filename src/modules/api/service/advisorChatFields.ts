@@ -1,14 +1,9 @@
 // The chat's values that the root state holds from the start, apart from the
 // chat service, whose code loads when the chat is first needed.
 
-import type { ChatMessage } from '../../../platform/ports';
+import type { ChatAdvisor, ChatMessage } from '../../../platform/ports';
 
-export interface AdvisorInfo {
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  initials: string;
+export interface AdvisorInfo extends ChatAdvisor {
   picture: string;
 }
 
@@ -25,6 +20,9 @@ export interface AdminChannel {
   identifier: string;
   name: string;
 }
+
+/** The root state's chat fields. */
+export type ChatFields = ReturnType<typeof noChat>;
 
 /** The root state's chat fields while no one is signed in. */
 export function noChat() {

@@ -7,20 +7,13 @@ import type {
   MessagingStatus,
   SessionStore,
 } from '../../../platform/ports';
-import { type AdminChannel, type AdvisorInfo, NO_ADVISOR, noChat } from './advisorChatFields';
+import { type ChatFields, NO_ADVISOR, noChat } from './advisorChatFields';
 import { appendMessage, mergeHistory } from './chatHistory';
 import type { Identity } from './identity';
 import type { OfficeContext } from './officeContext';
 
 /** The root state's chat fields, which this service keeps current. */
-export interface ChatRoot {
-  chatMessageCount: number;
-  selectedAdvisorChannel: string;
-  adminChannelSelect: string;
-  advisorMessageHistory: ChatMessage[];
-  adminChannels: AdminChannel[];
-  adminChat: boolean;
-  primaryAdvisorInfo: AdvisorInfo;
+export interface ChatRoot extends ChatFields {
   notify(): void;
 }
 
@@ -169,7 +162,9 @@ export class AdvisorChatService extends Observable {
         null;
       followed = own ? [own] : [];
       root.selectedAdvisorChannel = own?.identifier ?? '';
-      for (const channel of this.lists.keys()) {
+      // A channel is in `lists` only once its history came: one still waiting for it is left as well.
+      const known = new Set([...this.channels.map((c) => c.identifier), ...this.lists.keys()]);
+      for (const channel of known) {
         if (channel !== own?.identifier) {
           messaging.unsubscribe(channel);
           this.lists.delete(channel);

@@ -3,11 +3,13 @@ import { call, caretDown, caretUp, chevronBack, chevronForward, mail } from 'ion
 import { useAppContext } from '../../application/AppContextProvider';
 import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
+import { Pager, type PagerLook } from '../Pager';
 import type { SortOrder } from '../pagedTable';
+import { SheetFrame } from '../SheetFrame';
+import { SortHeading } from '../SortHeading';
 import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
-import { PATIENT_COLUMNS, type PatientColumn, type PatientTable } from './PatientTable';
+import { PATIENT_COLUMNS } from './PatientTable';
 import type { PatientRow } from './patientRows';
-import { SheetFrame } from './SheetFrame';
 import './patientList.css';
 
 const EMPTY_TABLE = 'No data available in table';
@@ -15,29 +17,6 @@ const EMPTY_TABLE = 'No data available in table';
 function SortMark({ order }: { order: SortOrder }) {
   if (!order) return null;
   return <IonIcon className="sort-mark" icon={order === 'asc' ? caretUp : caretDown} aria-hidden="true" />;
-}
-
-function Heading({
-  table,
-  id,
-  header,
-  sheet,
-}: {
-  table: PatientTable | null;
-  id: PatientColumn;
-  header: string;
-  sheet: PatientListSheet;
-}) {
-  const order = table?.sortOrder(id) ?? false;
-  const ariaSort = order === 'asc' ? 'ascending' : order === 'desc' ? 'descending' : 'none';
-  return (
-    <th scope="col" aria-sort={ariaSort}>
-      <button type="button" className="sort-button" onClick={() => sheet.sortBy(id)}>
-        {header}
-        <SortMark order={order} />
-      </button>
-    </th>
-  );
 }
 
 /** The disabled contact icon of a line without a number or address: it does nothing. */
@@ -92,46 +71,12 @@ function Line({ row, sheet }: { row: PatientRow; sheet: PatientListSheet }) {
   );
 }
 
-function Pager({ table, sheet }: { table: PatientTable; sheet: PatientListSheet }) {
-  if (table.pageCount === 0) return null;
-  return (
-    <nav className="patient-list-pager" aria-label="Pages">
-      <button
-        type="button"
-        aria-label="Previous page"
-        disabled={!table.canPrevious()}
-        onClick={() => sheet.goToPage(table.pageIndex - 1)}
-      >
-        <IonIcon icon={chevronBack} aria-hidden="true" />
-      </button>
-      {table.pages().map((item, i) =>
-        item === null ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no identity but its place
-          <span key={`gap-${i}`} className="pager-gap">
-            …
-          </span>
-        ) : (
-          <button
-            type="button"
-            key={item}
-            aria-current={item === table.pageIndex ? 'page' : undefined}
-            onClick={() => sheet.goToPage(item)}
-          >
-            {item + 1}
-          </button>
-        ),
-      )}
-      <button
-        type="button"
-        aria-label="Next page"
-        disabled={!table.canNext()}
-        onClick={() => sheet.goToPage(table.pageIndex + 1)}
-      >
-        <IonIcon icon={chevronForward} aria-hidden="true" />
-      </button>
-    </nav>
-  );
-}
+const PAGER_LOOK: PagerLook = {
+  className: 'patient-list-pager',
+  gapClass: 'pager-gap',
+  previousMark: <IonIcon icon={chevronBack} aria-hidden="true" />,
+  nextMark: <IonIcon icon={chevronForward} aria-hidden="true" />,
+};
 
 /** The sheet of one screen's patient lists; the screen creates the `PatientListSheet` and places this once. */
 export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
@@ -153,9 +98,20 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
         <table className="patient-list-table">
           <thead>
             <tr>
-              {PATIENT_COLUMNS.map(({ id, header }) => (
-                <Heading key={id} table={table} id={id} header={header} sheet={sheet} />
-              ))}
+              {PATIENT_COLUMNS.map(({ id, header }) => {
+                const order = table?.sortOrder(id) ?? false;
+                return (
+                  <SortHeading
+                    key={id}
+                    order={order}
+                    onSort={() => sheet.sortBy(id)}
+                    buttonClass="sort-button"
+                  >
+                    {header}
+                    <SortMark order={order} />
+                  </SortHeading>
+                );
+              })}
             </tr>
           </thead>
           <tbody>
@@ -173,7 +129,9 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
             )}
           </tbody>
         </table>
-        {table ? <Pager table={table} sheet={sheet} /> : null}
+        {table && table.pageCount > 0 ? (
+          <Pager table={table} look={PAGER_LOOK} onPage={(index) => sheet.goToPage(index)} />
+        ) : null}
       </div>
     </SheetFrame>
   );

@@ -3,8 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../../platform/ports';
 import { createChartOperations } from './chartOperations';
 import { type ChartState, initialChartState, setChartLayout } from './chartState';
-import { goalColorOperations } from './goalColors';
-import { thresholdService } from './thresholdService';
 
 const chartState = initialChartState;
 
@@ -22,17 +20,6 @@ describe('chart operations', () => {
     expect(state.previousXTransform).toBe(0);
     expect(state.isWatchingTooltip).toBe(false);
     expect(laidOut('android', 600, 1000).isLegendVisible).toBe(false);
-  });
-
-  it('colours figures and goal statuses', () => {
-    expect(goalColorOperations.getDashItemColor('healthy', 1)).toBe('dash-success');
-    expect(goalColorOperations.getGoalColor('danger', true)).toBe('thresholdLow');
-    expect(goalColorOperations.getRGBGoalColor('warning', true)).toBe('rgb(252,194,57)');
-    expect(goalColorOperations.dashColorByRange(149, 100, 200)).toBe('dash-warning');
-    expect(goalColorOperations.dashColorByGoal(1000, { goal: 1000, health_low: 80, health_high: 100 })).toBe(
-      'dash-success',
-    );
-    expect(thresholdService.getPerformanceGradeintUrl(0, 100, 200)).toBe('url(#gradientMax)');
   });
 
   it('works on the charts of its document and keeps the tooltip state it is given', () => {

@@ -5,6 +5,14 @@ export function markedOptions(choices: readonly FilterChoice[], selectedValue: u
   return choices.map((choice) => ({ ...choice, isSelected: choice.value === selectedValue }));
 }
 
+/** A list of choices with the selected one marked, and the first when none is. */
+export function markedOrFirst(choices: readonly FilterChoice[], selectedValue: unknown): FilterOption[] {
+  const list = markedOptions(choices, selectedValue);
+  const first = list[0];
+  if (first && !list.some((option) => option.isSelected)) first.isSelected = true;
+  return list;
+}
+
 /**
  * A first choice (value empty) followed by the given choices; the one whose
  * value is selected is marked, and the first when none is.
@@ -14,9 +22,7 @@ export function optionsWithAll(
   choices: FilterChoice[],
   selectedValue: unknown,
 ): FilterOption[] {
-  const list = markedOptions([{ key: allKey, value: '' }, ...choices], selectedValue);
-  if (!list.some((option) => option.isSelected)) list[0].isSelected = true;
-  return list;
+  return markedOrFirst([{ key: allKey, value: '' }, ...choices], selectedValue);
 }
 
 /** The procedure groups of a reply's `cdtGroups` map (name to value), in the reply's order. */

@@ -145,4 +145,15 @@ describe('colour and gradient rules', () => {
     expect(ops.getPerformanceGradientUrl(S, goal)).toBe(url('gradientMin'));
     expect(ops.getRGBGoalColor(goal.status, goal.enabled)).toBe('neutral');
   });
+
+  it('colours figures and goal statuses', () => {
+    expect(goalColorOperations.getDashItemColor('healthy', 1)).toBe('dash-success');
+    expect(goalColorOperations.getGoalColor('danger', true)).toBe('thresholdLow');
+    expect(goalColorOperations.getRGBGoalColor('warning', true)).toBe('rgb(252,194,57)');
+    expect(goalColorOperations.dashColorByRange(149, 100, 200)).toBe('dash-warning');
+    expect(goalColorOperations.dashColorByGoal(1000, { goal: 1000, health_low: 80, health_high: 100 })).toBe(
+      'dash-success',
+    );
+    expect(thresholdService.getPerformanceGradeintUrl(0, 100, 200)).toBe('url(#gradientMax)');
+  });
 });
