@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ReceivablesAgingReply, ReceivablesHistoryReply } from '../contract/money';
-import { officeRows, signInByForm } from './loginSteps';
+import { signInToDashboard } from './loginSteps';
 import {
   dollars,
   failRequests,
@@ -234,8 +234,7 @@ test.describe('accounts receivable', () => {
   test("a slow aging reply for the office left behind does not fill the next office's screen", async ({
     page,
   }) => {
-    await signInByForm(page, ACCOUNTS.advisor);
-    await officeRows(page).filter({ hasText: 'Riverside Family Dental' }).click();
+    await signInToDashboard(page, ACCOUNTS.advisor, 'Riverside Family Dental');
     await expect(screen(page).locator('[data-tile="ar"] .dash-tile-arrow')).toBeVisible();
     const slow = await holdRequests(page, AGING, (request) => AGING.exec(pathOf(request.url()))![1] === '1');
     await tapTile(page, 'ar', ADDRESS);
