@@ -44,6 +44,26 @@ export function readNumber(value: unknown): number | null {
   return null;
 }
 
+/**
+ * The largest magnitude a practice's figure can have. A value beyond it (1e308 and the like)
+ * is garbage, not a figure: sums and scales of it overflow and its digits do not fit a screen.
+ */
+export const LARGEST_FIGURE = 1e12;
+
+/** A figure: a number or numeric text no further from zero than LARGEST_FIGURE; else null. */
+export function readFigure(value: unknown): number | null {
+  const parsed = readNumber(value);
+  return parsed !== null && Math.abs(parsed) <= LARGEST_FIGURE ? parsed : null;
+}
+
+/**
+ * A figure where the reply may leave the field out: an absent field gives `absent` (what the
+ * screen shows for a field it was not sent), any value that is no figure gives null.
+ */
+export function readFigureOr(value: unknown, absent: number): number | null {
+  return value === undefined ? absent : readFigure(value);
+}
+
 /** A whole number read the lenient way ids are written: "12", 12, "12abc" give 12. */
 export function readInteger(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
