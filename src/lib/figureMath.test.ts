@@ -22,10 +22,11 @@ describe('arithmetic on figures that may be missing', () => {
   });
 
   it.each([
-    [[1, 2, null, undefined], 3],
-    [[null, undefined], null],
-    [[], null],
-    [[Number.NaN, 4], 4],
+    [[1, 2, undefined], 3],
+    [[1, null, undefined], null],
+    [[undefined], 0],
+    [[], 0],
+    [[Number.NaN, 4], null],
     [[Number.MAX_VALUE, Number.MAX_VALUE], null],
   ])('sumOfFigures(%o) is %o', (values, expected) => {
     expect(sumOfFigures(values)).toBe(expected);

@@ -18,11 +18,21 @@ export function difference(a: number | null, b: number | null): number | null {
   return a === null || b === null ? null : finiteOrNull(a - b);
 }
 
-/** The sum of the figures given; null when none of them is a figure. */
+/**
+ * The sum of figures: an entry that is not there (undefined) adds nothing, one that is no
+ * figure (null, NaN) makes the sum unknown (null). Nothing at all sums to 0.
+ */
 export function sumOfFigures(values: Iterable<number | null | undefined>): number | null {
-  let sum: number | null = null;
+  let sum = 0;
   for (const value of values) {
-    if (typeof value === 'number' && Number.isFinite(value)) sum = (sum ?? 0) + value;
+    if (value === undefined) continue;
+    if (value === null || !Number.isFinite(value)) return null;
+    sum += value;
   }
-  return sum === null ? null : finiteOrNull(sum);
+  return finiteOrNull(sum);
+}
+
+/** fn of a figure; null for no figure, and where fn gives no number. */
+export function ofFigure(value: number | null, fn: (value: number) => number): number | null {
+  return value === null ? null : finiteOrNull(fn(value));
 }

@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { shownPercent } from '../util/service/figureText';
+import { figureDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, productionPie } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
 import { Change, Headings } from './tableParts';
@@ -19,13 +20,13 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
     <section className="hyg-page" aria-label="Hygiene Production">
       <ChartView id="hygProductionChart" {...chart} />
       <p className="hyg-sentence">
-        Your Hygiene Revenue is <span className="color-success">{production?.hygieneShare ?? 0}%</span> of
-        your total.
+        Your Hygiene Revenue is{' '}
+        <span className="color-success">{shownPercent(production?.hygieneShare)}</span> of your total.
       </p>
       <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
       <div className="hyg-box">
         <span>Total Hygiene Production</span>
-        <strong className="color-success">{wholeDollars(production?.hygieneTotal ?? 0)}</strong>
+        <strong className="color-success">{figureDollars(production?.hygieneTotal)}</strong>
       </div>
       <table className="hyg-table">
         <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />
@@ -42,8 +43,8 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
                   <IonIcon icon={list} aria-hidden="true" />
                 </button>
               </td>
-              <td>{wholeDollars(row.y)}</td>
-              <td>{row.percent}%</td>
+              <td>{figureDollars(row.y)}</td>
+              <td>{shownPercent(row.percent)}</td>
               <td>{row.isOther ? null : <Change value={row.change} />}</td>
             </tr>
           ))}

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { NO_FIGURE } from '../../lib/noFigure';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
 import { wholeCount } from './figures';
@@ -13,6 +14,7 @@ const COLUMNS = [
 
 export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const page = ctrl.recare;
+  const share = page ? page.scheduledShare : '0.00';
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
   const chart = useMemo(() => recarePie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   return (
@@ -20,12 +22,13 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
       <ChartView id="hygRecallChart" {...chart} />
       <h3 className="hyg-heading">Recare Summary</h3>
       <p className="hyg-sentence">
-        Active Eligible Patients: <strong className="color-success">{wholeCount(page?.eligible ?? 0)}</strong>
+        Active Eligible Patients:{' '}
+        <strong className="color-success">{wholeCount(page?.eligible ?? null)}</strong>
       </p>
       <p className="hyg-sentence">
         You have{' '}
         <span className="color-success">
-          {wholeCount(page?.scheduled ?? 0)} ({page?.scheduledShare ?? '0.00'}%)
+          {wholeCount(page?.scheduled ?? null)} ({share === null ? NO_FIGURE : `${share}%`})
         </span>{' '}
         of your eligible patients scheduled
       </p>
@@ -35,13 +38,13 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
         <tbody>
           <tr>
             {COLUMNS.map((c) => (
-              <td key={c.label}>{wholeCount(page?.counts[c.count] ?? 0)}</td>
+              <td key={c.label}>{wholeCount(page?.counts[c.count] ?? null)}</td>
             ))}
           </tr>
         </tbody>
       </table>
       <p className="hyg-sentence">
-        You have <span className="color-warning">{wholeCount(page?.unscheduled ?? 0)}</span> Unscheduled
+        You have <span className="color-warning">{wholeCount(page?.unscheduled ?? null)}</span> Unscheduled
         Recare Patients
         <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
       </p>

@@ -1,4 +1,4 @@
-import { NO_FIGURE } from '../../../lib/noFigure';
+import { shownFigure } from './figureText';
 
 const dollarFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -14,6 +14,6 @@ export function wholeDollars(amount: unknown): string {
 }
 
 /** A figure in whole dollars, or "–" where there is none. */
-export function figureDollars(amount: number | null): string {
-  return amount === null ? NO_FIGURE : wholeDollars(amount);
+export function figureDollars(amount: number | null | undefined): string {
+  return shownFigure(amount, wholeDollars);
 }
