@@ -60,7 +60,14 @@ describe('CollCtrl', () => {
 
   it('fills the figures, their colour and the shaded months from the reply', async () => {
     const { app, ctrl } = collectionsApp();
-    expect(ctrl.figures).toEqual({ efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 });
+    // before the first reply there is no figure to show
+    expect(ctrl.figures).toEqual({
+      efficiency: null,
+      netTotal: null,
+      total: null,
+      adjustments: null,
+      avgDays: null,
+    });
     ctrl.enter();
     expect(app.ctx.loaders.state(COLL_LOADER).shown).toBe(true);
     const request = await app.answer(HISTORY, reply);

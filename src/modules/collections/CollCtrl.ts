@@ -1,5 +1,5 @@
 import type { TooltipContent, TooltipEvent } from '../../charts/types';
-import { readNumber, recordAt } from '../../lib/apiValues';
+import { readFigure, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { ModuleCtrl } from '../application/kit/ModuleCtrl';
@@ -36,7 +36,8 @@ export interface CollFigures {
 export class CollCtrl extends ModuleCtrl {
   chart: CollSeries[] = [];
   chartOptions: BarOptions;
-  figures: CollFigures = { efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 };
+  /** No figure ("–") before the first reply. */
+  figures: CollFigures = { efficiency: null, netTotal: null, total: null, adjustments: null, avgDays: null };
   /** No class before the first reply. */
   efficiencyColor = '';
   monthGoals: MonthGoals = {};
@@ -84,7 +85,9 @@ export class CollCtrl extends ModuleCtrl {
     this.ctx.filterService.setFilterOptions(COLLECTIONS_SET, collOptions(this.selected));
     if (!data) return;
     this.monthGoals = (recordAt(goals?.collectionsHistoricalGoal) ?? {}) as MonthGoals;
-    const figure = (name: string, before: number | null) => readNumber(data[name]) ?? before;
+    // A field the reply leaves out keeps its figure; one sent that is no figure has none.
+    const figure = (name: string, before: number | null) =>
+      data[name] === undefined ? before : readFigure(data[name]);
     this.figures = {
       efficiency: figure('collectionEfficiency', this.figures.efficiency),
       netTotal: figure('netCollectionsAmount', this.figures.netTotal),
@@ -93,7 +96,10 @@ export class CollCtrl extends ModuleCtrl {
       avgDays: figure('days', this.figures.avgDays),
     };
     const efficiencyGoal = recordAt(goals?.collectionsEfficiencyGoal);
-    this.efficiencyColor = getGoalColor(efficiencyGoal?.status as string | null, efficiencyGoal?.enabled);
+    this.efficiencyColor =
+      this.figures.efficiency === null
+        ? ''
+        : getGoalColor(efficiencyGoal?.status as string | null, efficiencyGoal?.enabled);
     this.chart = shadeChart(data.chart, this.monthGoals);
     this.chartOptions = this.barOptions(months);
   }

@@ -6,7 +6,8 @@ import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleHeader } from '../shared/ModuleHeader';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { shownFigure, shownPercent } from '../util/service/figureText';
+import { figureDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
 import './collections.css';
 
@@ -45,7 +46,7 @@ export default function CollPage() {
                 <GoalFigure
                   className="coll-figure"
                   color={ctrl.efficiencyColor}
-                  text={`${figures.efficiency ?? 0}%`}
+                  text={shownPercent(figures.efficiency)}
                 />
               </dd>
             </div>
@@ -55,21 +56,21 @@ export default function CollPage() {
                 <GoalFigure
                   className="coll-figure coll-net"
                   color={ctrl.efficiencyColor}
-                  text={figures.netTotal === null ? '$' : wholeDollars(figures.netTotal)}
+                  text={figureDollars(figures.netTotal)}
                 />{' '}
-                <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>
+                <small className="color-gray">(gross: {figureDollars(figures.total)})</small>
               </dd>
             </div>
             <div>
               <dt>Collections Adjustments</dt>
               <dd className="color-warning" data-figure="adjustments">
-                {wholeDollars(figures.adjustments ?? 0)}
+                {figureDollars(figures.adjustments)}
               </dd>
             </div>
             <div>
               <dt>Collections Average Days</dt>
               <dd className="color-gray coll-days" data-figure="days">
-                {figures.avgDays ?? 0}
+                {shownFigure(figures.avgDays, String)}
               </dd>
             </div>
           </dl>
