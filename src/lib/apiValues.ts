@@ -60,7 +60,7 @@ export function readFigure(value: unknown): number | null {
  * A figure where the reply may leave the field out: an absent field gives `absent` (what the
  * screen shows for a field it was not sent), any value that is no figure gives null.
  */
-export function readFigureOr(value: unknown, absent: number): number | null {
+export function readFigureOr(value: unknown, absent: number | null): number | null {
   return value === undefined ? absent : readFigure(value);
 }
 

@@ -1,5 +1,5 @@
 import type { TooltipContent, TooltipEvent } from '../../charts/types';
-import { readFigure, recordAt } from '../../lib/apiValues';
+import { readFigureOr, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { ModuleCtrl } from '../application/kit/ModuleCtrl';
@@ -86,8 +86,7 @@ export class CollCtrl extends ModuleCtrl {
     if (!data) return;
     this.monthGoals = (recordAt(goals?.collectionsHistoricalGoal) ?? {}) as MonthGoals;
     // A field the reply leaves out keeps its figure; one sent that is no figure has none.
-    const figure = (name: string, before: number | null) =>
-      data[name] === undefined ? before : readFigure(data[name]);
+    const figure = (name: string, before: number | null) => readFigureOr(data[name], before);
     this.figures = {
       efficiency: figure('collectionEfficiency', this.figures.efficiency),
       netTotal: figure('netCollectionsAmount', this.figures.netTotal),

@@ -8,7 +8,8 @@ import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleHeader } from '../shared/ModuleHeader';
 import { useDataAfterMount } from '../shared/useDataAfterMount';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { shownFigure } from '../util/service/figureText';
+import { figureDollars } from '../util/service/wholeDollars';
 import { DETAILS_LOADER, ProdCtrl, SUMMARY_LOADER } from './ProdCtrl';
 import { ProgressSegments } from './ProgressSegments';
 import { CHART_ID } from './prodChartLook';
@@ -78,7 +79,7 @@ function SummaryFigure({
   judged?: string;
   plain?: string;
 }) {
-  const text = wholeDollars(amount ?? 0);
+  const text = figureDollars(amount);
   return (
     <div className={band}>
       <dt>{label}</dt>
@@ -123,10 +124,10 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
       <div className="prod-current">
         <span className="prod-caption">Current Revenue</span>
         <span>
-          Month-To-Date <span className="color-success">{wholeDollars(ctrl.monthToDate ?? 0)}</span>
+          Month-To-Date <span className="color-success">{figureDollars(ctrl.monthToDate)}</span>
         </span>
       </div>
-      <ProgressSegments bar={ctrl.progress} text={wholeDollars(ctrl.monthToDate ?? 0)} />
+      <ProgressSegments bar={ctrl.progress} text={figureDollars(ctrl.monthToDate)} />
       <dl className="prod-figures">
         <SummaryFigure
           label="Today's Revenue"
@@ -195,15 +196,15 @@ function Details({ ctrl }: { ctrl: ProdCtrl }) {
               key={row.id}
               id={row.id}
               className={ctrl.highlighted === row.id ? 'highlighted' : ''}
-              aria-label={`${row.name}: ${proceduresText(row.procedures)}, ${wholeDollars(row.total)}`}
+              aria-label={`${row.name}: ${proceduresText(row.procedures)}, ${figureDollars(row.total)}`}
             >
               <td>
                 <span className="prod-group" style={{ backgroundColor: row.color }}>
                   {row.name}
                 </span>
               </td>
-              <td>{Math.round(row.procedures).toLocaleString('en-US')}</td>
-              <td className="color-success">{wholeDollars(row.total)}</td>
+              <td>{shownFigure(row.procedures, (n) => Math.round(n).toLocaleString('en-US'))}</td>
+              <td className="color-success">{figureDollars(row.total)}</td>
             </tr>
           ))}
         </tbody>

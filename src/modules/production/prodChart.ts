@@ -1,4 +1,4 @@
-import { type ApiRecord, listAt, readNumber, recordAt } from '../../lib/apiValues';
+import { type ApiRecord, listAt, readFigure, readFigureOr, recordAt } from '../../lib/apiValues';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
 import type { GoalRecord } from '../util/service/performanceLevels';
 
@@ -12,7 +12,8 @@ export type ChartGoals = Record<string, GoalRecord>;
 
 export interface ProdBar {
   x: number;
-  y: number;
+  /** The bar's amount; null where the reply gives no figure (no bar is drawn). */
+  y: number | null;
   year?: unknown;
   /** The x label of the bar, which names its goal record. */
   goalKey: string;
@@ -105,7 +106,7 @@ export function buildProdChart(
       }
       const bar: ProdBar = {
         x: position,
-        y: Number.parseFloat(String(point.y)),
+        y: readFigure(Number.parseFloat(String(point.y))),
         year: point.year,
         goalKey: labelOf(point),
       };
@@ -122,7 +123,7 @@ export function buildProdChart(
     if (!goalKey) return [];
     const record = goalOf(goals, goalKey);
     if (!record.enabled) disabled = true;
-    return [{ x: bar.x, y: readNumber(record.goal) ?? 0, key: goalKey, shape }];
+    return [{ x: bar.x, y: readFigureOr(record.goal, 0), key: goalKey, shape }];
   });
   const goalSeries: GoalChartSeries = {
     key: 'goals',
