@@ -6,7 +6,7 @@ import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleHeader } from '../shared/ModuleHeader';
 import { useDataAfterMount } from '../shared/useDataAfterMount';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
 import { CHART_ID } from './proRevChartLook';
 import './projectedRevenue.css';
@@ -40,7 +40,7 @@ export default function ProRevPage() {
           <div className="pro-rev-practice">
             <h3>Projected Practice</h3>
             <div>
-              Today's Goal <span className="color-success">{wholeDollars(ctrl.firstDayGoal)}</span>
+              Today's Goal <span className="color-success">{figureDollars(ctrl.firstDayGoal)}</span>
             </div>
           </div>
         </div>
