@@ -72,6 +72,11 @@ export function readInteger(value: unknown): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
+/** A figure's text as the server wrote it ("12.50"), when it reads as a figure; else null. */
+export function readFigureText(value: unknown): string | null {
+  return readFigure(value) === null ? null : readText(value);
+}
+
 /** A value shown as the server sent it: text or a finite number, nothing else. */
 export function readText(value: unknown): string | null {
   if (typeof value === 'string') return value;

@@ -6,8 +6,6 @@ import { dollars } from './figures';
 import { projectedChartOptions, projectedLines } from './projectedChartOptions';
 import { LOADERS, type TreatPlanCtrl } from './TreatPlanCtrl';
 
-const number = (value: number | null) => (value === null || Number.isNaN(value) ? null : value);
-
 /** This year's revenue against last year, goal and projection, and the four figures under it. */
 export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
   const { root, charts } = useAppContext();
@@ -44,7 +42,7 @@ export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
         {figures.map(([label, value]) => (
           <div key={label} className="tp-revenue-figure">
             <dt>{label}</dt>
-            <dd>{dollars(number(value))}</dd>
+            <dd>{dollars(value)}</dd>
           </div>
         ))}
       </dl>

@@ -13,6 +13,7 @@ const goal = (status: string | null, enabled = true) => ({ status, enabled });
 function efficiencyReply(p2a: unknown = 50, a2c: unknown = 80) {
   return {
     plannedAmountHistorical: 150000,
+    avgCompletedExistingPatient: 900,
     plannedPatientsHistorical: 110,
     plannedToAcceptedPercentage: p2a,
     acceptedAmountHistorical: 75000,
@@ -241,7 +242,7 @@ describe('projected revenue', () => {
     app.ctx.root.applyFilter = true;
     ctrl.enter();
     await app.answer(EFFICIENCY, efficiencyReply(0, 80));
-    expect(ctrl.revenueDetail.healthPlanned).toBeNaN();
+    expect(ctrl.revenueDetail.healthPlanned).toBeNull();
     await app.answer(DETAIL, { ...detailReply, monthlyRevenue: [] });
     await app.answer(DASHBOARD, dashboardReply(500000));
     await vi.advanceTimersByTimeAsync(50);
