@@ -7,6 +7,7 @@ import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
+import { shownFigure } from '../util/service/figureText';
 import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
 import type { PatientListKind } from './patientBaseFigures';
@@ -35,7 +36,11 @@ function Movement({
       data-count={kind}
       onClick={() => ctrl.openList(kind)}
     >
-      <GoalFigure className="pb-count" text={count.format(ctrl.figures[kind])} color={colorClass} />
+      <GoalFigure
+        className="pb-count"
+        text={shownFigure(ctrl.figures[kind], count.format)}
+        color={colorClass}
+      />
       <span className="pb-label">
         {label}
         <IonIcon icon={list} aria-hidden="true" />
@@ -71,8 +76,8 @@ export default function PatBasePage() {
             <Movement ctrl={ctrl} kind="inactive" label="To Inactive" direction="out" />
           </div>
           <p className="pb-at-risk">
-            <span className="color-warning">{count.format(atRisk)} patients</span> at risk of becoming
-            inactive.
+            <span className="color-warning">{shownFigure(atRisk, count.format)} patients</span> at risk of
+            becoming inactive.
             <button
               type="button"
               className="pb-list-button"
