@@ -8,6 +8,7 @@ describe('arithmetic on figures that may be missing', () => {
     [null, 200, null],
     [50, null, null],
     [1e12, 1e-300, null],
+    [7, -3.9e-306, null],
   ])('percentOf(%o, %o) is %o', (part, whole, expected) => {
     expect(percentOf(part, whole)).toBe(expected);
   });

@@ -1,10 +1,14 @@
 /**
  * Arithmetic on figures that may be missing (null). A result that has no value (a division by
- * nothing, a missing operand, an overflow) is null, never NaN or Infinity.
+ * nothing, a missing operand, an overflow, a result too large to be a figure) is null, never
+ * NaN or Infinity.
  */
 
+import { LARGEST_FIGURE } from './apiValues';
+
+/** The value when it can be a figure (finite, within LARGEST_FIGURE of zero); else null. */
 export function finiteOrNull(value: number): number | null {
-  return Number.isFinite(value) ? value : null;
+  return Math.abs(value) <= LARGEST_FIGURE ? value : null;
 }
 
 /** part x 100 / whole; null when either is missing or whole is 0. */

@@ -71,15 +71,16 @@ function goalAt(goals: MonthGoals, label: string): GoalRecord | null {
 }
 
 function monthValue(item: unknown): CollValue {
-  const record: ApiRecord = recordAt(item) ?? {};
+  // The month's own figures are read below; the rest of the record is kept for its tooltip.
+  const { production: sentProduction, efficiency: sentEfficiency, ...record }: ApiRecord = recordAt(item) ?? {};
   const value: CollValue = {
     ...record,
     x: record.x === undefined || record.x === null ? '' : String(record.x),
     y: readFigureOr(record.y, 0),
     color: '',
   };
-  const production = readFigure(record.production);
-  const efficiency = readFigure(record.efficiency);
+  const production = readFigure(sentProduction);
+  const efficiency = readFigure(sentEfficiency);
   if (production !== null) value.production = production;
   if (efficiency !== null) value.efficiency = efficiency;
   return value;

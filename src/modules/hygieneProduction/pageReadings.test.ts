@@ -197,7 +197,17 @@ describe('a projected revenue reply', () => {
 
   it.each([[null], ['NaN'], [1e308], [-1e308], [{}]])('has no total for a day of %o', (y) => {
     const reading = readProjectedRevenue({
-      data: { chart: [{ key: 'SRP', values: [{ x: 'Dec 1', y }, { x: 'Dec 2', y: 5 }] }] },
+      data: {
+        chart: [
+          {
+            key: 'SRP',
+            values: [
+              { x: 'Dec 1', y },
+              { x: 'Dec 2', y: 5 },
+            ],
+          },
+        ],
+      },
     })!;
     expect(reading.totals.SRP).toBeNull();
     expect(reading.series[0].values.map((v) => v.y)).toEqual([null, 5]);

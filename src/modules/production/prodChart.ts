@@ -1,4 +1,11 @@
-import { type ApiRecord, listAt, readFigure, readFigureOr, recordAt } from '../../lib/apiValues';
+import {
+  type ApiRecord,
+  listAt,
+  readFigure,
+  readFigureOr,
+  readFigureText,
+  recordAt,
+} from '../../lib/apiValues';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
 import type { GoalRecord } from '../util/service/performanceLevels';
 
@@ -107,9 +114,10 @@ export function buildProdChart(
       const bar: ProdBar = {
         x: position,
         y: readFigure(Number.parseFloat(String(point.y))),
-        year: point.year,
         goalKey: labelOf(point),
       };
+      // The year is shown in the tooltip as sent, when it is a figure at all.
+      if (readFigure(point.year) !== null) bar.year = point.year;
       target.values.push(bar);
     });
   }
