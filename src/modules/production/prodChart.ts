@@ -1,11 +1,4 @@
-import {
-  type ApiRecord,
-  listAt,
-  readFigure,
-  readFigureOr,
-  readFigureText,
-  recordAt,
-} from '../../lib/apiValues';
+import { type ApiRecord, listAt, readFigure, readFigureOr, recordAt } from '../../lib/apiValues';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
 import type { GoalRecord } from '../util/service/performanceLevels';
 
