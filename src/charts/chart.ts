@@ -99,7 +99,9 @@ export abstract class Chart<O extends ChartOptions> {
   protected warnDropped(what: string): void {
     if (what === this.lastDropped) return;
     this.lastDropped = what;
-    console.warn(`Chart "${this.options.label}" is not drawing ${what}: more than it can show.`);
+    const name =
+      this.options.label.length > 60 ? `${this.options.label.slice(0, 60)}...` : this.options.label;
+    console.warn(`Chart "${name}" is not drawing ${what}: more than it can show.`);
   }
 
   protected abstract legendEntries(): { key: string; color: string }[];

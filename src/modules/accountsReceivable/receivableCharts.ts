@@ -58,6 +58,18 @@ export function agingChartOptions(
   };
 }
 
+/** Months the chart's label names; a longer history is in the chart's table of figures. */
+const LABELLED_MONTHS = 24;
+
+function historicalLabel(historical: HistoricalFigures): string {
+  const points = historical.series[0]?.values ?? [];
+  const named = points
+    .slice(0, LABELLED_MONTHS)
+    .map((point, index) => `${point.label} ${figureDollars(totalAt(historical.series, index))}`);
+  const more = points.length - named.length;
+  return `Historical receivables by month: ${named.join(', ')}${more > 0 ? `, and ${more} more months` : ''}`;
+}
+
 export function historicalChartOptions(
   historical: HistoricalFigures,
   layout: ChartLayout,
@@ -66,9 +78,7 @@ export function historicalChartOptions(
   const first: ChartSeries | undefined = historical.series[0];
   const labelAt = (index: number) => first?.values[index]?.label ?? '';
   return {
-    label: `Historical receivables by month: ${(first?.values ?? [])
-      .map((point, index) => `${point.label} ${figureDollars(totalAt(historical.series, index))}`)
-      .join(', ')}`,
+    label: historicalLabel(historical),
     height: (layout.screenHeight * 3) / 5 - HEIGHT_ALLOWANCE,
     margin: layout.barChartMargins,
     showLegend: false,

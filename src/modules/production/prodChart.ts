@@ -90,10 +90,14 @@ export function buildProdChart(
   }
 
   const bars = new Map<string, GoalChartSeries>();
+  // A key names one series: a later series of a key already read is a duplicate, not more bars.
+  const ownerOf = new Map<string, ApiRecord[]>();
   for (const points of series) {
     points.forEach((point, position) => {
       const key = keyOf(point);
       if (SKIPPED_KEYS.has(key)) return;
+      if ((ownerOf.get(key) ?? points) !== points) return;
+      ownerOf.set(key, points);
       let target = bars.get(key);
       if (!target) {
         target = {
