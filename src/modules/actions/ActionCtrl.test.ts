@@ -96,15 +96,6 @@ describe('Actions', () => {
     ctrl.openMyDay();
     expect(app.nav.visits).toEqual([]);
   });
-});
-
-describe('ActionCtrl with generated replies', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it('for any reply, shows no figure that is not finite, and no undefined', async () => {
     const good = {

@@ -135,15 +135,6 @@ describe('CollCtrl', () => {
     expect(content).toContain('$16,500');
     expect(app.ctx.root.isWatchingTooltip).toBe(true);
   });
-});
-
-describe('CollCtrl with generated replies', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it('for any reply, puts no number that is not finite and no undefined in what the page shows', async () => {
     await fc.assert(

@@ -72,7 +72,11 @@ function goalAt(goals: MonthGoals, label: string): GoalRecord | null {
 
 function monthValue(item: unknown): CollValue {
   // The month's own figures are read below; the rest of the record is kept for its tooltip.
-  const { production: sentProduction, efficiency: sentEfficiency, ...record }: ApiRecord = recordAt(item) ?? {};
+  const {
+    production: sentProduction,
+    efficiency: sentEfficiency,
+    ...record
+  }: ApiRecord = recordAt(item) ?? {};
   const value: CollValue = {
     ...record,
     x: record.x === undefined || record.x === null ? '' : String(record.x),

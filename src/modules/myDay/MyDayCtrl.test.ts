@@ -154,15 +154,6 @@ describe('My Day', () => {
     expect([ctrl.tableData, ctrl.metaData]).toEqual([[], null]);
     expect(ctrl.colors.doctor).toBe('color-gray');
   });
-});
-
-describe('MyDayCtrl with generated replies', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it('for any reply, puts no figure that is not finite, and no undefined, in its totals', async () => {
     await fc.assert(

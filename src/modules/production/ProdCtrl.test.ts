@@ -269,15 +269,6 @@ describe('ProdCtrl', () => {
     expect(String(content)).toContain('25.00%');
     expect(String(content)).toContain('1 Procedure<');
   });
-});
-
-describe('ProdCtrl with generated replies', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it('for any reply, puts no number that is not finite and no undefined in what the page shows', async () => {
     const good = { [SUMMARY]: summaryReply(), [CHART]: chartReply(true), [BY_GROUP]: byGroupReply };

@@ -133,15 +133,6 @@ describe('ProRevCtrl', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(app.http.pending()).toHaveLength(0);
   });
-});
-
-describe('ProRevCtrl with generated replies', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it('for any reply, puts no number that is not finite and no undefined in what the page shows', async () => {
     await fc.assert(
