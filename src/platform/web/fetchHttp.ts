@@ -1,11 +1,11 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../ports';
 
-function decode(text: string): unknown {
-  if (text === '') return null;
+function decode(text: string): Pick<HttpResponse, 'body' | 'unreadable'> {
+  if (text === '') return { body: null };
   try {
-    return JSON.parse(text);
+    return { body: JSON.parse(text) };
   } catch {
-    return text;
+    return { body: text, unreadable: true };
   }
 }
 
@@ -25,12 +25,13 @@ export class FetchHttp implements HttpClient {
     } catch {
       return { status: 0, body: null };
     }
-    let text = '';
+    let text: string;
     try {
       text = await response.text();
     } catch {
-      // A body cut off mid-way counts as no body.
+      // A body cut off mid-way cannot be read.
+      return { status: response.status, body: null, unreadable: true };
     }
-    return { status: response.status, body: decode(text) };
+    return { status: response.status, ...decode(text) };
   }
 }
