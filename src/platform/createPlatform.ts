@@ -4,8 +4,8 @@ import { lazyCredentialStore } from './lazyCredentialStore';
 import { lazyInAppBrowser } from './lazyInAppBrowser';
 import { lazyMessaging } from './lazyMessaging';
 import type { Platform } from './ports';
-import { WebConnection } from './web/webConnection';
 import { FetchHttp } from './web/fetchHttp';
+import { WebConnection } from './web/webConnection';
 import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
 import { WebSessionStore } from './web/webSessionStore';
 

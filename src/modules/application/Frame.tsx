@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
 import type { AppCtrl } from './AppCtrl';
+import { ConnectionBanner } from './ConnectionBanner';
 import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
 import { routePath, type ScreenTable } from './kit/screenTable';
@@ -75,6 +76,7 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
           <Route path="*" element={<Navigate to={fallback} replace />} />
         </Routes>
       </IonRouterOutlet>
+      <ConnectionBanner />
     </>
   );
 }

@@ -42,7 +42,7 @@ export class ProRevCtrl extends ModuleCtrl {
     this.moduleGoal = ctx.filterService.getModuleGoal('pr');
     this.selected = proRevDefaults();
     ctx.filterService.setSelectedFilters(PROJECTED_REVENUE_SET, this.selected);
-    this.loads = new PageLoads(ctx, () => this.changed(), { chart: {} });
+    this.loads = this.trackLoads(new PageLoads(ctx, () => this.changed(), { chart: {} }));
     this.chartOptions = this.barOptions();
     ctx.loaders.showLoader(PRO_REV_LOADER);
   }

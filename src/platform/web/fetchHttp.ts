@@ -9,9 +9,15 @@ function decode(text: string): Pick<HttpResponse, 'body' | 'unreadable'> {
   }
 }
 
+/** How long a request may go unanswered before it counts as not answered. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
 /** The one piece of the app that touches fetch. */
 export class FetchHttp implements HttpClient {
-  constructor(private readonly credentials: RequestCredentials = 'include') {}
+  constructor(
+    private readonly credentials: RequestCredentials = 'include',
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     let response: Response;
@@ -21,6 +27,7 @@ export class FetchHttp implements HttpClient {
         headers: request.headers,
         body: request.body,
         credentials: this.credentials,
+        signal: AbortSignal.timeout(this.timeoutMs),
       });
     } catch {
       return { status: 0, body: null };

@@ -231,14 +231,17 @@ describe('replies', () => {
   it.each([
     ['a JSON body', { status: 200, text: '{"data":{"n":1}}' }, { status: 200, data: { data: { n: 1 } } }],
     ['an empty body', { status: 204, text: '' }, { status: 204, data: null }],
-    [
-      'a body that is not JSON',
-      { status: 200, text: '<html>hi</html>', type: 'text/html' },
-      { status: 200, data: '<html>hi</html>' },
-    ],
   ])('a 2xx reply with %s reaches the success path', async (_, answer, reply) => {
     answers.set('/api/v2/x', answer);
     await expect(clients().v2.call('x', 'get')).resolves.toEqual(reply);
+  });
+
+  it.each([
+    ['a body that is not JSON', { status: 200, text: '<html>hi</html>', type: 'text/html' }],
+    ['a JSON body cut off', { status: 200, text: '{"data":{"currentDailyProduction":12' }],
+  ])('a 2xx reply with %s is a failure: it carries no figures', async (_, answer) => {
+    answers.set('/api/v2/x', answer);
+    await expect(clients().v2.call('x', 'get')).rejects.toMatchObject({ status: 200, data: null });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { CredentialStore, SessionStore } from '../../../platform/ports';
-import type { AccountService } from './accountService';
 import { isApiError } from './ApiReply';
+import type { AccountService } from './accountService';
 import type { DefaultPostHeaders } from './authHeader';
 import type { TokenRenewal } from './Transport';
 
