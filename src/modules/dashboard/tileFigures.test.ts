@@ -228,11 +228,14 @@ function bodyWith(tile: Tile, value: unknown): unknown {
   const body: Record<string | number, unknown> = { goals: {} };
   for (const path of NUMBER_FIELDS[tile]) {
     let node = body;
-    path.forEach((key, i) => {
-      if (i === path.length - 1) node[key] = value;
-      else
-        node = (node[key] ??= typeof path[i + 1] === 'number' ? [] : {}) as Record<string | number, unknown>;
-    });
+    for (const [i, key] of path.entries()) {
+      if (i === path.length - 1) {
+        node[key] = value;
+        break;
+      }
+      node[key] ??= typeof path[i + 1] === 'number' ? [] : {};
+      node = node[key] as Record<string | number, unknown>;
+    }
   }
   return body;
 }
