@@ -6,6 +6,7 @@ import type { AppCtrl } from './AppCtrl';
 import { ConnectionBanner } from './ConnectionBanner';
 import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
+import { SignInGate } from './kit/SignInGate';
 import { routePath, type ScreenTable } from './kit/screenTable';
 import { STATE_NAMES } from './kit/stateNames';
 import type { RouterNavigator } from './Navigator';
@@ -71,7 +72,12 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
         <Routes>
           {STATE_NAMES.map((state) => {
             const decl = screens[state];
-            return <Route key={state} path={routePath(decl)} element={<ScreenHost decl={decl} />} />;
+            const screen = (
+              <SignInGate state={state}>
+                <ScreenHost decl={decl} />
+              </SignInGate>
+            );
+            return <Route key={state} path={routePath(decl)} element={screen} />;
           })}
           <Route path="*" element={<Navigate to={fallback} replace />} />
         </Routes>

@@ -28,11 +28,7 @@ export default function DashPage() {
           </Suspense>
         ) : null}
         <Loader id={DASH_LOADER} />
-        <LoadFailureNotice
-          failure={ctrl.loadFailure}
-          subject={ctrl.failureSubject}
-          onRetry={() => void ctrl.retryFailed()}
-        />
+        <LoadFailureNotice ctrl={ctrl} subject={ctrl.failureSubject} />
         <IonList className="dash-tiles">
           {ctrl.shownTiles().map((tile) => (
             <DashTile

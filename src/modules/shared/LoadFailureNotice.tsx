@@ -1,44 +1,46 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useAppContext } from '../application/AppContextProvider';
-import type { LoadFailure } from '../application/kit/PageLoads';
+import type { Ctrl } from '../application/kit/Ctrl';
 import { failureText, TRY_AGAIN } from './failureText';
 import './loadFailureNotice.css';
 
 interface LoadFailureNoticeProps {
-  /** Null while nothing failed: the notice is not there. */
-  failure: LoadFailure | null;
+  /** The screen's logic: what failed, and how to try again. */
+  ctrl: Pick<Ctrl<never>, 'loadFailure' | 'retryFailed'>;
   /** What the screen could not load, in its words: "collections", "the dashboard". */
   subject: string;
-  onRetry: () => void;
-  dark?: boolean;
 }
 
 /**
  * A screen's word that its figures could not be loaded or refreshed, with
- * Try Again. While it is shown on the screen in view, the connection coming
- * back tries again by itself.
+ * Try Again; nothing while no load has failed. While it is shown on the
+ * screen in view, the connection coming back tries again by itself.
  */
-export function LoadFailureNotice({ failure, subject, onRetry, dark = false }: LoadFailureNoticeProps) {
+export function LoadFailureNotice({ ctrl, subject }: LoadFailureNoticeProps) {
   const { connection } = useAppContext().platform;
   const element = useRef<HTMLDivElement>(null);
-  const retry = useRef(onRetry);
-  retry.current = onRetry;
+  const failure = ctrl.loadFailure;
   const failed = failure !== null;
 
   useEffect(() => {
     if (!failed) return;
     return connection.watch((online) => {
       // The toolkit keeps earlier screens in the page, hidden: only the one in view tries again.
-      if (online && !element.current?.closest('.ion-page-hidden')) retry.current();
+      if (online && !element.current?.closest('.ion-page-hidden')) void ctrl.retryFailed();
     });
-  }, [connection, failed]);
+  }, [connection, ctrl, failed]);
 
   if (!failure) return null;
   return (
-    <div ref={element} className={`load-failure${dark ? ' dark' : ''}`} role="alert">
+    <div ref={element} className="load-failure" role="alert">
       <p className="load-failure-text">{failureText(failure, subject)}</p>
-      <IonButton size="small" fill="outline" className="load-failure-retry" onClick={() => onRetry()}>
+      <IonButton
+        size="small"
+        fill="outline"
+        className="load-failure-retry"
+        onClick={() => void ctrl.retryFailed()}
+      >
         {TRY_AGAIN}
       </IonButton>
     </div>
