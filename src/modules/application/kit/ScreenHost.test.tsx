@@ -114,13 +114,16 @@ describe('a page opened before its code is in', () => {
   });
 });
 
+/** A page that fails to render while `faulty.now` holds. */
+const faulty = { now: true };
+function FaultyPage() {
+  if (faulty.now) throw new RangeError('Invalid time value');
+  return <p>shown again</p>;
+}
+
 describe('a page whose render fails', () => {
   it('shows the notice in its place, reports the error, and Try Again renders it anew', async () => {
-    let faulty = true;
-    const Page = () => {
-      if (faulty) throw new RangeError('Invalid time value');
-      return <p>shown again</p>;
-    };
+    const Page = FaultyPage;
     const decl = {
       state: 'app.render.faulty',
       load: () => Promise.resolve({ default: Page, createCtrl: () => null }),
@@ -134,7 +137,7 @@ describe('a page whose render fails', () => {
     expect(app.analytics.errors).toEqual([
       { name: 'RangeError: Invalid time value', message: 'while showing app.render.faulty' },
     ]);
-    faulty = false;
+    faulty.now = false;
     act(() => element.querySelector<HTMLElement>('.load-failure-retry')!.click());
     expect(element.textContent).toBe('shown again');
   });
