@@ -67,7 +67,10 @@ afterEach(() => vi.useRealTimers());
 describe('dashboard: first entry', () => {
   it('loads the filter store first, then every shown tile at once with the request settings', async () => {
     const app = dashboardApp();
+    const indicators = app.ctx.loaders.version();
     const dash = new DashCtrl(app.ctx);
+    // Created while its page renders: no other view may change then.
+    expect(app.ctx.loaders.version()).toBe(indicators);
     expect(app.ctx.root.hasInitialized).toBe(false);
     dash.enter({});
     expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(true);
