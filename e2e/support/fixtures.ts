@@ -101,11 +101,21 @@ export function shownScreen(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)');
 }
 
-export const test = base.extend({
+export const test = base.extend<{ failOnPageErrors: void }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     await use(serverUrl());
   },
+  // An uncaught error of the app fails the test that met it.
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+      await use();
+      expect(errors, 'uncaught errors of the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
