@@ -44,7 +44,7 @@ const tileLocator = (page: Page, tile: Tile) =>
 const figureValue = (page: Page, tile: Tile, index: number) =>
   tileLocator(page, tile).locator(`[data-figure="${index}"] .dash-figure-value`);
 
-const failureNotice = (page: Page) => shownScreen(page).locator('.load-failure');
+const failureNotice = (page: Page) => shownScreen(page).locator('.failure-notice');
 
 const DASH_CLASSES: Record<string, string> = {
   healthy: 'dash-success',
@@ -282,7 +282,7 @@ test.describe('dashboard under a bad network', () => {
       expect(before.flat()).not.toContain(NO_FIGURE);
       await page.route((url) => tileOf(url.toString()) !== undefined, answer);
       await pullDown(page);
-      await expect(failureNotice(page).locator('.load-failure-text')).toHaveText(STALE_MARK);
+      await expect(failureNotice(page).locator('.failure-notice-text')).toHaveText(STALE_MARK);
       await tilesIn(page);
       expect(await allFigures(page)).toEqual(before);
       await page.unrouteAll();
@@ -304,7 +304,7 @@ test.describe('dashboard under a bad network', () => {
     await context.setOffline(true);
     await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
     await pullDown(page);
-    await expect(failureNotice(page).locator('.load-failure-text')).toHaveText(STALE_MARK);
+    await expect(failureNotice(page).locator('.failure-notice-text')).toHaveText(STALE_MARK);
     expect(await allFigures(page)).toEqual(before);
     await page.screenshot({ path: test.info().outputPath('dashboard-offline.png') });
     const sent = seen.tiles.length;

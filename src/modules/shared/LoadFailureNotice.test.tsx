@@ -46,7 +46,7 @@ describe('the failure notice', () => {
   it('says what failed, and Try Again sends the failed loads again', () => {
     const { element, ctrl } = notice({ shownSince: null });
     expect(element.textContent).toContain("Couldn't load collections.");
-    act(() => element.querySelector<HTMLElement>('.load-failure-retry')!.click());
+    act(() => element.querySelector<HTMLElement>('.failure-notice-retry')!.click());
     expect(ctrl.retryFailed).toHaveBeenCalledTimes(1);
   });
 

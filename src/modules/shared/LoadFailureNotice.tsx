@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useAppContext } from '../application/AppContextProvider';
 import type { Ctrl } from '../application/kit/Ctrl';
 import { failureText, TRY_AGAIN } from './failureText';
-import './loadFailureNotice.css';
+import './failureNotice.css';
 
 interface LoadFailureNoticeProps {
   /** The screen's logic: what failed, and how to try again. */
@@ -33,12 +33,12 @@ export function LoadFailureNotice({ ctrl, subject }: LoadFailureNoticeProps) {
 
   if (!failure) return null;
   return (
-    <div ref={element} className="load-failure" role="alert">
-      <p className="load-failure-text">{failureText(failure, subject)}</p>
+    <div ref={element} className="failure-notice" role="alert">
+      <p className="failure-notice-text">{failureText(failure, subject)}</p>
       <IonButton
         size="small"
         fill="outline"
-        className="load-failure-retry"
+        className="failure-notice-retry"
         onClick={() => void ctrl.retryFailed()}
       >
         {TRY_AGAIN}

@@ -138,7 +138,7 @@ describe('a page whose render fails', () => {
       { name: 'RangeError: Invalid time value', message: 'while showing app.render.faulty' },
     ]);
     faulty.now = false;
-    act(() => element.querySelector<HTMLElement>('.load-failure-retry')!.click());
+    act(() => element.querySelector<HTMLElement>('.failure-notice-retry')!.click());
     expect(element.textContent).toBe('shown again');
   });
 });
