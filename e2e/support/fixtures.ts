@@ -69,6 +69,8 @@ export async function signedInSession(email: string, overrides: Record<string, s
 /** Writes session store entries before the app's first load in this page (not on later reloads). */
 export async function storeSession(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((stored) => {
+    // The app's own documents only: a sandboxed frame (the in-app browser on the web) has no storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(`pp:${key}`, value);
