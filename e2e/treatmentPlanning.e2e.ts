@@ -223,7 +223,9 @@ test.describe('treatment planning', () => {
     );
     const screen = await openFromTile(page);
     await expect(screen.locator('.failure-notice')).toContainText("Couldn't load treatment planning.");
-    await expect(screen.locator('.tp-efficiency [data-loader="tpPlanEfficiencyLoad"]')).not.toHaveClass(/shown/);
+    await expect(screen.locator('.tp-efficiency [data-loader="tpPlanEfficiencyLoad"]')).not.toHaveClass(
+      /shown/,
+    );
     await tab(page, 'Projected').click();
     const projected = screen.locator('.tp-projected');
     await expect(projected.locator('.tp-revenue-figure dd').first()).toHaveText(/^\$[\d,]+$/);
