@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useAppContext } from './AppContextProvider';
 import './connectionBanner.css';
 
@@ -7,10 +7,8 @@ export const NO_CONNECTION_TEXT = 'No connection';
 /** A small banner over the screen while the device is offline. */
 export function ConnectionBanner() {
   const { connection } = useAppContext().platform;
-  const online = useSyncExternalStore(
-    (changed) => connection.watch(changed),
-    () => connection.online(),
-  );
+  const watch = useCallback((changed: () => void) => connection.watch(changed), [connection]);
+  const online = useSyncExternalStore(watch, () => connection.online());
   if (online) return null;
   return (
     <div className="connection-banner" role="status">

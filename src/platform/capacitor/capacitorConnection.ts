@@ -12,11 +12,14 @@ export class CapacitorConnection implements Connection {
 
   private constructor() {}
 
+  /** A plugin that cannot answer leaves the app believing it is online, as it would without the plugin. */
   static async load(): Promise<CapacitorConnection> {
     const connection = new CapacitorConnection();
     const status = await Network.getStatus().catch(() => null);
     if (status) connection.connected = status.connected;
-    await Network.addListener('networkStatusChange', ({ connected }) => connection.take(connected));
+    await Network.addListener('networkStatusChange', ({ connected }) => connection.take(connected)).catch(
+      () => {},
+    );
     return connection;
   }
 
