@@ -301,13 +301,17 @@ async function dashboardReachable(page: Page, screen: Screen): Promise<boolean> 
   if (screen.name === 'dashboard') return page.evaluate(() => location.pathname.startsWith('/app/dashboard'));
   const back = page.locator(`${SHOWN_PAGE} .module-back, ${SHOWN_PAGE} ion-back-button`).first();
   if ((await back.count()) === 0) return (await page.locator(`${SHOWN_PAGE} ion-menu-button`).count()) > 0;
-  await back.click({ timeout: 2000 }).catch(() => {});
-  try {
-    await page.waitForURL(/\/app\/dashboard/, { timeout: 4000 });
-    return true;
-  } catch {
-    return false;
+  // Two taps, each given time: a tap during a page transition may do nothing.
+  for (let tap = 0; tap < 2; tap++) {
+    await back.click({ timeout: 3000 }).catch(() => {});
+    try {
+      await page.waitForURL(/\/app\/dashboard/, { timeout: 6000 });
+      return true;
+    } catch {
+      // not there yet
+    }
   }
+  return false;
 }
 
 async function signedInContext(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {

@@ -10,6 +10,7 @@ import { shownFigure, shownPercent } from '../util/service/figureText';
 import { figureDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
 import './collections.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new CollCtrl(ctx);
 
@@ -24,6 +25,7 @@ export default function CollPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="collections" />
         <Loader id={COLL_LOADER} />
         <div className="coll">
           <ModuleChartHeading

@@ -12,6 +12,7 @@ import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
 import type { PatientListKind } from './patientBaseFigures';
 import './patientBase.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new PatBaseCtrl(ctx);
 
@@ -61,6 +62,7 @@ export default function PatBasePage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="the patient base" />
         <div className="pb-page">
           <ModuleChartHeading
             title="Patient Base Activity"
