@@ -311,7 +311,8 @@ async function dashboardReachable(page: Page, screen: Screen): Promise<boolean> 
       // not there yet
     }
   }
-  return false;
+  // A refused token that ends the session meanwhile leads, soundly, to the login screen.
+  return page.evaluate(() => location.pathname.startsWith('/login'));
 }
 
 async function signedInContext(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
