@@ -165,6 +165,9 @@ async function faultyReply(route: Route, what: Fault, applied: string[]): Promis
   return route.fulfill({ response, body });
 }
 
+/** Marks what went wrong before a case's fault was sent: not a finding about the app. */
+const HARNESS = 'not run (dashboard did not open):';
+
 const VISIBLE_FAULTS = ['NaN', 'undefined', 'null', '[object Object]', 'Infinity'];
 
 /** What the shown screen's text and drawing tell, read in the page. */
@@ -285,7 +288,9 @@ async function runCase(page: Page, origin: string, screen: Screen, testCase: Cas
       if (!(await dashboardReachable(page, screen))) findings.add('no way back');
     }
   } catch (error) {
-    findings.add(`case did not finish: ${String(error).split('\n')[0].slice(0, 80)}`);
+    const what = String(error).split('\n')[0].slice(0, 80);
+    // Before the case's reply is sent, a stall is the machine's, not the app's: it is counted apart.
+    findings.add(armed ? `case did not finish: ${what}` : `${HARNESS} ${what}`);
   } finally {
     await page.unroute('**/*');
     page.off('pageerror', onError);
@@ -326,6 +331,8 @@ async function signedInContext(browser: Browser, session: Record<string, string>
 
 interface ScreenReport {
   cases: number;
+  /** Cases the machine stalled before their fault was sent. */
+  notRun: number;
   findings: Map<string, Case[]>;
 }
 
@@ -351,7 +358,7 @@ async function main(): Promise<void> {
       const pages = await Promise.all(Array.from({ length: WORKERS }, () => context.newPage()));
       const first = await runCase(pages[0], origin, screen, null);
       const targets = first.applied;
-      const report: ScreenReport = { cases: 0, findings: new Map() };
+      const report: ScreenReport = { cases: 0, notRun: 0, findings: new Map() };
       reports.set(screen.name, report);
       if (first.findings.size > 0)
         console.log(`  ${screen.name} with its real replies: ${[...first.findings].join(', ')}`);
@@ -369,6 +376,10 @@ async function main(): Promise<void> {
           while (next < cases.length) {
             const testCase = cases[next++];
             const outcome = await runCase(page, origin, screen, testCase);
+            if ([...outcome.findings].some((f) => f.startsWith(HARNESS))) {
+              report.notRun++;
+              continue;
+            }
             report.cases++;
             for (const finding of outcome.findings) {
               const list = report.findings.get(finding) ?? [];
@@ -380,7 +391,9 @@ async function main(): Promise<void> {
       );
       const found = [...report.findings.entries()].map(([k, v]) => `${k} ${v.length}`).join(', ');
       console.log(
-        `  ${screen.name.padEnd(20)} ${String(report.cases).padStart(6)} cases  ${found || '0 findings'}`,
+        `  ${screen.name.padEnd(20)} ${String(report.cases).padStart(6)} cases  ${found || '0 findings'}${
+          report.notRun > 0 ? ` (${report.notRun} not run: the dashboard did not open)` : ''
+        }`,
       );
       await shrinkAndPrint(pages[0], origin, screen, report);
       await context.close();
