@@ -44,12 +44,20 @@ function labelOf(point: ApiRecord): string {
 
 /** The reply's series as lists of point records, copied so that relabelling leaves the reply alone. */
 function seriesOf(chartData: unknown): ApiRecord[][] {
-  return listAt(chartData).map((series) =>
-    listAt(series).flatMap((point) => {
-      const record = recordAt(point);
-      return record ? [{ ...record }] : [];
-    }),
-  );
+  // A series whose first key an earlier series has is a duplicate: it is not even copied.
+  const firstKeys = new Set<string>();
+  return listAt(chartData).flatMap((series) => {
+    const points = listAt(series);
+    const firstKey = keyOf(recordAt(points[0]));
+    if (firstKeys.has(firstKey)) return [];
+    firstKeys.add(firstKey);
+    return [
+      points.flatMap((point) => {
+        const record = recordAt(point);
+        return record ? [{ ...record }] : [];
+      }),
+    ];
+  });
 }
 
 /**
@@ -90,14 +98,10 @@ export function buildProdChart(
   }
 
   const bars = new Map<string, GoalChartSeries>();
-  // A key names one series: a later series of a key already read is a duplicate, not more bars.
-  const ownerOf = new Map<string, ApiRecord[]>();
   for (const points of series) {
     points.forEach((point, position) => {
       const key = keyOf(point);
       if (SKIPPED_KEYS.has(key)) return;
-      if ((ownerOf.get(key) ?? points) !== points) return;
-      ownerOf.set(key, points);
       let target = bars.get(key);
       if (!target) {
         target = {
