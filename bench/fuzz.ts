@@ -265,7 +265,7 @@ async function runCase(page: Page, origin: string, screen: Screen, testCase: Cas
         state = await page.evaluate(screenState, SHOWN_PAGE);
       }
       if (state.loading) findings.add('indicator stuck');
-      if (state.path.startsWith('/login')) return;
+      if (/\/login\b/.test(state.path)) return;
       for (const token of VISIBLE_FAULTS) {
         const pattern = new RegExp(`(^|[^A-Za-z])${token.replace(/[[\]]/g, '\\$&')}([^A-Za-z]|$)`);
         if (pattern.test(state.text) && !sentTexts.some((sent) => sent.includes(token))) {
@@ -284,7 +284,7 @@ async function runCase(page: Page, origin: string, screen: Screen, testCase: Cas
       await page.waitForTimeout(400);
       await check();
     }
-    if (!(await page.evaluate(() => location.pathname.startsWith('/login')))) {
+    if (!(await page.evaluate(() => /\/login\b/.test(location.pathname)))) {
       if (!(await dashboardReachable(page, screen))) findings.add('no way back');
     }
   } catch (error) {
@@ -317,7 +317,7 @@ async function dashboardReachable(page: Page, screen: Screen): Promise<boolean> 
     }
   }
   // A refused token that ends the session meanwhile leads, soundly, to the login screen.
-  return page.evaluate(() => location.pathname.startsWith('/login'));
+  return page.evaluate(() => /\/login\b/.test(location.pathname));
 }
 
 async function signedInContext(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
