@@ -19,6 +19,9 @@ export default defineConfig({
       shell: 'src/renderApp.tsx',
       viewPackages: ['react', 'react-dom', '@ionic/core', '@ionic/react'],
       signedOut: 'src/modules/login/LoginPage.tsx',
+      // Loaded once the network is quiet, which on a slow phone is before the
+      // login shows: it must not bring the dashboard's chunk with it.
+      signedOutFollowUps: ['src/modules/application/session/signInFlows.ts'],
       signedIn: 'src/modules/dashboard/DashPage.tsx',
       sessionKey: 'pp:jwt',
     }),

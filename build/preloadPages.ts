@@ -30,6 +30,8 @@ export interface StartPages {
   viewPackages: readonly string[];
   /** The page shown to a visitor who has not signed in. */
   signedOut: string;
+  /** What the signed-out start loads by itself once the network is quiet (see `StartChunk.followUps`). */
+  signedOutFollowUps?: readonly string[];
   /** The page a stored session starts on. */
   signedIn: string;
   /** The storage key whose presence marks a stored session (the session store's token key on the web). */
@@ -91,7 +93,11 @@ export function preloadPages(pages: StartPages): Plugin {
   let config: ResolvedConfig;
   let chunkNames = new Map<string, string>();
   const startChunks = (): StartChunk[] => [
-    { chunk: 'start-signed-out', page: resolve(config.root, pages.signedOut) },
+    {
+      chunk: 'start-signed-out',
+      page: resolve(config.root, pages.signedOut),
+      followUps: (pages.signedOutFollowUps ?? []).map((module) => resolve(config.root, module)),
+    },
     { chunk: 'start-signed-in', page: resolve(config.root, pages.signedIn) },
   ];
   const surveying = () => process.env[SURVEY] === '1';
