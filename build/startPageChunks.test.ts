@@ -56,14 +56,14 @@ describe('the start chunks', () => {
       ['/useScreenCtrl.ts', '/ion-spinner.js'],
       'start-shared',
     ],
-    [
-      "what the first page's follow-up shares with the second page",
-      ['/identity.ts'],
-      'start-shared',
-    ],
+    ["what the first page's follow-up shares with the second page", ['/identity.ts'], 'start-shared'],
     ['what only the first page needs', ['/Login.tsx'], 'signed-out'],
     ['what only the second page needs', ['/Dash.tsx', '/p-1.js', '/p-2.js'], 'signed-in'],
-    ['any other page, and what only a follow-up needs', ['/Other.tsx', '/flows.ts', '/flowOnly.ts'], 'automatic'],
+    [
+      'any other page, and what only a follow-up needs',
+      ['/Other.tsx', '/flows.ts', '/flowOnly.ts'],
+      'automatic',
+    ],
   ])('keep %s together', (_, ids, expected) => {
     expect(ids.map(chunkOf)).toEqual(ids.map(() => expected));
   });
