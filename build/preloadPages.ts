@@ -58,6 +58,9 @@ export function startPreloadScript(signedOut: string[], signedIn: string[], sess
 // Set while the plugin builds the app once to see how it splits by itself.
 const SURVEY = 'PRELOAD_PAGES_SURVEY';
 
+/** Whether this build is the in-memory one that sees how the app splits: plugins that write files sit it out. */
+export const isSurveyBuild = (): boolean => process.env[SURVEY] === '1';
+
 /** The app built with the automatic split only, in memory. */
 async function surveyBuild(config: ResolvedConfig): Promise<Bundle> {
   const before = process.env[SURVEY];
@@ -100,7 +103,6 @@ export function preloadPages(pages: StartPages): Plugin {
     },
     { chunk: 'start-signed-in', page: resolve(config.root, pages.signedIn) },
   ];
-  const surveying = () => process.env[SURVEY] === '1';
   return {
     name: 'preload-pages',
     apply: 'build',
@@ -126,7 +128,7 @@ export function preloadPages(pages: StartPages): Plugin {
       config = resolved;
     },
     async buildStart() {
-      if (surveying() || !config.configFile) return;
+      if (isSurveyBuild() || !config.configFile) return;
       chunkNames = startChunkNames(
         await surveyBuild(config),
         startChunks(),
@@ -136,7 +138,7 @@ export function preloadPages(pages: StartPages): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        if (!bundle || surveying()) return [];
+        if (!bundle || isSurveyBuild()) return [];
         const startNames = new Set([
           SHELL_CHUNK,
           SHARED_START_CHUNK,
