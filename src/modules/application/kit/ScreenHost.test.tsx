@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenDecl } from './defineScreen';
+import { PageCodeMissing } from './pageCodeMissing';
 import { preloadScreen, preloadScreensWhenIdle, ScreenHost } from './ScreenHost';
 
 vi.mock('@ionic/core/components', () => ({}));
@@ -101,7 +102,7 @@ describe('a page opened before its code is in', () => {
     host(page.decl);
     page.fail(new Error('offline'));
     // The test renderer hands the render's error back to the caller.
-    await expect(settle()).rejects.toThrow('offline');
+    await expect(settle()).rejects.toThrow(PageCodeMissing);
     const again = host(page.decl);
     expect(page.load).toHaveBeenCalledTimes(2);
     page.arrive();
