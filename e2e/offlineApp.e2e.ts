@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { SERVER_ADDRESSES } from '../build/offlineApp';
+import { expectNoSeriousA11yFindings, PALETTE_CONTRAST } from './support/axe';
 import { type RunningServer, startDemoServer } from './support/demoServer';
 import { ACCOUNTS, expect, signedInSession, storeSession, test } from './support/fixtures';
 
@@ -165,6 +166,7 @@ test('a newer build offers "A new version is available." and Reload starts it', 
     const notice = page.getByRole('status').filter({ hasText: 'A new version is available.' });
     await expect(notice).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveTitle('Practice Performance');
+    await expectNoSeriousA11yFindings(page, { allow: [PALETTE_CONTRAST.loginButton] });
     await notice.getByRole('button', { name: 'Reload' }).click();
     await expect(page).toHaveTitle('Practice Performance (newer)');
     await expect(LOGIN(page)).toBeVisible();
