@@ -91,9 +91,17 @@ test.describe('the installable web app', () => {
     await expect(LOGIN(page)).toBeVisible();
     await workerServes(page);
     await context.setOffline(true);
-    await page.reload();
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    const reply = await page.reload();
+    // The page comes from the cache with the headers it was served with, its script policy among them.
+    expect(reply?.fromServiceWorker()).toBe(true);
+    expect(reply?.headers()['content-security-policy']).toMatch(/script-src 'self' 'sha256-/);
     await expect(page).toHaveURL(/\/app\/login$/);
     await expect(LOGIN(page)).toBeVisible();
+    expect(violations).toEqual([]);
   });
 
   test('without a connection a stored session starts the frame and the dashboard from the cache, and no reply comes from it', async ({
