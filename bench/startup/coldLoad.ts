@@ -38,8 +38,17 @@ function watchFor(selector: string): string {
  * Runs `use` on a page of a fresh browser context (empty cache), at a phone's
  * size, with the CPU slowed and every request delayed by a mobile round trip.
  */
-export async function onThrottledPhone<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+export async function onThrottledPhone<T>(
+  browser: Browser,
+  use: (page: Page) => Promise<T>,
+  // The app's worker would fetch the whole build while a figure is measured; only a repeat start wants it.
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<T> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    serviceWorkers,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -64,12 +73,17 @@ function onWatchedPhone(
   selector: string,
   prepare: (page: Page) => Promise<void>,
   use: (page: Page) => Promise<ColdLoad>,
+  serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<ColdLoad> {
-  return onThrottledPhone(browser, async (page) => {
-    await prepare(page);
-    await page.addInitScript({ content: watchFor(selector) });
-    return await use(page);
-  });
+  return onThrottledPhone(
+    browser,
+    async (page) => {
+      await prepare(page);
+      await page.addInitScript({ content: watchFor(selector) });
+      return await use(page);
+    },
+    serviceWorkers,
+  );
 }
 
 /** One cold load on the throttled phone, until an element matching the selector is shown. */
@@ -93,13 +107,19 @@ export function repeatLoad(
   selector: string,
   prepare: (page: Page) => Promise<void> = async () => {},
 ): Promise<ColdLoad> {
-  return onWatchedPhone(browser, selector, prepare, async (page) => {
-    await loadUntilShown(page, url);
-    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
-      timeout: 60_000,
-    });
-    return await loadUntilShown(page, url);
-  });
+  return onWatchedPhone(
+    browser,
+    selector,
+    prepare,
+    async (page) => {
+      await loadUntilShown(page, url);
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+        timeout: 60_000,
+      });
+      return await loadUntilShown(page, url);
+    },
+    'allow',
+  );
 }
 
 async function loadUntilShown(page: Page, url: string): Promise<ColdLoad> {
