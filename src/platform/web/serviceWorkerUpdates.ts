@@ -12,6 +12,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
   private readonly listeners: Array<() => void> = [];
   private ready = false;
   private worker: Workbox | null = null;
+  private registration: ServiceWorkerRegistration | undefined;
 
   constructor(private readonly win: Window) {}
 
@@ -26,7 +27,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
     this.win.document.addEventListener('visibilitychange', () => {
       if (this.win.document.visibilityState === 'visible') void worker.update().catch(() => {});
     });
-    await worker.register({ immediate: true });
+    this.registration = await worker.register({ immediate: true });
   }
 
   onUpdateReady(listener: () => void): void {
@@ -36,7 +37,8 @@ export class ServiceWorkerUpdates implements AppUpdates {
 
   takeUpdate(): void {
     const worker = this.worker;
-    if (!worker) {
+    // Taken already (from another window of the app): the page only has to load again.
+    if (!worker || !this.registration?.waiting) {
       this.reload();
       return;
     }
