@@ -163,22 +163,32 @@ async function openSignedOut(context: BrowserContext, url: string): Promise<Page
   return page;
 }
 
-test('a newer build offers "A new version is available." and Reload starts it', async ({ context }) => {
+test('a newer build offers "A new version is available." and Reload starts it, in every window', async ({
+  context,
+}) => {
   test.setTimeout(90_000);
   await withOwnBuild(async (server, folder) => {
     const page = await openSignedOut(context, `${server.url}/`);
     await workerServes(page);
+    const other = await openSignedOut(context, `${server.url}/`);
+    await workerServes(other);
     publishNewerBuild(folder);
     // The browser looks for a newer worker when the app starts again; the old one still serves it.
     await page.reload();
-    const notice = page.getByRole('status').filter({ hasText: 'A new version is available.' });
-    await expect(notice).toBeVisible({ timeout: 20_000 });
+    const notice = (shown: Page) =>
+      shown.getByRole('status').filter({ hasText: 'A new version is available.' });
+    await expect(notice(page)).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveTitle('Practice Performance');
     await expectNoSeriousA11yFindings(page, { allow: [PALETTE_CONTRAST.loginButton] });
-    await notice.getByRole('button', { name: 'Reload' }).click();
+    await notice(page).getByRole('button', { name: 'Reload' }).click();
     await expect(page).toHaveTitle('Practice Performance (newer)');
     await expect(LOGIN(page)).toBeVisible();
-    await expect(notice).toBeHidden();
+    await expect(notice(page)).toBeHidden();
+
+    // The other window was offered the same build, which the first has taken meanwhile.
+    await expect(notice(other)).toBeVisible({ timeout: 20_000 });
+    await notice(other).getByRole('button', { name: 'Reload' }).click();
+    await expect(other).toHaveTitle('Practice Performance (newer)');
   });
 });
 
