@@ -1,18 +1,20 @@
-import { IonIcon } from '@ionic/react';
-import { call, caretDown, caretUp, chevronBack, chevronForward, mail } from 'ionicons/icons';
+import { IonAlert, IonButton, IonIcon } from '@ionic/react';
+import { call, caretDown, caretUp, chevronBack, chevronForward, mail, shareOutline } from 'ionicons/icons';
 import { useAppContext } from '../../application/AppContextProvider';
 import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
 import { Pager, type PagerLook } from '../Pager';
 import type { SortOrder } from '../pagedTable';
+import { SearchField } from '../SearchField';
 import { SheetFrame } from '../SheetFrame';
 import { SortHeading } from '../SortHeading';
-import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
+import { PATIENT_LIST_LOADER, type PatientListSheet, SHARE_FAILED, SHARE_TITLE } from './PatientListSheet';
 import { PATIENT_COLUMNS } from './PatientTable';
 import type { PatientRow } from './patientRows';
 import './patientList.css';
 
 const EMPTY_TABLE = 'No data available in table';
+const NO_MATCH = 'No patient matches the search.';
 
 function SortMark({ order }: { order: SortOrder }) {
   if (!order) return null;
@@ -78,6 +80,56 @@ const PAGER_LOOK: PagerLook = {
   nextMark: <IonIcon icon={chevronForward} aria-hidden="true" />,
 };
 
+/** The search field over the table, the count of matches and the Share action. */
+function ListTools({ sheet }: { sheet: PatientListSheet }) {
+  const { table } = sheet;
+  return (
+    <SearchField
+      className="patient-list-search"
+      label="Search patients"
+      query={table?.query ?? ''}
+      onSearch={(query) => sheet.search(query)}
+      count={{ matches: table?.total ?? 0, total: table?.records.length ?? 0, things: 'patients' }}
+    >
+      <IonButton
+        className="patient-list-share"
+        size="small"
+        fill="outline"
+        disabled={!sheet.canShare}
+        onClick={() => sheet.requestShare()}
+      >
+        <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
+        Share
+      </IonButton>
+    </SearchField>
+  );
+}
+
+/** The question before the list leaves the app, and the notice when it could not. */
+function ShareAlerts({ sheet }: { sheet: PatientListSheet }) {
+  return (
+    <>
+      <IonAlert
+        isOpen={sheet.confirmation !== null}
+        header={SHARE_TITLE}
+        message={sheet.confirmation?.message ?? ''}
+        buttons={[
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Share', handler: () => void sheet.confirmShare() },
+        ]}
+        onDidDismiss={() => sheet.cancelShare()}
+      />
+      <IonAlert
+        isOpen={sheet.shareFailed}
+        header={SHARE_TITLE}
+        message={SHARE_FAILED}
+        buttons={['OK']}
+        onDidDismiss={() => sheet.dismissShareFailure()}
+      />
+    </>
+  );
+}
+
 /** The sheet of one screen's patient lists; the screen creates the `PatientListSheet` and places this once. */
 export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
   const { root } = useAppContext();
@@ -94,6 +146,7 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
       onClose={() => sheet.close()}
     >
       <div className="patient-list-area">
+        <ListTools sheet={sheet} />
         <Loader id={PATIENT_LIST_LOADER} />
         <table className="patient-list-table">
           <thead>
@@ -118,7 +171,7 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
             {rows.length === 0 ? (
               <tr>
                 <td colSpan={PATIENT_COLUMNS.length} className="patient-list-empty">
-                  {EMPTY_TABLE}
+                  {table?.records.length && table.query.trim() ? NO_MATCH : EMPTY_TABLE}
                 </td>
               </tr>
             ) : (
@@ -133,6 +186,7 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
           <Pager table={table} look={PAGER_LOOK} onPage={(index) => sheet.goToPage(index)} />
         ) : null}
       </div>
+      <ShareAlerts sheet={sheet} />
     </SheetFrame>
   );
 }
