@@ -41,6 +41,7 @@ export const PATIENT_LIST_LOADER = 'patientListLoad';
 
 export const SHARE_TITLE = 'Share Patient List';
 export const SHARE_QUESTION = 'The file holds patient names. Share it outside the app?';
+export const SHARE_FAILED_TITLE = 'Not Shared';
 export const SHARE_FAILED = 'The list could not be shared.';
 
 /** The confirmation shown before a list leaves the app. */

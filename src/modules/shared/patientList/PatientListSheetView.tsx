@@ -8,7 +8,13 @@ import type { SortOrder } from '../pagedTable';
 import { SearchField } from '../SearchField';
 import { SheetFrame } from '../SheetFrame';
 import { SortHeading } from '../SortHeading';
-import { PATIENT_LIST_LOADER, type PatientListSheet, SHARE_FAILED, SHARE_TITLE } from './PatientListSheet';
+import {
+  PATIENT_LIST_LOADER,
+  type PatientListSheet,
+  SHARE_FAILED,
+  SHARE_FAILED_TITLE,
+  SHARE_TITLE,
+} from './PatientListSheet';
 import { PATIENT_COLUMNS } from './PatientTable';
 import type { PatientRow } from './patientRows';
 import './patientList.css';
@@ -121,7 +127,7 @@ function ShareAlerts({ sheet }: { sheet: PatientListSheet }) {
       />
       <IonAlert
         isOpen={sheet.shareFailed}
-        header={SHARE_TITLE}
+        header={SHARE_FAILED_TITLE}
         message={SHARE_FAILED}
         buttons={['OK']}
         onDidDismiss={() => sheet.dismissShareFailure()}
