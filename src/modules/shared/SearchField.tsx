@@ -14,10 +14,21 @@ interface SearchFieldProps {
   /** Shown at the end of the count's line, such as an action on the list. */
   children?: ReactNode;
   color?: 'light';
+  /** Nothing to search yet. */
+  disabled?: boolean;
 }
 
 /** A search field above a list that narrows it as the user types, with the count of matches under it. */
-export function SearchField({ className, label, query, onSearch, count, children, color }: SearchFieldProps) {
+export function SearchField({
+  className,
+  label,
+  query,
+  onSearch,
+  count,
+  children,
+  color,
+  disabled,
+}: SearchFieldProps) {
   const searching = query.trim() !== '';
   return (
     <div className={['search-field', className].filter(Boolean).join(' ')}>
@@ -26,6 +37,7 @@ export function SearchField({ className, label, query, onSearch, count, children
         placeholder={label}
         aria-label={label}
         color={color}
+        disabled={disabled}
         inputmode="search"
         onIonInput={(event) => onSearch(event.detail.value ?? '')}
       />

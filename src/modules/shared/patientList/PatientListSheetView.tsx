@@ -94,6 +94,7 @@ function ListTools({ sheet }: { sheet: PatientListSheet }) {
       className="patient-list-search"
       label="Search patients"
       query={table?.query ?? ''}
+      disabled={!table}
       onSearch={(query) => sheet.search(query)}
       count={{ matches: table?.total ?? 0, total: table?.records.length ?? 0, things: 'patients' }}
     >
