@@ -106,6 +106,10 @@ function today(): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+/** A patient with a first and a last name, to search by. */
+const ordinaryPatient = (patients: ListPatient[]) =>
+  patients.find((patient) => /^\p{L}+ \p{L}+/u.test(patient.patient_name ?? ''))!;
+
 const guarded = (text: string) => (/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
 const csvLine = (p: ListPatient) =>
   [
@@ -126,7 +130,9 @@ for (const list of LISTS) {
     const events = await watchAnalytics(page);
 
     // A search and a later page narrow what is shown, not what is shared.
-    await sheet(page).getByPlaceholder('Search patients').fill(patients[1]!.patient_name!.split(' ')[0]!);
+    await sheet(page)
+      .getByPlaceholder('Search patients')
+      .fill(ordinaryPatient(patients).patient_name!.split(' ')[0]!);
     await expect(sheet(page).locator('.search-count')).toHaveText(/^\d+ of [\d,]+ patients$/);
 
     await sheet(page).getByRole('button', { name: 'Share' }).click();
@@ -179,7 +185,7 @@ test('the search narrows a patient list to the matching names, paged and counted
   const pages = sheet(page).locator('nav button:not([aria-label])');
   await expect(pages).toHaveCount(Math.min(7, Math.ceil(patients.length / 10)));
 
-  const query = patients[2]!.patient_name!.split(' ').at(-1)!.slice(0, 3);
+  const query = ordinaryPatient(patients).patient_name!.split(' ').at(-1)!.slice(0, 3);
   const matching = patients.filter((p) => p.patient_name?.toLowerCase().includes(query.toLowerCase()));
   await sheet(page).getByPlaceholder('Search patients').fill(query);
   await expect(sheet(page).locator('.search-count')).toHaveText(
