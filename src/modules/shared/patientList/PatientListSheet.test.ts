@@ -3,12 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDialler, MemoryFileSharing } from '../../../platform/memory/memoryPlatform';
 import type { ApiReply } from '../../api/service/ApiReply';
 import { ApiError } from '../../api/service/ApiReply';
-import {
-  PATIENT_LIST_LOADER,
-  PatientListSheet,
-  type PatientListSheetDeps,
-  SHARE_QUESTION,
-} from './PatientListSheet';
+import { SHARE_QUESTION } from './PatientListShare';
+import { PATIENT_LIST_LOADER, PatientListSheet, type PatientListSheetDeps } from './PatientListSheet';
 import type { PatientRecord } from './patientRows';
 
 interface Deferred {
@@ -270,11 +266,11 @@ describe('sharing a patient list', () => {
     sheet.search('Number1');
     sheet.goToPage(1);
     sheet.requestShare();
-    expect(sheet.confirmation).toEqual({ message: SHARE_QUESTION });
+    expect(sheet.share.question).toBe(SHARE_QUESTION);
     expect(files.files).toEqual([]);
 
-    await sheet.confirmShare();
-    expect(sheet.confirmation).toBeNull();
+    await sheet.share.confirm();
+    expect(sheet.share.question).toBeNull();
     const [file] = files.files;
     expect(file?.name).toBe('Riverside Family Dental-Inactive Patients-2026-12-31.csv');
     const lines = csvLines(file!.text);
@@ -289,15 +285,15 @@ describe('sharing a patient list', () => {
   it('shares nothing when the user declines', async () => {
     const { sheet, files, events } = await filled(patients(2));
     sheet.requestShare();
-    sheet.cancelShare();
-    await sheet.confirmShare();
+    sheet.share.cancel();
+    await sheet.share.confirm();
     expect([files.files, events]).toEqual([[], []]);
   });
 
   it('says so when a list is longer than one file holds', async () => {
     const { sheet } = await filled(patients(50_001));
     sheet.requestShare();
-    expect(sheet.confirmation?.message).toBe(
+    expect(sheet.share.question).toBe(
       `${SHARE_QUESTION} The list has 50,001 patients, more than one file holds: the file has the first 50,000.`,
     );
   });
@@ -315,10 +311,10 @@ describe('sharing a patient list', () => {
     const { sheet, files, events } = await filled([]);
     files.outcome = outcome;
     sheet.requestShare();
-    await sheet.confirmShare();
+    await sheet.share.confirm();
     expect(events).toEqual(expected);
-    expect(sheet.shareFailed).toBe(failed);
-    expect(sheet.sharing).toBe(false);
+    expect(sheet.share.failed).toBe(failed);
+    expect(sheet.share.sharing).toBe(false);
     expect(sheet.canShare).toBe(true);
   });
 
@@ -327,10 +323,10 @@ describe('sharing a patient list', () => {
       fileCode: () => Promise.reject(new Error('offline')),
     });
     sheet.requestShare();
-    await sheet.confirmShare();
-    expect([sheet.shareFailed, files.files]).toEqual([true, []]);
-    sheet.dismissShareFailure();
-    expect(sheet.shareFailed).toBe(false);
+    await sheet.share.confirm();
+    expect([sheet.share.failed, files.files]).toEqual([true, []]);
+    sheet.share.dismissFailure();
+    expect(sheet.share.failed).toBe(false);
   });
 
   it('offers no Share while the latest opening has not filled the table', async () => {
@@ -339,6 +335,6 @@ describe('sharing a patient list', () => {
     sheet.open('New Patients', request);
     expect(sheet.canShare).toBe(false);
     sheet.requestShare();
-    expect(sheet.confirmation).toBeNull();
+    expect(sheet.share.question).toBeNull();
   });
 });

@@ -22,13 +22,12 @@
  * patient records (`patient_name`, `phone`, `email`, `last_appointment`).
  */
 
-import type { Analytics } from '../../../flurry/analytics';
 import { Observable } from '../../../lib/observable';
-import { LazyCode } from '../../../platform/lazyCode';
-import type { FileSharing, PhoneDialler } from '../../../platform/ports';
+import type { PhoneDialler } from '../../../platform/ports';
 import type { ApiReply } from '../../api/service/ApiReply';
 import type { AppContext } from '../../application/AppContext';
-import { MAX_FILE_ROWS, type PatientColumn, PatientTable } from './PatientTable';
+import { PatientListShare, type PatientListShareDeps } from './PatientListShare';
+import { type PatientColumn, PatientTable } from './PatientTable';
 import { type PatientRow, patientRecords } from './patientRows';
 
 /** The list a reply body carries in its `data` member. */
@@ -39,38 +38,13 @@ function listOf(reply: ApiReply | undefined): unknown {
 
 export const PATIENT_LIST_LOADER = 'patientListLoad';
 
-export const SHARE_TITLE = 'Share Patient List';
-export const SHARE_QUESTION = 'The file holds patient names. Share it outside the app?';
-export const SHARE_FAILED_TITLE = 'Not Shared';
-export const SHARE_FAILED = 'The list could not be shared.';
-
-/** The confirmation shown before a list leaves the app. */
-export interface ShareConfirmation {
-  message: string;
-}
-
-type FileCode = typeof import('./patientListFile');
-
-/** A day as "2026-12-31", in the device's time zone. */
-function localDay(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-export interface PatientListSheetDeps {
+export interface PatientListSheetDeps extends PatientListShareDeps {
   /** Holds the title the sheet shows, `patientListTitle`; told through `notify()` when it changes. */
   root: { patientListTitle: string; notify(): void };
   loaders: { showLoader(id: string): void; hideLoader(id: string): void };
   dialler: PhoneDialler;
   /** Opens the composer to one address: the frame's `composeEmail`. */
   composeEmail(to: string): void;
-  files: FileSharing;
-  analytics: Pick<Analytics, 'logEvent'>;
-  /** The name of the office whose figures are shown. */
-  officeName(): string;
-  now(): Date;
-  /** The CSV file's code, loaded on the first share; tests may hand it in. */
-  fileCode?: () => Promise<FileCode>;
 }
 
 /**
@@ -85,22 +59,17 @@ export class PatientListSheet extends Observable {
   isOpen = false;
   /** The table of the last filled opening; null until a reply has filled one. */
   table: PatientTable | null = null;
-  /** Open while the user is asked whether the list may leave the app. */
-  confirmation: ShareConfirmation | null = null;
-  /** A file is being written or is with the share sheet. */
-  sharing = false;
-  /** The last share failed; the view tells the user until they dismiss it. */
-  shareFailed = false;
+  /** The Share action's question, file and notice. */
+  readonly share: PatientListShare;
   private latest = 0;
   private filled = 0;
   /** The title of the list the table holds. */
   private tableTitle = '';
   private removed = false;
-  private readonly fileCode: LazyCode<FileCode>;
 
   constructor(private readonly deps: PatientListSheetDeps) {
     super();
-    this.fileCode = new LazyCode(deps.fileCode ?? (() => import('./patientListFile')));
+    this.share = new PatientListShare(deps, () => this.changed());
   }
 
   /** A screen's sheet, wired to the app's root, indicators, dialler and e-mail composer. */
@@ -180,67 +149,15 @@ export class PatientListSheet extends Observable {
 
   /** Whether the Share action can be taken: the latest opening has filled the table. */
   get canShare(): boolean {
-    return this.table !== null && this.filled === this.latest && !this.sharing;
-  }
-
-  /** The Share action: asks first, saying the file holds patient names. */
-  requestShare(): void {
-    if (!this.canShare || !this.table) return;
-    const total = this.table.records.length;
-    void this.fileCode.preload();
-    const count = (n: number) => n.toLocaleString('en-US');
-    this.confirmation = {
-      message:
-        total > MAX_FILE_ROWS
-          ? `${SHARE_QUESTION} The list has ${count(total)} patients, more than one file holds: the file has the first ${count(MAX_FILE_ROWS)}.`
-          : SHARE_QUESTION,
-    };
-    this.changed();
-  }
-
-  /** The user declined: nothing leaves the app. */
-  cancelShare(): void {
-    if (!this.confirmation) return;
-    this.confirmation = null;
-    this.changed();
+    return this.table !== null && this.filled === this.latest && !this.share.sharing;
   }
 
   /**
-   * The user agreed: the whole list (every patient of the reply, whatever the
-   * search or page shown) goes to the share sheet as a CSV file. The
-   * analytics learn the list's name and how many patients the file holds.
+   * The Share action: the whole list (every patient of the reply, whatever
+   * the search or the page shown), once the user has agreed.
    */
-  async confirmShare(): Promise<void> {
-    const table = this.table;
-    if (!this.confirmation || !table) return;
-    const list = this.tableTitle;
-    this.confirmation = null;
-    this.sharing = true;
-    this.changed();
-    try {
-      const { patientListFile } = await this.fileCode.call((code) => code);
-      const { deps } = this;
-      const file = patientListFile({
-        office: deps.officeName(),
-        list,
-        day: localDay(deps.now()),
-        records: table.records,
-      });
-      const outcome = await deps.files.share(file);
-      if (outcome !== 'cancelled')
-        deps.analytics.logEvent('sharedPatientList', { List: list, Rows: String(file.rows) });
-    } catch {
-      this.shareFailed = true;
-    } finally {
-      this.sharing = false;
-      this.changed();
-    }
-  }
-
-  dismissShareFailure(): void {
-    if (!this.shareFailed) return;
-    this.shareFailed = false;
-    this.changed();
+  requestShare(): void {
+    if (this.canShare && this.table) this.share.ask({ title: this.tableTitle, records: this.table.records });
   }
 
   /** The screen is discarded: the sheet closes and later replies are dropped. */

@@ -8,13 +8,8 @@ import type { SortOrder } from '../pagedTable';
 import { SearchField } from '../SearchField';
 import { SheetFrame } from '../SheetFrame';
 import { SortHeading } from '../SortHeading';
-import {
-  PATIENT_LIST_LOADER,
-  type PatientListSheet,
-  SHARE_FAILED,
-  SHARE_FAILED_TITLE,
-  SHARE_TITLE,
-} from './PatientListSheet';
+import { type PatientListShare, SHARE_FAILED, SHARE_FAILED_TITLE, SHARE_TITLE } from './PatientListShare';
+import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
 import { PATIENT_COLUMNS } from './PatientTable';
 import type { PatientRow } from './patientRows';
 import './patientList.css';
@@ -113,25 +108,25 @@ function ListTools({ sheet }: { sheet: PatientListSheet }) {
 }
 
 /** The question before the list leaves the app, and the notice when it could not. */
-function ShareAlerts({ sheet }: { sheet: PatientListSheet }) {
+function ShareAlerts({ share }: { share: PatientListShare }) {
   return (
     <>
       <IonAlert
-        isOpen={sheet.confirmation !== null}
+        isOpen={share.question !== null}
         header={SHARE_TITLE}
-        message={sheet.confirmation?.message ?? ''}
+        message={share.question ?? ''}
         buttons={[
           { text: 'Cancel', role: 'cancel' },
-          { text: 'Share', handler: () => void sheet.confirmShare() },
+          { text: 'Share', handler: () => void share.confirm() },
         ]}
-        onDidDismiss={() => sheet.cancelShare()}
+        onDidDismiss={() => share.cancel()}
       />
       <IonAlert
-        isOpen={sheet.shareFailed}
+        isOpen={share.failed}
         header={SHARE_FAILED_TITLE}
         message={SHARE_FAILED}
         buttons={['OK']}
-        onDidDismiss={() => sheet.dismissShareFailure()}
+        onDidDismiss={() => share.dismissFailure()}
       />
     </>
   );
@@ -193,7 +188,7 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
           <Pager table={table} look={PAGER_LOOK} onPage={(index) => sheet.goToPage(index)} />
         ) : null}
       </div>
-      <ShareAlerts sheet={sheet} />
+      <ShareAlerts share={sheet.share} />
     </SheetFrame>
   );
 }
