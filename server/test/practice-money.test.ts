@@ -114,7 +114,8 @@ beforeAll(async () => {
 });
 
 /** A list holding a list ... `depth` deep, around the office id. */
-const nested = (depth: number): unknown => Array.from({ length: depth }).reduce<unknown>((inner) => [inner], 1);
+const nested = (depth: number): unknown =>
+  Array.from({ length: depth }).reduce<unknown>((inner) => [inner], 1);
 
 const projected = (options: Json, extra: Json = {}) =>
   request(app, '/v2/practices/1/projected-revenue', { options, ...extra });

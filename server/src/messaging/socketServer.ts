@@ -3,12 +3,23 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { type Access, type SignedInUser, tokenOf } from '../auth/access';
 import type { ChannelInfo, Conversations, MessageRecord } from './conversations';
+import { FrameBudget } from './frameBudget';
 import { type ClientFrame, FrameError, parseFrame, refOf } from './protocol';
 import { type Session, Subscriptions } from './subscriptions';
 
 export const MESSAGING_PATH = '/messaging';
 const AUTH_TIMEOUT_MS = 10_000;
 const CLOSE_UNAUTHORIZED = 4401;
+/** "Try again later": the client reads its frames too slowly. */
+const CLOSE_FALLEN_BEHIND = 1013;
+/** What a socket may have waiting to be sent before it counts as fallen behind. */
+const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
+/** How long a socket closed for falling behind may take to read its close frame before it is cut. */
+const FALLEN_BEHIND_GRACE_MS = 1000;
+const FRAMES_PER_SECOND = 10;
+const FRAME_BURST = 30;
+/** Frames received and not yet answered; more are refused. */
+const MAX_QUEUED_FRAMES = 16;
 
 export interface MessagingOptions {
   /** Whether a browser page of this origin may open the socket (false refuses the upgrade with 403). */
@@ -25,13 +36,27 @@ export function attachMessaging(
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const subscriptions = new Subscriptions();
 
+  /** A client that does not read what it is sent would otherwise hold ever more of the server's memory. */
+  const fallenBehind = (socket: WebSocket): boolean => {
+    if (socket.bufferedAmount <= MAX_BUFFERED_BYTES) return false;
+    if (socket.readyState === socket.OPEN) {
+      socket.close(CLOSE_FALLEN_BEHIND, 'Frames are read too slowly');
+      setTimeout(() => socket.terminate(), FALLEN_BEHIND_GRACE_MS).unref();
+    }
+    return true;
+  };
+
   const send = (socket: WebSocket, frame: object) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    if (socket.readyState === socket.OPEN && !fallenBehind(socket)) socket.send(JSON.stringify(frame));
+  };
+
+  const sendError = (socket: WebSocket, status: number, message: string, ref: unknown) => {
+    send(socket, { op: 'error', status, message, ...(ref === undefined ? {} : { ref }) });
   };
 
   const refuse = (session: Session, message: string, ref?: unknown) => {
     session.user = null;
-    send(session.socket, { op: 'error', status: 401, message, ...(ref === undefined ? {} : { ref }) });
+    sendError(session.socket, 401, message, ref);
     session.socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
   };
 
@@ -129,7 +154,10 @@ export function attachMessaging(
     const timer = setTimeout(() => {
       if (!session.user) socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
     }, AUTH_TIMEOUT_MS);
-    // Frames are handled one after another, in the order they arrive.
+    // Frames are handled one after another, in the order they arrive, as long as the client keeps
+    // within its budget and reads its answers; what it sends beyond that is refused.
+    const budget = new FrameBudget(FRAMES_PER_SECOND, FRAME_BURST);
+    let queued = 0;
     let queue = Promise.resolve();
     if (session.token) {
       queue = access.authenticate(session.token).then((user) => {
@@ -139,7 +167,14 @@ export function attachMessaging(
       });
     }
     socket.on('message', (data, isBinary) => {
+      if (queued >= MAX_QUEUED_FRAMES || !budget.take()) {
+        sendError(socket, 429, 'Too many frames: wait a moment and send again', refOf(data.toString()));
+        return;
+      }
+      queued++;
       queue = queue.then(async () => {
+        queued--;
+        if (socket.readyState !== socket.OPEN || fallenBehind(socket)) return;
         try {
           if (isBinary) throw new FrameError(400, 'Frames must be text');
           await handle(session, parseFrame(data.toString()));
@@ -151,12 +186,12 @@ export function attachMessaging(
             refuse(session, (error as Error).message, ref);
             return;
           }
-          send(socket, {
-            op: 'error',
+          sendError(
+            socket,
             status,
-            message: status === 500 ? 'The server failed to answer' : (error as Error).message,
-            ...(ref === undefined ? {} : { ref }),
-          });
+            status === 500 ? 'The server failed to answer' : (error as Error).message,
+            ref,
+          );
         }
       });
     });

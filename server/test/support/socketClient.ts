@@ -35,9 +35,10 @@ export class SocketClient {
     this.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 
-  /** The next frame with this op (already received or still to come), failing after two seconds. */
-  next(op: string): Promise<Frame> {
-    const match = (f: Frame) => f.op === op;
+  /** The next frame with this op, or one of these (already received or still to come), failing after two seconds. */
+  next(op: string | string[]): Promise<Frame> {
+    const ops = [op].flat();
+    const match = (f: Frame) => ops.includes(f.op);
     const index = this.frames.findIndex(match);
     if (index >= 0) return Promise.resolve(this.frames.splice(index, 1)[0]);
     return new Promise((resolve, reject) => {
