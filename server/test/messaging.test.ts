@@ -291,4 +291,10 @@ describe('a client that sends faster than it may', () => {
     expect(new Set(refused.map((a) => a.status))).toEqual(new Set([429]));
     expect(socket.closed).toBeNull();
   });
+
+  it('answers a burst of 100 pings and keeps the socket', async () => {
+    const socket = await connect(owner.token);
+    expect(await socket.pings(100)).toBe(100);
+    expect(socket.closed).toBeNull();
+  });
 });

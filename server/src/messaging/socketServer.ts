@@ -33,7 +33,9 @@ export function attachMessaging(
   conversations: Conversations,
   options: MessagingOptions,
 ): { close(): Promise<void> } {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  // Pings are answered here rather than by the library, which cuts a socket without a close frame
+  // once 60 answers wait to be sent.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024, autoPong: false });
   const subscriptions = new Subscriptions();
 
   /** A client that does not read what it is sent would otherwise hold ever more of the server's memory. */
@@ -151,6 +153,9 @@ export function attachMessaging(
     // here; the library has already closed the socket with the fitting code. Without a listener it
     // would be thrown and end the process.
     socket.on('error', () => {});
+    socket.on('ping', (data) => {
+      if (socket.readyState === socket.OPEN && !fallenBehind(socket)) socket.pong(data);
+    });
     const timer = setTimeout(() => {
       if (!session.user) socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
     }, AUTH_TIMEOUT_MS);

@@ -70,6 +70,23 @@ export class SocketClient {
     return this.closed?.code ?? 0;
   }
 
+  /** Sends `count` pings at once; answers how many pongs came back before they all did or the socket closed. */
+  pings(count: number): Promise<number> {
+    let pongs = 0;
+    return new Promise((resolve) => {
+      const done = () => {
+        this.socket.off('pong', onPong);
+        resolve(pongs);
+      };
+      const onPong = () => {
+        if (++pongs === count) done();
+      };
+      this.socket.on('pong', onPong);
+      this.socket.once('close', done);
+      for (let n = 0; n < count; n++) this.socket.ping();
+    });
+  }
+
   close(): void {
     this.socket.close();
   }
