@@ -6,6 +6,7 @@ import { storedSecret } from './auth/secret';
 import { createTokenService } from './auth/tokens';
 import { openDatabase } from './database';
 import { registerAccountsRoutes } from './http/accountsRoutes';
+import { HTTP_TIMEOUTS, limitConnectionsPerAddress } from './http/connectionLimits';
 import { registerCors } from './http/cors';
 import { registerSecurityHeaders } from './http/headers';
 import { appOrigins, fromAppPage } from './http/origins';
@@ -16,6 +17,9 @@ import { registerStaticApp } from './http/staticApp';
 import { Conversations } from './messaging/conversations';
 import { attachMessaging } from './messaging/socketServer';
 import { readServerOptions, type ServerOptions } from './settings';
+
+/** Enough for a few browsers and a test run of 200 sockets; far below the process's descriptors. */
+const MAX_CONNECTIONS_PER_ADDRESS = 256;
 
 export interface RunningServer {
   url: string;
@@ -40,7 +44,8 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const access = createAccess(db, tokens);
   const conversations = new Conversations(db);
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ...HTTP_TIMEOUTS });
+  limitConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS);
   let url: string | null = null;
   const origins = appOrigins(options.corsOrigins, () => url);
   try {

@@ -1,3 +1,4 @@
+import { connect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -74,5 +75,40 @@ describe('a messaging client that sends and never reads', () => {
     await closed;
     expect(peak - before).toBeLessThan(300 * 1024 * 1024);
     expect(await answersSignIn()).toBe(200);
+  }, 30_000);
+});
+
+/** A connection from another loopback address that sends the start of a request and never ends its headers. */
+function halfOpenConnection(): Promise<{ socket: Socket; closed: Promise<void> }> {
+  const { hostname, port } = new URL(server.url);
+  const socket = connect({ host: hostname, port: Number(port), localAddress: '127.0.0.2' });
+  socket.on('error', () => {});
+  // Reads what comes, so that the server's hanging up is seen.
+  socket.resume();
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  return new Promise((resolve) => {
+    socket.once('connect', () => {
+      socket.write(`GET /api/v1/data/taskTypes HTTP/1.1\r\nHost: ${hostname}\r\nX-Slow: `);
+      resolve({ socket, closed });
+    });
+    socket.once('close', () => resolve({ socket, closed }));
+  });
+}
+
+describe('connections that never finish their request', () => {
+  it('are capped per address and timed out, while other clients are answered', async () => {
+    const connections = await Promise.all(Array.from({ length: 2000 }, halfOpenConnection));
+    try {
+      await sleep(1000);
+      const stillOpen = connections.filter(({ socket }) => !socket.destroyed);
+      // One address holds at most 256 connections; the server closed the rest at once.
+      expect(stillOpen.length).toBeLessThanOrEqual(256);
+      expect(stillOpen.length).toBeGreaterThan(0);
+      expect(await answersSignIn()).toBe(200);
+      // The ones it kept end when their headers are overdue (10 s).
+      await Promise.all(stillOpen.map(({ closed }) => closed));
+    } finally {
+      for (const { socket } of connections) socket.destroy();
+    }
   }, 30_000);
 });
