@@ -1,8 +1,9 @@
+import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { environmentOf, registerApi } from './api/registerApi';
 import { createAccess } from './auth/access';
-import { storedSecret } from './auth/secret';
+import { checkedSecret, storedSecret } from './auth/secret';
 import { createTokenService } from './auth/tokens';
 import { openDatabase } from './database';
 import { registerAccountsRoutes } from './http/accountsRoutes';
@@ -10,6 +11,7 @@ import { HTTP_TIMEOUTS, limitConnectionsPerAddress } from './http/connectionLimi
 import { registerCors } from './http/cors';
 import { registerSecurityHeaders } from './http/headers';
 import { appOrigins, fromAppPage } from './http/origins';
+import { checkPortFree } from './http/portCheck';
 import { registerErrorReplies } from './http/replies';
 import { registerSitePage } from './http/sitePage';
 import { registerSocialSignIn } from './http/socialSignIn';
@@ -23,7 +25,11 @@ const MAX_CONNECTIONS_PER_ADDRESS = 256;
 
 export interface RunningServer {
   url: string;
+  /** One line about the stored practice: made anew, moved up to today, or kept. */
+  notice: string;
   close(): Promise<void>;
+  /** Closes the database at once (writing its journal into the file), for a process that is ending. */
+  closeDatabase(): void;
 }
 
 /** Opens (and on first start seeds) the database and serves the app, the API, the accounts and messaging. */
@@ -31,16 +37,18 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const options: ServerOptions = { ...readServerOptions([], {}), ...overrides };
   const fixedToday = options.today;
   const today = () => (fixedToday ? new Date(fixedToday) : new Date());
-  const db = await openDatabase(options.dataDir, options.fresh, {
+  // The database holds password hashes: the folders made here and its files are the owner's only.
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const secret =
+    options.jwtSecret === null ? storedSecret(options.dataDir) : checkedSecret(options.jwtSecret);
+  await checkPortFree(options.host, options.port);
+  const { db, notice } = await openDatabase(options.dataDir, options.fresh, {
     seed: options.seed,
     patients: options.patients,
     today: today(),
     demoPassword: options.demoPassword,
   });
-  const tokens = createTokenService(
-    options.jwtSecret ?? storedSecret(options.dataDir),
-    options.tokenLifetimeSeconds,
-  );
+  const tokens = createTokenService(secret, options.tokenLifetimeSeconds);
   const access = createAccess(db, tokens);
   const conversations = new Conversations(db);
 
@@ -76,11 +84,16 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const { port } = app.server.address() as AddressInfo;
   const shownHost = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;
   url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  const closeDatabase = () => {
+    if (db.open) db.close();
+  };
   return {
     url,
+    notice,
     async close() {
       await app.close();
-      db.close();
+      closeDatabase();
     },
+    closeDatabase,
   };
 }

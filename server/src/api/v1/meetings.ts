@@ -6,6 +6,7 @@ import type {
   MeetingRecord,
 } from '../../../../contract/v1';
 import { badRequest, notFound } from '../../http/errors';
+import { localDateTime } from '../../shared/days';
 import { optionalText } from '../../shared/params/fields';
 import { sql } from '../../shared/sql';
 import { type ApiContext, type ApiScope, officeFirst, userOf } from '../context';
@@ -18,7 +19,6 @@ const MAX_NOTE = 5000;
 const ATTENDEES_PER_ROW = 3;
 
 /** The date-time "YYYY-MM-DDTHH:mm:ss" of a moment, as meetings store their times. */
-const localDateTime = (date: Date) => date.toISOString().slice(0, 19);
 
 const COLUMNS =
   'id, office_id, meeting_start, meeting_end, objective, agenda, successes, challenges, summary';
