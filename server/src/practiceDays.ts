@@ -27,10 +27,15 @@ export const TIME_COLUMNS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /**
- * What the server stamps with its own clock (notes, messages, last seen marks) may already lie
- * after the practice's day when the server ran past midnight: moved, it never passes the present.
+ * What the server stamps with a clock as it happens may already lie after the practice's day when
+ * the server ran past midnight: moved, it never passes the present of that clock. Notes are
+ * stamped by the practice's clock (a fixed `--today` or the real one), messages by the real one.
  */
-const CLOCK_STAMPED = new Set(['meeting_notes.created_at', 'chat_messages.date', 'chat_last_seen.ts']);
+const CLOCK_STAMPED: Readonly<Record<string, 'practice' | 'real'>> = {
+  'meeting_notes.created_at': 'practice',
+  'chat_messages.date': 'real',
+  'chat_last_seen.ts': 'real',
+};
 
 const PRACTICE_DAY = 'practice_day';
 
@@ -54,27 +59,32 @@ export function recordPracticeDay(db: Database.Database, day: string): void {
   ).run(PRACTICE_DAY, day);
 }
 
-function moveDays(db: Database.Database, days: number, now: Date): void {
-  const offset = `+${days} days`;
+interface Clocks {
+  practice: Date;
+  real: Date;
+}
+
+function moveDays(db: Database.Database, days: number, now: Clocks): void {
+  const dayParams = {
+    offset: `+${days} days`,
+    practice: localDateTime(now.practice),
+    real: localDateTime(now.real),
+  };
   for (const [table, columns] of Object.entries(DAY_COLUMNS)) {
     const moved = columns.map((column) => {
       const shifted = `date(substr(${column}, 1, 10), @offset) || substr(${column}, 11)`;
-      return CLOCK_STAMPED.has(`${table}.${column}`)
-        ? `${column} = min(${shifted}, @nowText)`
-        : `${column} = ${shifted}`;
+      const clock = CLOCK_STAMPED[`${table}.${column}`];
+      return `${column} = ${clock ? `min(${shifted}, @${clock})` : shifted}`;
     });
-    db.prepare(`UPDATE ${table} SET ${moved.join(', ')}`).run({ offset, nowText: localDateTime(now) });
+    db.prepare(`UPDATE ${table} SET ${moved.join(', ')}`).run(dayParams);
   }
+  const timeParams = { ms: days * MS_PER_DAY, practice: now.practice.getTime(), real: now.real.getTime() };
   for (const [table, columns] of Object.entries(TIME_COLUMNS)) {
-    const moved = columns.map((column) =>
-      CLOCK_STAMPED.has(`${table}.${column}`)
-        ? `${column} = min(${column} + @ms, @nowMs)`
-        : `${column} = ${column} + @ms`,
-    );
-    db.prepare(`UPDATE ${table} SET ${moved.join(', ')}`).run({
-      ms: days * MS_PER_DAY,
-      nowMs: now.getTime(),
+    const moved = columns.map((column) => {
+      const clock = CLOCK_STAMPED[`${table}.${column}`];
+      return `${column} = ${clock ? `min(${column} + @ms, @${clock})` : `${column} + @ms`}`;
     });
+    db.prepare(`UPDATE ${table} SET ${moved.join(', ')}`).run(timeParams);
   }
 }
 
@@ -84,14 +94,14 @@ function moveDays(db: Database.Database, days: number, now: Date): void {
  * wrote keep their places relative to each other and to today. Answers the days moved (0 when it
  * was current).
  */
-export function bringPracticeUpToDate(db: Database.Database, today: Date, now = new Date()): number {
+export function bringPracticeUpToDate(db: Database.Database, today: Date, realNow = new Date()): number {
   const day = storedPracticeDay(db);
   const days = day === null ? 0 : dayNumberOf(isoDay(today)) - dayNumberOf(day);
   db.transaction(() => {
     if (days > 0) {
       // The day totals follow the procedures: rebuilt once instead of row by row.
       dropProductionDays(db);
-      moveDays(db, days, now);
+      moveDays(db, days, { practice: today, real: realNow });
       createProductionDays(db);
     }
     // A practice built for a later day than this start's (an earlier --today) is left as it is.

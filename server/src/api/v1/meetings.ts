@@ -95,7 +95,8 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
         meetingId,
         note,
         user.id,
-        localDateTime(new Date()),
+        // The practice's clock, so that a note stays on the practice's day under a fixed today.
+        localDateTime(ctx.today()),
       );
       return noteReply(NOTE_BY_ID(ctx.db).get(lastInsertRowid)!);
     },
