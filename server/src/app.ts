@@ -12,7 +12,7 @@ import { registerCors } from './http/cors';
 import { registerSecurityHeaders } from './http/headers';
 import { appOrigins, fromAppPage } from './http/origins';
 import { checkPortFree } from './http/portCheck';
-import { registerErrorReplies } from './http/replies';
+import { frameworkErrorReply, registerErrorReplies } from './http/replies';
 import { registerSitePage } from './http/sitePage';
 import { registerSocialSignIn } from './http/socialSignIn';
 import { registerStaticApp } from './http/staticApp';
@@ -52,7 +52,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const access = createAccess(db, tokens);
   const conversations = new Conversations(db);
 
-  const app = Fastify({ logger: false, ...HTTP_TIMEOUTS });
+  const app = Fastify({ logger: false, ...HTTP_TIMEOUTS, frameworkErrors: frameworkErrorReply });
   limitConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS);
   let url: string | null = null;
   const origins = appOrigins(options.corsOrigins, () => url);

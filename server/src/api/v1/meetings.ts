@@ -5,11 +5,11 @@ import type {
   MeetingNote,
   MeetingRecord,
 } from '../../../../contract/v1';
-import { badRequest, notFound } from '../../http/errors';
+import { badRequest } from '../../http/errors';
 import { localDateTime } from '../../shared/days';
 import { optionalText } from '../../shared/params/fields';
 import { sql } from '../../shared/sql';
-import { type ApiContext, type ApiScope, officeFirst, userOf } from '../context';
+import { type ApiContext, type ApiScope, officeFirst, ownRecord, userOf } from '../context';
 import { idOf, requiredId, v1Body, v1Query } from '../v1Fields';
 
 type MeetingRow = Omit<MeetingRecord, 'attendees' | 'notes'>;
@@ -88,9 +88,7 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
       const meetingId = idOf(request.body.meeting_id)!;
       const note = request.body.note;
       if (!note?.trim()) throw badRequest('note must be a text that is not blank');
-      const meeting = MEETING_BY_ID(ctx.db).get(meetingId);
-      if (!meeting) throw notFound('No such meeting');
-      ctx.access.requireOffice(request, meeting.office_id);
+      ownRecord(request, MEETING_BY_ID(ctx.db).get(meetingId), 'No such meeting');
       const { lastInsertRowid } = INSERT_NOTE(ctx.db).run(
         meetingId,
         note,
