@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import fastifyCookie from '@fastify/cookie';
 import Fastify from 'fastify';
 import { environmentOf, registerApi } from './api/registerApi';
 import { createAccess } from './auth/access';
@@ -61,6 +62,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
       const environment = environmentOf(request.url.split('?')[0]);
       if (environment) reply.header('X-Api-Environment', environment);
     });
+    await app.register(fastifyCookie);
     registerSecurityHeaders(app, (path) => environmentOf(path) !== null);
     registerErrorReplies(app);
     await registerCors(app, origins);

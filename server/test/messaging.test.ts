@@ -278,18 +278,22 @@ describe('the origin of the page that opens the socket', () => {
 describe('a client that sends faster than it may', () => {
   it('has the frames beyond its budget refused with 429, each answered once under its ref', async () => {
     const socket = await connect(owner.token);
-    const sent = 40;
+    const sent = 26;
     for (let ref = 0; ref < sent; ref++) socket.send({ op: 'channels', ref });
     const answers: Frame[] = [];
-    while (answers.length < sent) {
-      answers.push(await socket.next(['channels', 'error']));
-    }
+    while (answers.length < sent) answers.push(await socket.next(['channels', 'error']));
     expect(answers.map((a) => a.ref).sort((a, b) => a - b)).toEqual([...Array(sent).keys()]);
     const refused = answers.filter((a) => a.op === 'error');
-    // The budget holds 30 frames at once and refills 10 a second.
-    expect(refused.length).toBeGreaterThanOrEqual(sent - 31);
+    // The budget holds 20 frames at once and refills 5 a second.
+    expect(refused.length).toBeGreaterThanOrEqual(sent - 21);
     expect(new Set(refused.map((a) => a.status))).toEqual(new Set([429]));
     expect(socket.closed).toBeNull();
+  });
+
+  it('closes a socket that goes on sending far beyond its budget with 1008', async () => {
+    const socket = await connect(owner.token);
+    for (let ref = 0; ref < 200; ref++) socket.send({ op: 'channels', ref });
+    expect(await socket.closing()).toBe(1008);
   });
 
   it('answers a burst of 100 pings and keeps the socket', async () => {

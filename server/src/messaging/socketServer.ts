@@ -12,12 +12,16 @@ const AUTH_TIMEOUT_MS = 10_000;
 const CLOSE_UNAUTHORIZED = 4401;
 /** "Try again later": the client reads its frames too slowly. */
 const CLOSE_FALLEN_BEHIND = 1013;
+/** "Policy violation": the client goes on sending far beyond its budget. */
+const CLOSE_FLOODING = 1008;
 /** What a socket may have waiting to be sent before it counts as fallen behind. */
 const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
-/** How long a socket closed for falling behind may take to read its close frame before it is cut. */
-const FALLEN_BEHIND_GRACE_MS = 1000;
-const FRAMES_PER_SECOND = 10;
-const FRAME_BURST = 30;
+/** How long a socket closed by the server may take to read its close frame before it is cut. */
+const CLOSE_GRACE_MS = 1000;
+const FRAMES_PER_SECOND = 5;
+const FRAME_BURST = 20;
+/** Frames refused with 429 before a socket that keeps sending is closed; one more each second. */
+const REFUSAL_BURST = 10;
 /** Frames received and not yet answered; more are refused. */
 const MAX_QUEUED_FRAMES = 16;
 
@@ -38,13 +42,17 @@ export function attachMessaging(
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024, autoPong: false });
   const subscriptions = new Subscriptions();
 
+  /** Closes a socket the server gives up on; one that does not read its close frame is cut. */
+  const closeFromServer = (socket: WebSocket, code: number, reason: string) => {
+    if (socket.readyState !== socket.OPEN) return;
+    socket.close(code, reason);
+    setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+  };
+
   /** A client that does not read what it is sent would otherwise hold ever more of the server's memory. */
   const fallenBehind = (socket: WebSocket): boolean => {
     if (socket.bufferedAmount <= MAX_BUFFERED_BYTES) return false;
-    if (socket.readyState === socket.OPEN) {
-      socket.close(CLOSE_FALLEN_BEHIND, 'Frames are read too slowly');
-      setTimeout(() => socket.terminate(), FALLEN_BEHIND_GRACE_MS).unref();
-    }
+    closeFromServer(socket, CLOSE_FALLEN_BEHIND, 'Frames are read too slowly');
     return true;
   };
 
@@ -162,6 +170,7 @@ export function attachMessaging(
     // Frames are handled one after another, in the order they arrive, as long as the client keeps
     // within its budget and reads its answers; what it sends beyond that is refused.
     const budget = new FrameBudget(FRAMES_PER_SECOND, FRAME_BURST);
+    const refusals = new FrameBudget(1, REFUSAL_BURST);
     let queued = 0;
     let queue = Promise.resolve();
     if (session.token) {
@@ -172,8 +181,11 @@ export function attachMessaging(
       });
     }
     socket.on('message', (data, isBinary) => {
+      if (socket.readyState !== socket.OPEN) return;
       if (queued >= MAX_QUEUED_FRAMES || !budget.take()) {
-        sendError(socket, 429, 'Too many frames: wait a moment and send again', refOf(data.toString()));
+        if (refusals.take())
+          sendError(socket, 429, 'Too many frames: wait a moment and send again', refOf(data.toString()));
+        else closeFromServer(socket, CLOSE_FLOODING, 'Too many frames');
         return;
       }
       queued++;
