@@ -69,8 +69,7 @@ describe('the demo practice at full size stands where published practice figures
   beforeAll(() => {
     const { db, officeIds } = demoPractice(PATIENTS, TODAY);
     years = officeIds.map((officeId) => officeYear(db, officeId));
-    // A full-size seed: seconds alone, far longer while the whole suite runs beside it.
-  }, 120_000);
+  });
 
   it('makes about $600,000 to $1,000,000 a year per dentist, hygiene a quarter to a third of it', () => {
     const production = total(years, 'production');
