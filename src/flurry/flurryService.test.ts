@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installErrorHandler } from './errorHandler';
 import type { FlurryLibrary } from './flurryLibrary';
-import { FlurryService, startOptions } from './flurryService';
+import { FlurryService, QUIET_EVENT, startOptions } from './flurryService';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJVc2VySWQiOjd9.c2lnbmF0dXJl';
 
@@ -103,6 +103,20 @@ describe('events', () => {
     expect(calls).toEqual([]);
     expect(out.error.mock.calls).toEqual([['TypeError: x', '{"a":1}']]);
   });
+
+  it('outside a device tells of each event on the window, secrets removed, and of none before init', () => {
+    const { flurry } = service(false);
+    const seen: unknown[] = [];
+    const listen = (event: Event) => seen.push((event as CustomEvent).detail);
+    window.addEventListener(QUIET_EVENT, listen);
+    flurry.logEvent('early', {});
+    flurry.init('');
+    flurry.logEvent('sharedPatientList', { List: 'Inactive Patients', Rows: '3', who: 'ada@example.com' });
+    window.removeEventListener(QUIET_EVENT, listen);
+    expect(seen).toEqual([
+      { name: 'sharedPatientList', params: { List: 'Inactive Patients', Rows: '3', who: '[removed]' } },
+    ]);
+  });
 });
 
 describe('secrets never leave the app', () => {
@@ -147,7 +161,7 @@ describe('secrets never leave the app', () => {
 });
 
 describe('application-wide error handler', () => {
-  it('reports uncaught errors and rejections in place of the default report', () => {
+  it('reports uncaught errors and rejections and leaves them to the browser as well', () => {
     const { flurry, out } = service(false);
     flurry.init('');
     const remove = installErrorHandler(window, flurry);
@@ -171,6 +185,6 @@ describe('application-wide error handler', () => {
       ['RangeError: out of range', '{"source":"app.js","line":3,"column":9}'],
       ['lost'],
     ]);
-    expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+    expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([false, false]);
   });
 });

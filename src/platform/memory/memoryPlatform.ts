@@ -1,8 +1,10 @@
 import type {
   BrowserWindow,
+  Connection,
   CookieStore,
   CredentialStore,
   DeviceFacts,
+  FileSharing,
   HttpClient,
   InAppBrowser,
   KeyboardControl,
@@ -10,6 +12,8 @@ import type {
   PhoneDialler,
   PlatformName,
   SessionStore,
+  SharedFile,
+  ShareOutcome,
   StatusBarControl,
 } from '../ports';
 
@@ -65,9 +69,22 @@ export class MemoryMailComposer implements MailComposer {
   }
 }
 
+/** Keeps every file handed to it; a test chooses what the share sheet answers. */
+export class MemoryFileSharing implements FileSharing {
+  readonly files: SharedFile[] = [];
+  /** What the next shares answer; an error makes them reject with it. */
+  outcome: ShareOutcome | Error = 'shared';
+  async share(file: SharedFile): Promise<ShareOutcome> {
+    this.files.push(file);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}
+
 export class MemoryDevice implements DeviceFacts {
   readonly dialler = new MemoryDialler();
   readonly mailComposer = new MemoryMailComposer();
+  readonly files = new MemoryFileSharing();
   constructor(
     public platformName: PlatformName = 'other',
     public id: string | null = 'test-device',
@@ -167,3 +184,28 @@ export class MemoryStatusBar implements StatusBarControl {
 export const unreachableHttp: HttpClient = {
   send: async () => ({ status: 0, body: null }),
 };
+
+/** A connection that a test takes down and brings back. */
+export class MemoryConnection implements Connection {
+  private connected: boolean;
+  private readonly listeners = new Set<(online: boolean) => void>();
+
+  constructor(online = true) {
+    this.connected = online;
+  }
+
+  online(): boolean {
+    return this.connected;
+  }
+
+  watch(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(online: boolean): void {
+    if (online === this.connected) return;
+    this.connected = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+}
