@@ -104,7 +104,7 @@ test.describe('the installable web app', () => {
     expect(violations).toEqual([]);
   });
 
-  test('without a connection a stored session starts the frame and the dashboard from the cache, and no reply comes from it', async ({
+  test('without a connection a stored session starts the frame and the dashboard from the cache, with its notice, and no reply comes from it', async ({
     page,
     context,
   }) => {
@@ -119,6 +119,10 @@ test.describe('the installable web app', () => {
     await expect(page).toHaveURL(/\/app\/dashboard\/true$/);
     await expect(page.locator('.ion-page:not(.ion-page-hidden) .dash-tiles')).toBeAttached();
     await expect(page.locator('ion-header').first()).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
+    await expect(
+      page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Try Again' }),
+    ).toBeVisible();
     const apiReply = await page.evaluate(() =>
       fetch('/api/v1/data/loggedInUser').then(
         (reply) => `answered ${reply.status}`,
