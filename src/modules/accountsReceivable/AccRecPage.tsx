@@ -120,7 +120,7 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
               {wholeDollars(change)}
               <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
               {`(${historical?.coefficient ?? 0}%)`}
-              <VisuallyHidden>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
+              <VisuallyHidden words>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
             </td>
           </tr>
           <tr data-figure="prepayments">

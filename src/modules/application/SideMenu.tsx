@@ -1,4 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle } from '@ionic/react';
+import { DisplaySwitches } from './display/DisplaySwitches';
 import type { CSSProperties, ReactNode } from 'react';
 import { API_ENVIRONMENTS, type ApiEnvironmentName } from '../api/service/apiEnvironment';
 import { useAppContext } from './AppContextProvider';
@@ -72,6 +73,7 @@ export function SideMenu() {
               ))}
             </>
           ) : null}
+          <DisplaySwitches />
           <IonListHeader>Tools</IonListHeader>
           <Entry onTap={() => frame.logOut()}>Log Out</Entry>
         </IonList>
