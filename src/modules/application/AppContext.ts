@@ -8,6 +8,7 @@ import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
 import type { createChartOperations } from '../util/service/chartOperations';
 import { goalColorOperations } from '../util/service/goalColors';
+import { type ContrastQuery, DisplayPrefs, keepingDisplaySwitches } from './display/DisplayPrefs';
 import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
 import { type LazyAdvisorChat, lazyAdvisorChat } from './lazyAdvisorChat';
@@ -16,7 +17,6 @@ import { Loaders } from './loader/loaders';
 import { whenNetworkQuiet } from './networkActivity';
 import { RootState } from './RootState';
 import { ScreenCache } from './ScreenCache';
-import { type ContrastQuery, DisplayPrefs, keepingDisplaySwitches } from './display/DisplayPrefs';
 import { type SignInCode, SignInSession, type SignInUi } from './session/SignInSession';
 import type { SignInDeps } from './session/signInDeps';
 

@@ -1,8 +1,8 @@
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle } from '@ionic/react';
-import { DisplaySwitches } from './display/DisplaySwitches';
 import type { CSSProperties, ReactNode } from 'react';
 import { API_ENVIRONMENTS, type ApiEnvironmentName } from '../api/service/apiEnvironment';
 import { useAppContext } from './AppContextProvider';
+import { DisplaySwitches } from './display/DisplaySwitches';
 import { useObservable } from './kit/useScreenCtrl';
 
 const API_ENTRY_LABELS: Record<ApiEnvironmentName, string> = {
