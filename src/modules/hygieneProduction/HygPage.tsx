@@ -8,6 +8,7 @@ import { PatientListSheetView } from '../shared/patientList/PatientListSheetView
 import { BreakdownSheet } from './BreakdownSheet';
 import type { ChartLayout } from './chartSettings';
 import { HygCtrl } from './HygCtrl';
+import { hygFigureSheet } from './hygDefinitions';
 import { PageHead } from './PageHead';
 import { PerioView } from './PerioView';
 import { ProductionView } from './ProductionView';
@@ -53,6 +54,7 @@ export default function HygPage() {
         backLabel="Hygiene Department"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => hygFigureSheet(ctrl)}
       />
       <IonContent ref={content} className="hyg-main">
         <div className="hyg-content" aria-busy={ctrl.loads.page(ctrl.page).loading}>

@@ -8,6 +8,7 @@ import { OpportunityTab } from './OpportunityTab';
 import { ProjectedTab } from './ProjectedTab';
 import { TreatmentPlanSheet } from './TreatmentPlanSheet';
 import { type TabKey, TreatPlanCtrl } from './TreatPlanCtrl';
+import { treatPlanFigureSheet } from './treatPlanDefinitions';
 import './treatmentPlanning.css';
 
 export const createCtrl = (ctx: AppContext) => new TreatPlanCtrl(ctx);
@@ -34,9 +35,9 @@ export default function TreatPlanPage() {
     <IonPage className="treatment-planning">
       <ModuleSubHeader
         backLabel="Treatment Planning"
-        info={false}
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => treatPlanFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
         {ctrl.currentTab === 'tpEfficiency' ? <EfficiencyTab ctrl={ctrl} /> : null}

@@ -58,3 +58,29 @@ export function statusRuleWords(enabled: unknown, lowColour = 'red'): string {
 
 /** A figure that carries no goal of its own. */
 export const NOT_JUDGED = 'Not judged against a goal.';
+
+/**
+ * The server's judgement, from the class the screen gave the figure: a class
+ * that judges nothing means the goal is off or sent without a status.
+ */
+export function statusRuleOfClass(colour: string, lowColour = 'red'): string {
+  return judgementOf(colour) && judgementOf(colour) !== JUDGEMENT.neutral
+    ? statusRuleWords(true, lowColour)
+    : NOT_SET;
+}
+
+const NOT_SET = 'No goal is set, or it is switched off, so the figure is not judged.';
+
+/**
+ * `getPerformanceColorWithGoal` in words: no record judges nothing, a goal
+ * that is on judges by percent of goal (a figure at the lower threshold is
+ * low), one that is off by its absolute range.
+ */
+export function percentOrRangeRuleWords(
+  goal: GoalRecord | null | undefined,
+  format: (value: number) => string,
+): string {
+  if (!goal) return NOT_SET;
+  if (goal.enabled) return percentRuleWords(goal, true);
+  return midpointRuleWords(goal.low_range_value, goal.high_range_value, format);
+}
