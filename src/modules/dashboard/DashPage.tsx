@@ -1,12 +1,15 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
+import { FigureSheet } from '../shared/FigureSheet';
 import { OfficeTitle } from '../shared/OfficeTitle';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
 import { DashTile } from './DashTile';
+import { tileFigureSheet } from './dashDefinitions';
+import type { TileName } from './tiles';
 import './dashboard.css';
 
 export const createCtrl = (ctx: AppContext) => new DashCtrl(ctx);
@@ -17,6 +20,7 @@ const DashRefresher = lazy(() => import('./DashRefresher').then((m) => ({ defaul
 
 export default function DashPage() {
   const ctrl = useScreenCtrl<DashCtrl>();
+  const [explained, setExplained] = useState<TileName | null>(null);
   return (
     <IonPage>
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
@@ -35,9 +39,15 @@ export default function DashPage() {
               state={ctrl.tiles[tile]}
               focused={ctrl.focused === tile}
               onOpen={(name) => ctrl.open(name)}
+              onInfo={setExplained}
             />
           ))}
         </IonList>
+        <FigureSheet
+          figures={explained ? tileFigureSheet(explained, ctrl.tiles[explained]) : []}
+          isOpen={explained !== null}
+          onClose={() => setExplained(null)}
+        />
       </IonContent>
     </IonPage>
   );
