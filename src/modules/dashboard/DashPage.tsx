@@ -1,4 +1,4 @@
-import { IonContent, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
@@ -31,7 +31,8 @@ export default function DashPage() {
           </Suspense>
         ) : null}
         <Loader id={DASH_LOADER} />
-        <IonList className="dash-tiles">
+        {/* A plain list, so that each entry is the tile and its "i" together. */}
+        <div className="dash-tiles" role="list">
           {ctrl.shownTiles().map((tile) => (
             <DashTile
               key={tile}
@@ -42,7 +43,7 @@ export default function DashPage() {
               onInfo={setExplained}
             />
           ))}
-        </IonList>
+        </div>
         <FigureSheet
           figures={explained ? tileFigureSheet(explained, ctrl.tiles[explained]) : []}
           isOpen={explained !== null}

@@ -45,7 +45,8 @@ interface DashTileProps {
 export function DashTile({ name, state, focused, onOpen, onInfo }: DashTileProps) {
   const press = useLongPress(() => onInfo(name));
   return (
-    <div className="dash-tile-frame">
+    // The toolkit's item takes no pointer handlers of React's, so the long press is caught around it.
+    <div className="dash-tile-frame" role="listitem" {...press.handlers}>
       <IonItem
         button
         detail={false}
@@ -55,7 +56,6 @@ export function DashTile({ name, state, focused, onOpen, onInfo }: DashTileProps
         onClick={() => {
           if (press.tapped()) onOpen(name);
         }}
-        {...press.handlers}
       >
         <div className="dash-tile-body">
           <div className="dash-tile-title">

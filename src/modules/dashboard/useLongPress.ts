@@ -35,9 +35,9 @@ export function useLongPress(onLongPress: () => void) {
         const moved = Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y);
         if (moved > MOVE_TOLERANCE_PX) cancel();
       },
+      // No leave handler: the toolkit redraws the pressed item under the finger, which reads as a leave.
       onPointerUp: cancel,
       onPointerCancel: cancel,
-      onPointerLeave: cancel,
       onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
     },
     tapped: () => {

@@ -53,6 +53,7 @@ export function patBaseFigureSheet(ctrl: PatBaseCtrl): SheetFigure[] {
       value: `${count.format(ctrl.figures.atRisk)} patients`,
       colour: 'color-warning',
       rule: 'Always shown in orange, as a warning.',
+      judgedBy: '',
     }),
     sheetFigure('active', PAT_BASE_DEFINITIONS.active, {
       value: ctrl.circle ? count.format(ctrl.circle.active) : null,

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef } from 'react';
+import { paletteColour } from '../../lib/palette';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
@@ -204,7 +205,7 @@ function Details({ ctrl }: { ctrl: ProdCtrl }) {
               aria-label={`${row.name}: ${proceduresText(row.procedures)}, ${wholeDollars(row.total)}`}
             >
               <td>
-                <span className="prod-group" style={{ backgroundColor: row.color }}>
+                <span className="prod-group" style={{ backgroundColor: paletteColour(row.color) }}>
                   {row.name}
                 </span>
               </td>

@@ -2,6 +2,7 @@ import { recordAt } from '../../lib/apiValues';
 import { type FigureDefinition, type SheetFigure, sheetFigure } from '../util/service/figureSheet';
 import { NOT_JUDGED, statusRuleWords } from '../util/service/levelWords';
 import type { GoalRecord } from '../util/service/performanceLevels';
+import { thresholdService } from '../util/service/thresholdService';
 import { wholeDollars } from '../util/service/wholeDollars';
 import type { ProdCtrl } from './ProdCtrl';
 import { proceduresText } from './prodDetails';
@@ -55,7 +56,8 @@ function summarySheet(ctrl: ProdCtrl): SheetFigure[] {
       value: summaryText(ctrl.monthToDate),
       goal: goalText(monthToDate),
       colour: 'color-success',
-      rule: 'Always shown in green; the bar below shows it against the month-to-date goal.',
+      rule: `Always shown in green. The bar below: ${statusRuleWords(monthToDate?.enabled, 'orange')}`,
+      judgedBy: thresholdService.getPerformanceByStatus(monthToDate),
     }),
     sheetFigure('today', PROD_DEFINITIONS.today, {
       value: summaryText(ctrl.today.amount),

@@ -25,6 +25,7 @@ export function proRevFigureSheet(ctrl: ProRevCtrl): SheetFigure[] {
         value: wholeDollars(ctrl.firstDayGoal),
         colour: 'color-success',
         rule: `Always shown in green. The bars: ${statusRuleWords(true)}`,
+        judgedBy: '',
       },
     ),
   ];

@@ -25,7 +25,8 @@ export function FigureSheet({
       isOpen={isOpen}
       onClose={onClose}
     >
-      <div className="figure-sheet-list">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the sheet holds no control, so a keyboard scrolls it from here */}
+      <div className="figure-sheet-list" tabIndex={0}>
         {figures.map((figure) => (
           <section key={figure.key} className="figure-entry" data-figure-entry={figure.key}>
             <h3>{figure.name}</h3>

@@ -97,21 +97,21 @@ function efficiencySheet(ctrl: TreatPlanCtrl): SheetFigure[] {
   const { averages } = e;
   return [
     sheetFigure('opportunity', rolling(TREAT_PLAN_DEFINITIONS.opportunity), {
-      value: `${dollars(e.plannedAmount)} · ${wholeNumber(e.plannedPatients)} Patients`,
+      value: `${dollars(e.plannedAmount)} ${wholeNumber(e.plannedPatients)} Patients`,
       colour: 'tp-grey',
       rule: NOT_JUDGED,
     }),
     judged(
       'accepted',
       TREAT_PLAN_DEFINITIONS.accepted,
-      `${dollars(e.acceptedAmount.value)} · ${wholeNumber(e.acceptedPatients)} Patients`,
+      `${dollars(e.acceptedAmount.value)} ${wholeNumber(e.acceptedPatients)} Patients`,
       e.acceptedAmount.colour,
     ),
     judged('acceptance', TREAT_PLAN_DEFINITIONS.acceptance, `${e.acceptance}%`, e.acceptedColour),
     judged(
       'completed',
       TREAT_PLAN_DEFINITIONS.completed,
-      `${dollars(e.completedAmount.value)} · ${wholeNumber(e.completedPatients)} Patients`,
+      `${dollars(e.completedAmount.value)} ${wholeNumber(e.completedPatients)} Patients`,
       e.completedAmount.colour,
     ),
     judged('completion', TREAT_PLAN_DEFINITIONS.completion, `${e.completion}%`, e.completedColour),

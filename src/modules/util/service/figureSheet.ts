@@ -1,4 +1,4 @@
-import { judgementWords, NO_FIGURE } from './levelWords';
+import { judgementWords, NO_FIGURE, NOT_JUDGED } from './levelWords';
 
 /** One headline figure as the figure sheet explains it. */
 export interface SheetFigure {
@@ -33,6 +33,12 @@ export interface ShownFigure {
   goal?: string;
   colour?: string;
   rule: string;
+  /**
+   * The colour rule result that judges the figure, where it is drawn in a
+   * fixed colour instead ('' for a figure that nothing judges). A figure whose
+   * rule is `NOT_JUDGED` judges nothing.
+   */
+  judgedBy?: string;
 }
 
 /**
@@ -42,6 +48,7 @@ export interface ShownFigure {
  */
 export function sheetFigure(key: string, definition: FigureDefinition, shown: ShownFigure): SheetFigure {
   const colour = shown.value === null ? '' : (shown.colour ?? '');
+  const judgedBy = shown.rule === NOT_JUDGED ? '' : (shown.judgedBy ?? colour);
   return {
     key,
     ...definition,
@@ -49,6 +56,6 @@ export function sheetFigure(key: string, definition: FigureDefinition, shown: Sh
     goal: shown.goal ?? '',
     colour,
     rule: shown.rule,
-    judgement: judgementWords(colour),
+    judgement: judgementWords(shown.value === null ? '' : judgedBy),
   };
 }
