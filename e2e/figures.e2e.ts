@@ -39,6 +39,8 @@ interface ShownFigure {
   classes: string[];
   /** The status word shown beside it, if any. */
   words: string;
+  /** A table column (its heading), which the sheet explains by its name. */
+  column: boolean;
 }
 
 interface SheetEntry {
@@ -69,6 +71,7 @@ async function shownFigures(page: Page): Promise<ShownFigure[]> {
         text: (copy.textContent ?? '').replace(/\s+/g, ''),
         classes: [...new Set(classes)],
         words: el.querySelector('.status-word')?.textContent?.trim() ?? '',
+        column: el.tagName === 'TH',
       };
     });
   }, GOAL_CLASSES);
@@ -113,7 +116,8 @@ async function checkSheet(page: Page, testInfo: TestInfo, name: string, open: ()
     expect(entry.name, `${entry.key} has a name`).not.toBe('');
     expect(entry.rule, `${entry.key} says how it is judged`).not.toBe('');
     expect(['On goal', 'Near goal', 'Below goal', 'No goal']).toContain(entry.judgement);
-    if (entry.value !== '\u2013') expect(figure.text).toContain(entry.value.replace(/\s+/g, ''));
+    if (figure.column) expect(figure.text).toContain(entry.name);
+    else if (entry.value !== '\u2013') expect(figure.text).toContain(entry.value.replace(/\s+/g, ''));
     if (figure.classes.length > 0 && entry.classes.length > 0) {
       expect(figure.classes, `${entry.key} is in the screen's colour`).toContain(entry.classes[0]);
     }
@@ -230,10 +234,13 @@ test.describe('dashboard tile figures', () => {
     const tile = shownScreen(page).locator('[data-tile="production"]');
     await expect(tile.locator('.dash-tile-arrow')).toBeVisible();
     // The "i" stands in the title's row, clear of the figures, and outside the tile's button.
-    const info = shownScreen(page).getByRole('button', { name: 'About the Production figures' });
-    const infoBox = (await info.boundingBox())!;
-    const figuresBox = (await tile.locator('.dash-tile-figures').boundingBox())!;
-    expect(infoBox.y + infoBox.height).toBeLessThanOrEqual(figuresBox.y);
+    const [infoBottom, figuresTop] = await page
+      .locator('.dash-tile-frame:has([data-tile="production"])')
+      .evaluate((frame) => [
+        frame.querySelector('.dash-tile-info')!.getBoundingClientRect().bottom,
+        frame.querySelector('.dash-tile-figures')!.getBoundingClientRect().top,
+      ]);
+    expect(infoBottom).toBeLessThanOrEqual(figuresTop);
     expect(await tile.locator('.dash-tile-info').count()).toBe(0);
 
     const box = (await tile.boundingBox())!;
