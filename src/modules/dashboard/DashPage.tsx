@@ -32,7 +32,7 @@ export default function DashPage() {
         ) : null}
         <Loader id={DASH_LOADER} />
         {/* A plain list, so that each entry is the tile and its "i" together. */}
-        <div className="dash-tiles" role="list">
+        <ul className="dash-tiles">
           {ctrl.shownTiles().map((tile) => (
             <DashTile
               key={tile}
@@ -43,7 +43,7 @@ export default function DashPage() {
               onInfo={setExplained}
             />
           ))}
-        </div>
+        </ul>
         <FigureSheet
           figures={explained ? tileFigureSheet(explained, ctrl.tiles[explained]) : []}
           isOpen={explained !== null}

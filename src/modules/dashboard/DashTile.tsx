@@ -46,7 +46,7 @@ export function DashTile({ name, state, focused, onOpen, onInfo }: DashTileProps
   const press = useLongPress(() => onInfo(name));
   return (
     // The toolkit's item takes no pointer handlers of React's, so the long press is caught around it.
-    <div className="dash-tile-frame" role="listitem" {...press.handlers}>
+    <li className="dash-tile-frame" {...press.handlers}>
       <IonItem
         button
         detail={false}
@@ -95,6 +95,6 @@ export function DashTile({ name, state, focused, onOpen, onInfo }: DashTileProps
       >
         <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
       </IonButton>
-    </div>
+    </li>
   );
 }

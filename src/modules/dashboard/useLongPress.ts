@@ -18,7 +18,12 @@ export function useLongPress(onLongPress: () => void) {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
   return {
     handlers: {
       onPointerDown: (event: React.PointerEvent) => {

@@ -66,8 +66,9 @@ export function treatPlanFigureSheet(ctrl: TreatPlanCtrl): SheetFigure[] {
   }
 }
 
-/** The table's two amount columns, each with its total over every patient listed. */
-function opportunitySheet({ patients }: TreatPlanCtrl): SheetFigure[] {
+/** The table's two amount columns, each with its total over every patient listed; none before the table. */
+function opportunitySheet({ patients, table }: TreatPlanCtrl): SheetFigure[] {
+  if (!table) return [];
   const total = (value: (row: (typeof patients)[number]) => number | null) =>
     `${dollars(patients.reduce((sum, row) => sum + (value(row) ?? 0), 0))} for ${wholeNumber(patients.length)} patients`;
   return [
