@@ -87,7 +87,7 @@ export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
   ];
   return (
     <ol
-      className="tp-funnel"
+      className="tp-funnel on-dark-ground"
       aria-label="Efficiency Funnel"
       data-filled={e === NO_EFFICIENCY ? undefined : ''}
     >
