@@ -6,7 +6,7 @@ import type { AppContext } from '../modules/application/AppContext';
 import { AppContextProvider } from '../modules/application/AppContextProvider';
 import type { Ctrl } from '../modules/application/kit/Ctrl';
 import type { ScreenDecl } from '../modules/application/kit/defineScreen';
-import { ScreenScopeContext } from '../modules/application/kit/ScreenHost';
+import { ScreenScopeContext } from '../modules/application/kit/screenScope';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

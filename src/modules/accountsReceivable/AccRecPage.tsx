@@ -15,6 +15,7 @@ import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccR
 import { ACC_REC_DEFINITIONS as AR, accRecFigureSheet, netText } from './accRecDefinitions';
 import { changeArrow, tableLines } from './receivableFigures';
 import './receivables.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new AccRecCtrl(ctx);
 
@@ -152,6 +153,7 @@ export default function AccRecPage() {
         figures={() => accRecFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
+        <LoadFailureNotice ctrl={ctrl} subject="accounts receivable" />
         <AgingPage ctrl={ctrl} />
         <HistoricalPage ctrl={ctrl} />
         <PatientListSheetView sheet={ctrl.patientList} />

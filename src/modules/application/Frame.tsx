@@ -3,8 +3,10 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
 import type { AppCtrl } from './AppCtrl';
+import { ConnectionBanner } from './ConnectionBanner';
 import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
+import { SignInGate } from './kit/SignInGate';
 import { routePath, type ScreenTable } from './kit/screenTable';
 import { STATE_NAMES } from './kit/stateNames';
 import type { RouterNavigator } from './Navigator';
@@ -70,11 +72,17 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
         <Routes>
           {STATE_NAMES.map((state) => {
             const decl = screens[state];
-            return <Route key={state} path={routePath(decl)} element={<ScreenHost decl={decl} />} />;
+            const screen = (
+              <SignInGate state={state}>
+                <ScreenHost decl={decl} />
+              </SignInGate>
+            );
+            return <Route key={state} path={routePath(decl)} element={screen} />;
           })}
           <Route path="*" element={<Navigate to={fallback} replace />} />
         </Routes>
       </IonRouterOutlet>
+      <ConnectionBanner />
     </>
   );
 }

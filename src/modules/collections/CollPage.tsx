@@ -10,6 +10,7 @@ import { wholeDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
 import { COLL_DEFINITIONS, collFigureSheet, efficiencyText, netText } from './collDefinitions';
 import './collections.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new CollCtrl(ctx);
 
@@ -25,6 +26,7 @@ export default function CollPage() {
         figures={() => collFigureSheet(ctrl)}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="collections" />
         <Loader id={COLL_LOADER} />
         <div className="coll">
           <ModuleChartHeading

@@ -5,6 +5,7 @@ import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
 import { FigureSheet } from '../shared/FigureSheet';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 import { OfficeTitle } from '../shared/OfficeTitle';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
 import { DashTile } from './DashTile';
@@ -31,6 +32,7 @@ export default function DashPage() {
           </Suspense>
         ) : null}
         <Loader id={DASH_LOADER} />
+        <LoadFailureNotice ctrl={ctrl} subject={ctrl.failureSubject} />
         {/* A plain list, so that each entry is the tile and its "i" together. */}
         <ul className="dash-tiles">
           {ctrl.shownTiles().map((tile) => (

@@ -11,6 +11,7 @@ import { MY_DAY_LOADER, MyDayCtrl } from './MyDayCtrl';
 import { type MyDayRow, rowBackground } from './myDayRows';
 import { NeedIcon } from './NeedIcon';
 import './myDay.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new MyDayCtrl(ctx);
 
@@ -109,6 +110,7 @@ export default function MyDayPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="the day's schedule" />
         <Loader id={MY_DAY_LOADER} />
         <div className="my-day">
           <StepBar

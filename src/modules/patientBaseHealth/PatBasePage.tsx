@@ -12,6 +12,7 @@ import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
 import { PAT_BASE_DEFINITIONS, patBaseFigureSheet } from './patBaseDefinitions';
 import type { PatientListKind } from './patientBaseFigures';
 import './patientBase.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new PatBaseCtrl(ctx);
 
@@ -59,6 +60,7 @@ export default function PatBasePage() {
         figures={() => patBaseFigureSheet(ctrl)}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="the patient base" />
         <div className="pb-page">
           <ModuleChartHeading
             title="Patient Base Activity"

@@ -16,6 +16,7 @@ import { CHART_ID } from './prodChartLook';
 import { PROD_DEFINITIONS, prodFigureSheet, summaryText } from './prodDefinitions';
 import { proceduresText } from './prodDetails';
 import './production.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new ProdCtrl(ctx);
 
@@ -36,6 +37,7 @@ export default function ProdPage() {
         figures={() => prodFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
+        <LoadFailureNotice ctrl={ctrl} subject="production figures" />
         <section className="prod-tab" hidden={!summary} data-tab="prodSummary">
           <Loader id={SUMMARY_LOADER} />
           <Summary ctrl={ctrl} />

@@ -11,6 +11,7 @@ import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
 import { CHART_ID } from './proRevChartLook';
 import { PRO_REV_DEFINITIONS, proRevFigureSheet } from './proRevDefinitions';
 import './projectedRevenue.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new ProRevCtrl(ctx);
 
@@ -27,6 +28,7 @@ export default function ProRevPage() {
         figures={() => proRevFigureSheet(ctrl)}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="projected revenue" />
         <Loader id={PRO_REV_LOADER} />
         <div className="pro-rev">
           <ModuleChartHeading

@@ -10,6 +10,7 @@ import { TreatmentPlanSheet } from './TreatmentPlanSheet';
 import { type TabKey, TreatPlanCtrl } from './TreatPlanCtrl';
 import { treatPlanFigureSheet } from './treatPlanDefinitions';
 import './treatmentPlanning.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new TreatPlanCtrl(ctx);
 
@@ -40,6 +41,7 @@ export default function TreatPlanPage() {
         figures={() => treatPlanFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
+        <LoadFailureNotice ctrl={ctrl} subject="treatment planning" />
         {ctrl.currentTab === 'tpEfficiency' ? <EfficiencyTab ctrl={ctrl} /> : null}
         {ctrl.currentTab === 'tpProjected' ? <ProjectedTab ctrl={ctrl} /> : null}
         {ctrl.currentTab === 'tpOpportunity' ? <OpportunityTab ctrl={ctrl} /> : null}

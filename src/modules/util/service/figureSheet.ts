@@ -1,4 +1,5 @@
-import { judgementWords, NO_FIGURE, NOT_JUDGED } from './levelWords';
+import { NO_FIGURE } from '../../../lib/noFigure';
+import { judgementWords, NOT_JUDGED } from './levelWords';
 
 /** One headline figure as the figure sheet explains it. */
 export interface SheetFigure {

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { NO_FIGURE } from '../../../lib/noFigure';
 import { sheetFigure } from './figureSheet';
 import { getGoalColor } from './goalColors';
-import {
-  judgementWords,
-  NO_FIGURE,
-  NOT_JUDGED,
-  percentOrRangeRuleWords,
-  statusRuleOfClass,
-} from './levelWords';
+import { judgementWords, NOT_JUDGED, percentOrRangeRuleWords, statusRuleOfClass } from './levelWords';
 import type { GoalRecord } from './performanceLevels';
 import { thresholdService } from './thresholdService';
 

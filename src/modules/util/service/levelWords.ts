@@ -1,8 +1,5 @@
 import { type GoalRecord, JUDGEMENT, judgementOf, numberOf } from './performanceLevels';
 
-/** The figure the sheet shows for a value that cannot be shown. */
-export const NO_FIGURE = '\u2013';
-
 /**
  * A judgement as the figure sheet writes it ("On goal", "Near goal", "Below
  * goal", "No goal"), from whatever colour rule result the screen gave the
