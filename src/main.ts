@@ -38,7 +38,9 @@ async function start() {
     analytics: flurry,
     ui: { popup: presentLoginPopup },
     strict: import.meta.env.DEV,
+    contrastQuery: window.matchMedia('(prefers-contrast: more)'),
   });
+  ctx.display.applyTo(document.documentElement);
   const fallback = fallbackAddress(platform.session);
   const start = startAddress(SCREENS, location.pathname, fallback);
   if (start !== location.pathname) history.replaceState(history.state, '', start);
