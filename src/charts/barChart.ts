@@ -1,6 +1,7 @@
 import { max, range } from 'd3-array';
 import { type ScaleBand, type ScaleLinear, scaleBand } from 'd3-scale';
 import { stack, stackOffsetDiverging } from 'd3-shape';
+import { paletteColour } from '../lib/palette';
 import { drawXAxis, drawYAxis, explicitTicks, valueScale } from './axes';
 import type { ChartOptions, Plot } from './chart';
 import { writeFigures } from './figures';
@@ -158,7 +159,10 @@ export class BarChart extends SeriesChart<BarChartOptions> {
       .attr('width', (b) => b.width)
       .attr('height', (b) => b.height)
       .attr('fill', (b) => paintAt(b).fill)
-      .style('fill', (b) => paintAt(b).color ?? null);
+      .style('fill', (b) => {
+        const { color } = paintAt(b);
+        return color === undefined ? null : paletteColour(color);
+      });
     this.tooltipOn<BarLayout>('rect.bar', (b) => {
       const s = series[b.seriesIndex];
       const seriesColor = s.color ?? paletteColor(b.seriesIndex);

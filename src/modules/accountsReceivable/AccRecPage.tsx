@@ -13,7 +13,8 @@ import type { ChartDescription } from '../util/service/chart-view/chartDescripti
 import { judgementOf } from '../util/service/performanceLevels';
 import { figureDollars } from '../util/service/wholeDollars';
 import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
-import { changeArrow, percentText, tableLines } from './receivableFigures';
+import { ACC_REC_DEFINITIONS as AR, accRecFigureSheet, netText } from './accRecDefinitions';
+import { changeArrow, tableLines } from './receivableFigures';
 import './receivables.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
@@ -68,12 +69,14 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
       <h3 className="ar-heading">A/R Aging Summary</h3>
       <div className="ar-summary">
         <div className="color-green" data-figure="net">
-          Net A/R Value: {figureDollars(aging?.netAR ?? null)} ({percentText(aging?.netShare ?? null)})
+          {AR.net.name}: {netText(aging?.netAR ?? null, aging?.netShare ?? null)}
         </div>
         <div className="color-green" data-figure="current">
-          Current A/R: {figureDollars(aging?.currentAR ?? null)}
+          {AR.current.name}: {figureDollars(aging?.currentAR ?? null)}
         </div>
-        <div data-figure="risk">At Risk: {figureDollars(aging?.atRisk ?? null)}</div>
+        <div data-figure="risk">
+          {AR.risk.name}: {figureDollars(aging?.atRisk ?? null)}
+        </div>
       </div>
       <h3 className="ar-heading">Patient Balance Details</h3>
       <table className="ar-buckets">
@@ -114,22 +117,22 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
       <table className="ar-history">
         <tbody>
           <tr data-figure="total">
-            <td>Total</td>
+            <td>{AR.total.name}</td>
             <td>{figureDollars(historical?.total ?? null)}</td>
           </tr>
           <tr data-figure="change">
-            <td>A/R Change</td>
+            <td>{AR.change.name}</td>
             <td className={ctrl.changeClass}>
               {figureDollars(change)}
               {change === null ? null : (
                 <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
               )}
               {`(${coefficient === null ? NO_FIGURE : `${coefficient}%`})`}
-              <VisuallyHidden>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
+              <VisuallyHidden words>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
             </td>
           </tr>
           <tr data-figure="prepayments">
-            <td>Pre-Payments and Over-Payments</td>
+            <td>{AR.prepayments.name}</td>
             <td>{figureDollars(historical?.prePayments ?? null)}</td>
           </tr>
         </tbody>
@@ -151,6 +154,7 @@ export default function AccRecPage() {
         backLabel="Accounts Receivable"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => accRecFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
         <LoadFailureNotice ctrl={ctrl} subject="accounts receivable" />

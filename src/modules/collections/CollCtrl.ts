@@ -7,6 +7,7 @@ import { PageLoads } from '../application/kit/PageLoads';
 import type { BarOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
 import { getGoalColor } from '../util/service/goalColors';
+import type { GoalRecord } from '../util/service/performanceLevels';
 import {
   COLLECTIONS_SET,
   type CollSeries,
@@ -40,6 +41,7 @@ export class CollCtrl extends ModuleCtrl {
   figures: CollFigures = { efficiency: null, netTotal: null, total: null, adjustments: null, avgDays: null };
   /** No class before the first reply. */
   efficiencyColor = '';
+  efficiencyGoal: GoalRecord | null = null;
   monthGoals: MonthGoals = {};
   selected: FilterChoices;
   private readonly goalMapAbsent: boolean;
@@ -97,6 +99,8 @@ export class CollCtrl extends ModuleCtrl {
       avgDays: figure('days', this.figures.avgDays),
     };
     const efficiencyGoal = recordAt(goals?.collectionsEfficiencyGoal);
+    this.efficiencyGoal = efficiencyGoal as GoalRecord | null;
+    // An efficiency that is no figure has no judgement.
     this.efficiencyColor =
       this.figures.efficiency === null
         ? ''

@@ -6,9 +6,10 @@ import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleHeader } from '../shared/ModuleHeader';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { shownFigure, shownPercent } from '../util/service/figureText';
+import { shownFigure } from '../util/service/figureText';
 import { figureDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
+import { COLL_DEFINITIONS, collFigureSheet, efficiencyText, netText } from './collDefinitions';
 import './collections.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
@@ -23,6 +24,7 @@ export default function CollPage() {
         backLabel="Collections"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => collFigureSheet(ctrl)}
       />
       <IonContent>
         <LoadFailureNotice ctrl={ctrl} subject="collections" />
@@ -43,34 +45,34 @@ export default function CollPage() {
           <h3 className="coll-summary-title">Collections Summary</h3>
           <dl className="coll-figures">
             <div>
-              <dt>Efficiency</dt>
+              <dt>{COLL_DEFINITIONS.efficiency.name}</dt>
               <dd data-figure="efficiency">
                 <GoalFigure
                   className="coll-figure"
                   color={ctrl.efficiencyColor}
-                  text={shownPercent(figures.efficiency)}
+                  text={efficiencyText(figures.efficiency)}
                 />
               </dd>
             </div>
             <div>
-              <dt>Net Collections</dt>
+              <dt>{COLL_DEFINITIONS.net.name}</dt>
               <dd data-figure="net">
                 <GoalFigure
                   className="coll-figure coll-net"
                   color={ctrl.efficiencyColor}
-                  text={figureDollars(figures.netTotal)}
+                  text={netText(figures.netTotal)}
                 />{' '}
                 <small className="color-gray">(gross: {figureDollars(figures.total)})</small>
               </dd>
             </div>
             <div>
-              <dt>Collections Adjustments</dt>
+              <dt>{COLL_DEFINITIONS.adjustments.name}</dt>
               <dd className="color-warning" data-figure="adjustments">
                 {figureDollars(figures.adjustments)}
               </dd>
             </div>
             <div>
-              <dt>Collections Average Days</dt>
+              <dt>{COLL_DEFINITIONS.days.name}</dt>
               <dd className="color-gray coll-days" data-figure="days">
                 {shownFigure(figures.avgDays, String)}
               </dd>

@@ -19,11 +19,16 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
       <ChartView id="hygPerioChart" {...chart} />
       <p className="hyg-sentence">
         Total Perio Appointments:{' '}
-        <strong className="color-success">{wholeCount(page?.totalPerio ?? null)}</strong>
+        <strong className="color-success" data-figure="totalPerio">
+          {wholeCount(page?.totalPerio ?? null)}
+        </strong>
       </p>
       <p className="hyg-sentence">
-        Perio makes up <span className="color-success">{shownPercent(page?.perioShare)}</span> of your
-        appointments ({wholeCount(page?.totalHygiene ?? null)})
+        Perio makes up{' '}
+        <span className="color-success" data-figure="perioShare">
+          {shownPercent(page?.perioShare)}
+        </span>{' '}
+        of your appointments ({wholeCount(page?.totalHygiene ?? null)})
       </p>
       <h3 className="hyg-heading">Perio-Therapy Summary</h3>
       <table className="hyg-table hyg-quadrants">
@@ -42,7 +47,9 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
       </table>
       <div className="hyg-sentence">
         You've have{' '}
-        <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />{' '}
+        <span data-figure="unscheduledPerio">
+          <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />
+        </span>{' '}
         unscheduled Periodental Therapy Patients
         {unscheduled !== null && Math.round(unscheduled) > 0 ? (
           <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />

@@ -21,12 +21,17 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
       <ChartView id="hygProductionChart" {...chart} />
       <p className="hyg-sentence">
         Your Hygiene Revenue is{' '}
-        <span className="color-success">{shownPercent(production?.hygieneShare)}</span> of your total.
+        <span className="color-success" data-figure="hygieneShare">
+          {shownPercent(production?.hygieneShare)}
+        </span>{' '}
+        of your total.
       </p>
       <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
       <div className="hyg-box">
         <span>Total Hygiene Production</span>
-        <strong className="color-success">{figureDollars(production?.hygieneTotal)}</strong>
+        <strong className="color-success" data-figure="hygieneTotal">
+          {figureDollars(production?.hygieneTotal)}
+        </strong>
       </div>
       <table className="hyg-table">
         <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />

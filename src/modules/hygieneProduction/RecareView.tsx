@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { NO_FIGURE } from '../../lib/noFigure';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
+import { scheduledText } from './recarePage';
 import { Headings, ListButton } from './tableParts';
 
 const COLUMNS = [
@@ -14,7 +14,6 @@ const COLUMNS = [
 
 export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
   const page = ctrl.recare;
-  const share = page ? page.scheduledShare : '0.00';
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
   const chart = useMemo(() => recarePie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   return (
@@ -23,12 +22,14 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
       <h3 className="hyg-heading">Recare Summary</h3>
       <p className="hyg-sentence">
         Active Eligible Patients:{' '}
-        <strong className="color-success">{wholeCount(page?.eligible ?? null)}</strong>
+        <strong className="color-success" data-figure="eligible">
+          {wholeCount(page?.eligible ?? null)}
+        </strong>
       </p>
       <p className="hyg-sentence">
         You have{' '}
-        <span className="color-success">
-          {wholeCount(page?.scheduled ?? null)} ({share === null ? NO_FIGURE : `${share}%`})
+        <span className="color-success" data-figure="scheduled">
+          {scheduledText(page)}
         </span>{' '}
         of your eligible patients scheduled
       </p>
@@ -44,8 +45,11 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
         </tbody>
       </table>
       <p className="hyg-sentence">
-        You have <span className="color-warning">{wholeCount(page?.unscheduled ?? null)}</span> Unscheduled
-        Recare Patients
+        You have{' '}
+        <span className="color-warning" data-figure="unscheduledRecare">
+          {wholeCount(page?.unscheduled ?? null)}
+        </span>{' '}
+        Unscheduled Recare Patients
         <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
       </p>
     </section>

@@ -42,8 +42,7 @@ export function readPerio(body: unknown): PerioPage | null {
     totalPerio,
     perioShare: totalHygiene === 0 ? 0 : ofFigure(percentOf(totalPerio, totalHygiene), Math.round),
     unscheduled,
-    unscheduledClass:
-      unscheduled === null ? '' : Math.round(unscheduled) === 0 ? 'thresholdHigh' : 'thresholdNeutral',
+    unscheduledClass: unscheduledPerioClass(unscheduled),
     quadrants: [
       { code: 'D4341', total: data.perio4341total, perVisit: data.perio4341PerVisit },
       { code: 'D4342', total: data.perio4342total, perVisit: data.perio4342PerVisit },
@@ -51,3 +50,11 @@ export function readPerio(body: unknown): PerioPage | null {
     ],
   };
 }
+
+/** The unscheduled perio count is green once no patient is left unscheduled, grey before. */
+export function unscheduledPerioClass(unscheduled: number | null): 'thresholdHigh' | 'thresholdNeutral' | '' {
+  if (unscheduled === null) return '';
+  return Math.round(unscheduled) === 0 ? 'thresholdHigh' : 'thresholdNeutral';
+}
+
+export const UNSCHEDULED_PERIO_RULE = 'Green when no perio patient is left unscheduled; grey otherwise.';

@@ -1,4 +1,5 @@
-import { amountOf, chartReply } from './figures';
+import { NO_FIGURE } from '../../lib/noFigure';
+import { amountOf, chartReply, wholeCount } from './figures';
 import { type Slice, slicesOf } from './perioPage';
 
 export interface RecarePage {
@@ -42,4 +43,10 @@ export function readRecare(body: unknown): RecarePage | null {
     unscheduled: amountOf(data.totalRecallUnscheduled),
     counts: scheduledCounts(slices),
   };
+}
+
+/** The scheduled patients and their share, "20 (40.00%)"; a dash for what is no figure. */
+export function scheduledText(page: RecarePage | null): string {
+  const share = page?.scheduledShare ?? null;
+  return `${wholeCount(page?.scheduled ?? null)} (${share === null ? NO_FIGURE : `${share}%`})`;
 }

@@ -10,6 +10,7 @@ import { PatientListSheetView } from '../shared/patientList/PatientListSheetView
 import { shownFigure } from '../util/service/figureText';
 import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
+import { PAT_BASE_DEFINITIONS, patBaseFigureSheet } from './patBaseDefinitions';
 import type { PatientListKind } from './patientBaseFigures';
 import './patientBase.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
@@ -35,6 +36,7 @@ function Movement({
       type="button"
       className={`pb-movement pb-${direction}`}
       data-count={kind}
+      data-figure={kind}
       onClick={() => ctrl.openList(kind)}
     >
       <GoalFigure
@@ -60,6 +62,7 @@ export default function PatBasePage() {
         backLabel="Patient Base Health"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => patBaseFigureSheet(ctrl)}
       />
       <IonContent>
         <LoadFailureNotice ctrl={ctrl} subject="the patient base" />
@@ -72,14 +75,26 @@ export default function PatBasePage() {
           />
           <Loader id={PB_LOADER} />
           <div className="pb-flow">
-            <Movement ctrl={ctrl} kind="new" label="New Patients" direction="in-from-left" />
-            <Movement ctrl={ctrl} kind="reactivated" label="Reactivated" direction="in-from-right" />
+            <Movement ctrl={ctrl} kind="new" label={PAT_BASE_DEFINITIONS.new.name} direction="in-from-left" />
+            <Movement
+              ctrl={ctrl}
+              kind="reactivated"
+              label={PAT_BASE_DEFINITIONS.reactivated.name}
+              direction="in-from-right"
+            />
             <ActiveCircle drawing={ctrl.circle} />
-            <Movement ctrl={ctrl} kind="inactive" label="To Inactive" direction="out" />
+            <Movement
+              ctrl={ctrl}
+              kind="inactive"
+              label={PAT_BASE_DEFINITIONS.inactive.name}
+              direction="out"
+            />
           </div>
           <p className="pb-at-risk">
-            <span className="color-warning">{shownFigure(atRisk, count.format)} patients</span> at risk of
-            becoming inactive.
+            <span className="color-warning" data-figure="atRisk">
+              {shownFigure(atRisk, count.format)} patients
+            </span>{' '}
+            at risk of becoming inactive.
             <button
               type="button"
               className="pb-list-button"

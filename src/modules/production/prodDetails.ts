@@ -75,5 +75,5 @@ export function sliceTooltip(
   colour: string,
 ): SafeHtml {
   const style = `color: ${colourOf(colour)}`;
-  return html`<div class="goal-tooltip"><div>${shareText(share)}</div><div style="${style}">${slice.label ?? ''}</div><div>${proceduresText(row?.procedures ?? 0)}</div><div style="${style}">${figureDollars(readFigure(slice.y))}</div></div>`;
+  return html`<div class="goal-tooltip"><div>${shareText(share)}</div><div style="${style}">${slice.label ?? ''}</div><div>${proceduresText(row ? row.procedures : 0)}</div><div style="${style}">${figureDollars(readFigure(slice.y))}</div></div>`;
 }
