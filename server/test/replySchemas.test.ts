@@ -1,6 +1,12 @@
-import type { TSchema } from 'typebox';
+import type { Static, TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  AddNoteRequest,
+  ChatSaveLastSeenRequest,
+  CompleteTaskRequest,
+  ProjectedRevenueRequest,
+} from '../../contract/requests';
 import { type ApiClient, DEMO, startTestServer, type TestServer } from './support/testServer';
 
 // Every route of the API, as the server lists them, is called with real parameters and each reply
@@ -18,8 +24,11 @@ interface Office {
 interface Request {
   path: string;
   query?: Record<string, string>;
-  body?: unknown;
+  /** What a POST sends, with the schema of the contract it must keep to. */
+  body?: { schema: TSchema; value: unknown };
 }
+
+const posting = <Schema extends TSchema>(schema: Schema, value: Static<Schema>) => ({ schema, value });
 
 const DAY = '2026-05-13';
 const LIST_PAGE = { start: '0', length: '1000', sort: 'patient_name', order: '[{"column":0,"dir":"asc"}]' };
@@ -49,15 +58,21 @@ const REQUESTS: Record<string, (office: Office) => Request[]> = {
     ]),
   ),
   '/v1/data/completeTask': ({ id, taskId }) => [
-    { path: 'v1/data/completeTask', body: { office_id: id, id: taskId } },
+    { path: 'v1/data/completeTask', body: posting(CompleteTaskRequest, { office_id: id, id: taskId }) },
   ],
   '/v1/data/currentMeeting': ({ id }) => [{ path: 'v1/data/currentMeeting', query: { office_id: `${id}` } }],
   '/v1/data/allMeetings': ({ id }) => [{ path: 'v1/data/allMeetings', query: { office_id: `${id}` } }],
   '/v1/data/addNote': ({ id, meetingId }) => [
-    { path: 'v1/data/addNote', body: { office_id: id, meeting_id: meetingId, note: 'Checked the figures' } },
+    {
+      path: 'v1/data/addNote',
+      body: posting(AddNoteRequest, { office_id: id, meeting_id: meetingId, note: 'Checked the figures' }),
+    },
   ],
   '/v1/data/chatSaveLastSeenMessage': ({ id, channel }) => [
-    { path: 'v1/data/chatSaveLastSeenMessage', body: { office_id: id, channel_identifier: channel, ts: 1 } },
+    {
+      path: 'v1/data/chatSaveLastSeenMessage',
+      body: posting(ChatSaveLastSeenRequest, { office_id: id, channel_identifier: channel, ts: 1 }),
+    },
   ],
   '/v1/data/myDayDashboardData': ({ id }) => [
     {
@@ -77,7 +92,10 @@ const REQUESTS: Record<string, (office: Office) => Request[]> = {
     { path: `v2/practices/${id}/production/detail-by-group`, query: { days: '90', userIdFilter: 'all' } },
   ],
   '/v2/practices/:officeId/projected-revenue': ({ id }) => [
-    { path: `v2/practices/${id}/projected-revenue`, body: { options: { days: '10' } } },
+    {
+      path: `v2/practices/${id}/projected-revenue`,
+      body: posting(ProjectedRevenueRequest, { options: { days: '10' } }),
+    },
   ],
   '/v2/practices/:officeId/collections/widget/:months': ({ id }) => [
     { path: `v2/practices/${id}/collections/widget/12` },
@@ -175,6 +193,16 @@ async function officeOf(client: ApiClient, id: number): Promise<Office> {
 const pathWithQuery = ({ path, query }: Request) =>
   query ? `${path}?${new URLSearchParams(query).toString()}` : path;
 
+/** What is wrong with a call of a route, its request body by the contract and its reply by the route's schema. */
+async function faultOf(caller: ApiClient, method: string, request: Request, replySchema: TSchema) {
+  if (method === 'POST' && !request.body) return 'posts no body of the contract';
+  const sentFault = request.body && firstMismatch(request.body.schema, request.body.value);
+  if (sentFault) return `request body ${sentFault}`;
+  const address = pathWithQuery(request);
+  const reply = request.body ? await caller.post(address, request.body.value) : await caller.get(address);
+  return reply.status === 200 ? firstMismatch(replySchema, reply.body) : `answered ${reply.status}`;
+}
+
 /** The demo accounts whose home office holds a task, a meeting and a planned patient to name. */
 const ACCOUNTS = ['owner', 'group', 'advisor', 'sandbox'] as const;
 
@@ -192,22 +220,21 @@ describe('the replies of every API route', () => {
     expect([...new Set(routes)].sort()).toEqual(Object.keys(REQUESTS).sort());
   });
 
-  it.each(ACCOUNTS)('%s: each real reply validates against the schema its route declares', async (name) => {
-    const caller = await server.signIn(DEMO[name]);
-    const home = await caller.get('v1/data/loggedInUser?office_id=0');
-    const office = await officeOf(caller, home.body.officeUser.office_id);
-    const mismatches: string[] = [];
-    for (const { method, url, schema } of server.apiRoutes) {
-      const replySchema = (schema.response as Record<number, TSchema>)[200];
-      for (const request of REQUESTS[url.replace(/^\/api/, '')]?.(office) ?? []) {
-        const address = pathWithQuery(request);
-        const reply =
-          method === 'POST' ? await caller.post(address, request.body ?? null) : await caller.get(address);
-        const mismatch =
-          reply.status === 200 ? firstMismatch(replySchema, reply.body) : `answered ${reply.status}`;
-        if (mismatch) mismatches.push(`${method} ${address} ${mismatch}`);
+  it.each(ACCOUNTS)(
+    '%s: each real reply validates against the schema its route declares, each body against the contract',
+    async (name) => {
+      const caller = await server.signIn(DEMO[name]);
+      const home = await caller.get('v1/data/loggedInUser?office_id=0');
+      const office = await officeOf(caller, home.body.officeUser.office_id);
+      const faults: string[] = [];
+      for (const { method, url, schema } of server.apiRoutes) {
+        const replySchema = (schema.response as Record<number, TSchema>)[200];
+        for (const request of REQUESTS[url.replace(/^\/api/, '')]?.(office) ?? []) {
+          const fault = await faultOf(caller, method, request, replySchema);
+          if (fault) faults.push(`${method} ${pathWithQuery(request)} ${fault}`);
+        }
       }
-    }
-    expect(mismatches).toEqual([]);
-  });
+      expect(faults).toEqual([]);
+    },
+  );
 });
