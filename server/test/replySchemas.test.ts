@@ -1,6 +1,6 @@
 import type { Static, TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   AddNoteRequest,
   ChatSaveLastSeenRequest,
@@ -193,14 +193,26 @@ async function officeOf(client: ApiClient, id: number): Promise<Office> {
 const pathWithQuery = ({ path, query }: Request) =>
   query ? `${path}?${new URLSearchParams(query).toString()}` : path;
 
-/** What is wrong with a call of a route, its request body by the contract and its reply by the route's schema. */
+/** The reply to a request, with what the server logged of its failure when it answers 500. */
+async function send(caller: ApiClient, request: Request) {
+  const address = pathWithQuery(request);
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const reply = request.body ? await caller.post(address, request.body.value) : await caller.get(address);
+    return { reply, failure: logged.mock.calls.map((args) => args.map(String).join(' ')).join('; ') };
+  } finally {
+    logged.mockRestore();
+  }
+}
+
+/** What is wrong with a call of a route: its request body by the contract, its reply by the route's schema. */
 async function faultOf(caller: ApiClient, method: string, request: Request, replySchema: TSchema) {
   if (method === 'POST' && !request.body) return 'posts no body of the contract';
   const sentFault = request.body && firstMismatch(request.body.schema, request.body.value);
   if (sentFault) return `request body ${sentFault}`;
-  const address = pathWithQuery(request);
-  const reply = request.body ? await caller.post(address, request.body.value) : await caller.get(address);
-  return reply.status === 200 ? firstMismatch(replySchema, reply.body) : `answered ${reply.status}`;
+  const { reply, failure } = await send(caller, request);
+  if (reply.status !== 200) return `answered ${reply.status} ${failure || JSON.stringify(reply.body)}`;
+  return firstMismatch(replySchema, reply.body);
 }
 
 /** The demo accounts whose home office holds a task, a meeting and a planned patient to name. */
