@@ -33,7 +33,3 @@ export const ProjectedRevenueRequest = Type.Object({
   }),
 });
 export type ProjectedRevenueRequest = Static<typeof ProjectedRevenueRequest>;
-
-/** POST /identity/api/user/auth */
-export const SignInRequest = Type.Object({ email: Type.String(), password: Type.String() });
-export type SignInRequest = Static<typeof SignInRequest>;

@@ -1,13 +1,14 @@
 import type { Static, TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SignInReply, type SignInRequest } from '../../contract/accounts';
 import {
   AddNoteRequest,
   ChatSaveLastSeenRequest,
   CompleteTaskRequest,
   ProjectedRevenueRequest,
 } from '../../contract/requests';
-import { type ApiClient, DEMO, startTestServer, type TestServer } from './support/testServer';
+import { type ApiClient, DEMO, DEMO_PASSWORD, startTestServer, type TestServer } from './support/testServer';
 
 // Every route of the API, as the server lists them, is called with real parameters and each reply
 // must validate against the schema the route declares: the server cannot drift from the contract.
@@ -226,6 +227,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the replies of every API route', () => {
+  it('answers a sign-in as the contract declares', async () => {
+    const request: SignInRequest = { email: DEMO.owner, password: DEMO_PASSWORD };
+    const reply = await server.client(null).post('/identity/api/user/auth', request);
+    expect([reply.status, firstMismatch(SignInReply, reply.body)]).toEqual([200, null]);
+  });
+
   it('has requests for every route the server lists, and for no other', () => {
     const routes = server.apiRoutes.map(({ url }) => url.replace(/^\/api/, ''));
     expect(routes.length).toBeGreaterThan(0);

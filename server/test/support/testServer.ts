@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { SignInReply, SignInRequest } from '../../../contract/accounts';
 import type { ApiRoute } from '../../src/api/registerApi';
 import { startServer } from '../../src/app';
 import type { ServerOptions } from '../../src/settings';
@@ -115,7 +116,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     dataDir,
     client,
     async signIn(email, password = DEMO_PASSWORD) {
-      const reply = await client(null).post<{ jwt?: string }>('/identity/api/user/auth', { email, password });
+      const request: SignInRequest = { email, password };
+      const reply = await client(null).post<Partial<SignInReply>>('/identity/api/user/auth', request);
       if (reply.status !== 200 || !reply.body.jwt)
         throw new Error(`Sign-in of ${email} answered ${reply.status}`);
       return client(reply.body.jwt);
