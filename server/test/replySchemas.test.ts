@@ -15,11 +15,12 @@ import { type ApiClient, DEMO, DEMO_PASSWORD, startTestServer, type TestServer }
 
 interface Office {
   id: number;
-  taskId: number;
-  meetingId: number;
-  patientId: number;
-  /** The office's channel with its advisor. */
-  channel: string;
+  /** The office's first task, meeting and planned patient; a request naming one it lacks is left out. */
+  taskId?: number;
+  meetingId?: number;
+  patientId?: number;
+  /** The office's channel with the demo advisor, when the advisor coaches it. */
+  channel?: string;
 }
 
 interface Request {
@@ -28,6 +29,10 @@ interface Request {
   /** What a POST sends, with the schema of the contract it must keep to. */
   body?: { schema: TSchema; value: unknown };
 }
+
+/** The request naming a record, or none when the office lacks the record. */
+const naming = <Record>(record: Record | undefined, request: (record: Record) => Request) =>
+  record === undefined ? [] : [request(record)];
 
 const posting = <Schema extends TSchema>(schema: Schema, value: Static<Schema>) => ({ schema, value });
 
@@ -58,23 +63,23 @@ const REQUESTS: Record<string, (office: Office) => Request[]> = {
       ],
     ]),
   ),
-  '/v1/data/completeTask': ({ id, taskId }) => [
-    { path: 'v1/data/completeTask', body: posting(CompleteTaskRequest, { office_id: id, id: taskId }) },
-  ],
+  '/v1/data/completeTask': ({ id, taskId }) =>
+    naming(taskId, (taskId) => ({
+      path: 'v1/data/completeTask',
+      body: posting(CompleteTaskRequest, { office_id: id, id: taskId }),
+    })),
   '/v1/data/currentMeeting': ({ id }) => [{ path: 'v1/data/currentMeeting', query: { office_id: `${id}` } }],
   '/v1/data/allMeetings': ({ id }) => [{ path: 'v1/data/allMeetings', query: { office_id: `${id}` } }],
-  '/v1/data/addNote': ({ id, meetingId }) => [
-    {
+  '/v1/data/addNote': ({ id, meetingId }) =>
+    naming(meetingId, (meetingId) => ({
       path: 'v1/data/addNote',
       body: posting(AddNoteRequest, { office_id: id, meeting_id: meetingId, note: 'Checked the figures' }),
-    },
-  ],
-  '/v1/data/chatSaveLastSeenMessage': ({ id, channel }) => [
-    {
+    })),
+  '/v1/data/chatSaveLastSeenMessage': ({ id, channel }) =>
+    naming(channel, (channel) => ({
       path: 'v1/data/chatSaveLastSeenMessage',
       body: posting(ChatSaveLastSeenRequest, { office_id: id, channel_identifier: channel, ts: 1 }),
-    },
-  ],
+    })),
   '/v1/data/myDayDashboardData': ({ id }) => [
     {
       path: 'v1/data/myDayDashboardData',
@@ -152,9 +157,10 @@ const REQUESTS: Record<string, (office: Office) => Request[]> = {
   '/v2/practices/:officeId/treatment-planning/planned-opportunity': ({ id }) => [
     { path: `v2/practices/${id}/treatment-planning/planned-opportunity` },
   ],
-  '/v2/practices/:officeId/treatment-planning/patient/:patientId': ({ id, patientId }) => [
-    { path: `v2/practices/${id}/treatment-planning/patient/${patientId}` },
-  ],
+  '/v2/practices/:officeId/treatment-planning/patient/:patientId': ({ id, patientId }) =>
+    naming(patientId, (patientId) => ({
+      path: `v2/practices/${id}/treatment-planning/patient/${patientId}`,
+    })),
   '/v2/practices/:officeId/treatment-planning/projected-revenue': ({ id }) => [
     { path: `v2/practices/${id}/treatment-planning/projected-revenue` },
   ],
@@ -179,15 +185,12 @@ async function officeOf(client: ApiClient, id: number): Promise<Office> {
   const tasks = await client.get(`v1/data/allTasks?office_id=${id}&date=${DAY}&user_id=all`);
   const meetings = await client.get(`v1/data/allMeetings?office_id=${id}`);
   const planned = await client.get(`v2/practices/${id}/treatment-planning/planned-opportunity`);
-  const [task, meeting, patient] = [tasks.body[0], meetings.body[0], planned.body.data[0]];
-  if (!task || !meeting || !patient)
-    throw new Error(`Office ${id} lacks a task, a meeting or a planned patient`);
   return {
     id,
-    taskId: task.id,
-    meetingId: meeting.id,
-    patientId: patient.id,
-    channel: `office-${id}-advisor-3`,
+    taskId: tasks.body[0]?.id,
+    meetingId: meetings.body[0]?.id,
+    patientId: planned.body.data[0]?.id,
+    channel: coached.has(id) ? `office-${id}-advisor-3` : undefined,
   };
 }
 
@@ -216,13 +219,15 @@ async function faultOf(caller: ApiClient, method: string, request: Request, repl
   return firstMismatch(replySchema, reply.body);
 }
 
-/** The demo accounts whose home office holds a task, a meeting and a planned patient to name. */
-const ACCOUNTS = ['owner', 'group', 'advisor', 'sandbox'] as const;
-
 let server: TestServer;
+/** The offices the demo advisor coaches. */
+let coached: Set<number>;
 
 beforeAll(async () => {
   server = await startTestServer();
+  const advisor = await server.signIn(DEMO.advisor);
+  const filters = await advisor.get('v1/data/globalFilters?office_id=0');
+  coached = new Set(filters.body.offices.map(({ id }: { id: number }) => id));
 });
 afterAll(() => server.close());
 
@@ -233,13 +238,15 @@ describe('the replies of every API route', () => {
     expect([reply.status, firstMismatch(SignInReply, reply.body)]).toEqual([200, null]);
   });
 
-  it('has requests for every route the server lists, and for no other', () => {
+  it("has requests for every route the server lists, and for no other, in the owner's office", async () => {
     const routes = server.apiRoutes.map(({ url }) => url.replace(/^\/api/, ''));
     expect(routes.length).toBeGreaterThan(0);
     expect([...new Set(routes)].sort()).toEqual(Object.keys(REQUESTS).sort());
+    const office = await officeOf(await server.signIn(DEMO.owner), 1);
+    expect(routes.filter((route) => REQUESTS[route](office).length === 0)).toEqual([]);
   });
 
-  it.each(ACCOUNTS)(
+  it.each(Object.keys(DEMO) as (keyof typeof DEMO)[])(
     '%s: each real reply validates against the schema its route declares, each body against the contract',
     async (name) => {
       const caller = await server.signIn(DEMO[name]);
