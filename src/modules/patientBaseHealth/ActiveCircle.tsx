@@ -19,5 +19,12 @@ export function ActiveCircle({ drawing }: { drawing: CircleDrawing | null }) {
     target.dataset.drawn = String(draws.current);
   }, [drawing]);
 
-  return <div id="activePatientsCircleChart" ref={element} className="active-patients-circle" />;
+  return (
+    <div
+      id="activePatientsCircleChart"
+      ref={element}
+      className="active-patients-circle"
+      data-figure="active"
+    />
+  );
 }
