@@ -127,7 +127,9 @@ const VIEWS: View[] = [
     name: 'patient-list-sheet',
     open: async (page) => {
       await fromTile(page, 'pb', /patient-base-health/);
-      await sheetFrom(page, () => screen(page).getByRole('button', { name: 'At risk patients list' }).click());
+      await sheetFrom(page, () =>
+        screen(page).getByRole('button', { name: 'At risk patients list' }).click(),
+      );
       await expect(page.locator('ion-modal.patient-list-modal tbody tr').first()).toBeVisible();
     },
   },
@@ -146,7 +148,9 @@ const VIEWS: View[] = [
     name: 'treatment-plan-sheet',
     open: async (page) => {
       await treatmentTab(page, 'Opportunity');
-      await sheetFrom(page, () => screen(page).locator('.tp-opportunity tbody tr .tp-patient').first().click());
+      await sheetFrom(page, () =>
+        screen(page).locator('.tp-opportunity tbody tr .tp-patient').first().click(),
+      );
       await expect(page.locator('ion-modal.tp-plan-sheet tbody tr').first()).toBeVisible();
     },
   },
@@ -195,7 +199,9 @@ const VIEWS: View[] = [
 async function standsStill(page: Page) {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(screen(page).locator('[data-loader]:not([hidden])')).toHaveCount(0);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await transitionsEnded(page);
 }
 

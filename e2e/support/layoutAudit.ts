@@ -54,7 +54,12 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
     const within = (rect: DOMRect, box: DOMRect) => {
       const left = Math.max(rect.left, box.left);
       const top = Math.max(rect.top, box.top);
-      return new DOMRect(left, top, Math.min(rect.right, box.right) - left, Math.min(rect.bottom, box.bottom) - top);
+      return new DOMRect(
+        left,
+        top,
+        Math.min(rect.right, box.right) - left,
+        Math.min(rect.bottom, box.bottom) - top,
+      );
     };
     const boxes: TextBox[] = [];
     const clipped: string[] = [];
@@ -97,7 +102,12 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
         }
         const text = (node.textContent ?? '').trim();
         const owner = node.parentElement;
-        if (!text || !owner || !visible(owner) || owner.closest('.visually-hidden, .chart-figures, style, script')) {
+        if (
+          !text ||
+          !owner ||
+          !visible(owner) ||
+          owner.closest('.visually-hidden, .chart-figures, style, script')
+        ) {
           continue;
         }
         const range = document.createRange();
@@ -168,11 +178,17 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         let box: DOMRect;
         if (node instanceof Element) {
-          if (!['svg', 'img', 'input'].includes(node.localName) || !visible(node)) continue;
+          if (!['svg', 'img', 'input', 'ion-icon'].includes(node.localName) || !visible(node)) continue;
           box = node.getBoundingClientRect();
         } else {
           const owner = node.parentElement;
-          if (!node.textContent?.trim() || !owner || !visible(owner) || owner.closest('.visually-hidden, .chart-figures')) continue;
+          if (
+            !node.textContent?.trim() ||
+            !owner ||
+            !visible(owner) ||
+            owner.closest('.visually-hidden, .chart-figures')
+          )
+            continue;
           range.selectNodeContents(node);
           box = range.getBoundingClientRect();
         }

@@ -1,4 +1,4 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, IonSplitPane, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
@@ -29,6 +29,9 @@ function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
   return null;
 }
 
+/** The width from which the side menu stands beside the content: a tablet in landscape. */
+const SPLIT_PANE_FROM = '(min-width: 992px)';
+
 interface FrameProps {
   /** The frame's logic, created before the first screen's controller. */
   app: AppCtrl;
@@ -37,7 +40,10 @@ interface FrameProps {
   fallback: string;
 }
 
-/** The frame: side menu and the content area `menuContent` in which every screen appears. */
+/**
+ * The frame: side menu and the content area `menuContent` in which every screen appears. On a
+ * wide screen (a tablet) the menu stands beside the content instead of sliding over it.
+ */
 export function Frame({ app, navigator, screens, fallback }: FrameProps) {
   const ctx = useAppContext();
 
@@ -58,7 +64,7 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
   useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
 
   return (
-    <>
+    <IonSplitPane contentId="menuContent" when={SPLIT_PANE_FROM} className="frame">
       {/* A navigation asked before the first screen is shown (a restore's) waits for it. */}
       {shown ? <RouterBinder navigator={navigator} /> : null}
       {shown ? (
@@ -75,6 +81,6 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
           <Route path="*" element={<Navigate to={fallback} replace />} />
         </Routes>
       </IonRouterOutlet>
-    </>
+    </IonSplitPane>
   );
 }
