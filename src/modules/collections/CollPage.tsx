@@ -24,55 +24,59 @@ export default function CollPage() {
       />
       <IonContent>
         <Loader id={COLL_LOADER} />
-        <div className="coll">
-          <ModuleChartHeading
-            title="Collections"
-            subtitle="(Dollars per month)"
-            filters={[`Period: ${ctrl.selected.Period?.key ?? ''}`]}
-            onFilter={() => ctrl.openFilter()}
-          />
-          <ChartView
-            id="detailCollectionsBarChart"
-            kind="stackedBar"
-            data={ctrl.chart}
-            options={ctrl.chartOptions}
-          />
-          <h3 className="coll-summary-title">Collections Summary</h3>
-          <dl className="coll-figures">
-            <div>
-              <dt>Efficiency</dt>
-              <dd data-figure="efficiency">
-                <GoalFigure
-                  className="coll-figure"
-                  color={ctrl.efficiencyColor}
-                  text={`${figures.efficiency ?? 0}%`}
-                />
-              </dd>
-            </div>
-            <div>
-              <dt>Net Collections</dt>
-              <dd data-figure="net">
-                <GoalFigure
-                  className="coll-figure coll-net"
-                  color={ctrl.efficiencyColor}
-                  text={figures.netTotal === null ? '$' : wholeDollars(figures.netTotal)}
-                />{' '}
-                <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>
-              </dd>
-            </div>
-            <div>
-              <dt>Collections Adjustments</dt>
-              <dd className="color-warning" data-figure="adjustments">
-                {wholeDollars(figures.adjustments ?? 0)}
-              </dd>
-            </div>
-            <div>
-              <dt>Collections Average Days</dt>
-              <dd className="color-gray coll-days" data-figure="days">
-                {figures.avgDays ?? 0}
-              </dd>
-            </div>
-          </dl>
+        <div className="coll module-columns">
+          <div className="module-chart-column">
+            <ModuleChartHeading
+              title="Collections"
+              subtitle="(Dollars per month)"
+              filters={[`Period: ${ctrl.selected.Period?.key ?? ''}`]}
+              onFilter={() => ctrl.openFilter()}
+            />
+            <ChartView
+              id="detailCollectionsBarChart"
+              kind="stackedBar"
+              data={ctrl.chart}
+              options={ctrl.chartOptions}
+            />
+          </div>
+          <div className="module-summary-column">
+            <h3 className="coll-summary-title">Collections Summary</h3>
+            <dl className="coll-figures">
+              <div>
+                <dt>Efficiency</dt>
+                <dd data-figure="efficiency">
+                  <GoalFigure
+                    className="coll-figure"
+                    color={ctrl.efficiencyColor}
+                    text={`${figures.efficiency ?? 0}%`}
+                  />
+                </dd>
+              </div>
+              <div>
+                <dt>Net Collections</dt>
+                <dd data-figure="net">
+                  <GoalFigure
+                    className="coll-figure coll-net"
+                    color={ctrl.efficiencyColor}
+                    text={figures.netTotal === null ? '$' : wholeDollars(figures.netTotal)}
+                  />{' '}
+                  <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>
+                </dd>
+              </div>
+              <div>
+                <dt>Collections Adjustments</dt>
+                <dd className="color-warning" data-figure="adjustments">
+                  {wholeDollars(figures.adjustments ?? 0)}
+                </dd>
+              </div>
+              <div>
+                <dt>Collections Average Days</dt>
+                <dd className="color-gray coll-days" data-figure="days">
+                  {figures.avgDays ?? 0}
+                </dd>
+              </div>
+            </dl>
+          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -13,38 +13,42 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
   const unscheduled = page?.unscheduled ?? 0;
   const unscheduledClass = page?.unscheduledClass ?? 'thresholdHigh';
   return (
-    <section className="hyg-page" aria-label="Perio-Therapy">
-      <ChartView id="hygPerioChart" {...chart} />
-      <p className="hyg-sentence">
-        Total Perio Appointments:{' '}
-        <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>
-      </p>
-      <p className="hyg-sentence">
-        Perio makes up <span className="color-success">{page?.perioShare ?? 0}%</span> of your appointments (
-        {wholeCount(page?.totalHygiene ?? 0)})
-      </p>
-      <h3 className="hyg-heading">Perio-Therapy Summary</h3>
-      <table className="hyg-table hyg-quadrants">
-        <caption>Completed Quadrants</caption>
-        <Headings names={(page?.quadrants ?? []).map((q) => q.code)} />
-        <tbody>
-          <tr>
-            {(page?.quadrants ?? []).map((q) => (
-              <td key={q.code}>
-                {String(q.total ?? '')}
-                <br />({String(q.perVisit ?? '')} / visit)
-              </td>
-            ))}
-          </tr>
-        </tbody>
-      </table>
-      <div className="hyg-sentence">
-        You've have{' '}
-        <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />{' '}
-        unscheduled Periodental Therapy Patients
-        {Math.round(unscheduled) > 0 ? (
-          <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />
-        ) : null}
+    <section className="hyg-page module-columns" aria-label="Perio-Therapy">
+      <div className="module-chart-column">
+        <ChartView id="hygPerioChart" {...chart} />
+      </div>
+      <div className="module-summary-column">
+        <p className="hyg-sentence">
+          Total Perio Appointments:{' '}
+          <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>
+        </p>
+        <p className="hyg-sentence">
+          Perio makes up <span className="color-success">{page?.perioShare ?? 0}%</span> of your appointments
+          ({wholeCount(page?.totalHygiene ?? 0)})
+        </p>
+        <h3 className="hyg-heading">Perio-Therapy Summary</h3>
+        <table className="hyg-table hyg-quadrants">
+          <caption>Completed Quadrants</caption>
+          <Headings names={(page?.quadrants ?? []).map((q) => q.code)} />
+          <tbody>
+            <tr>
+              {(page?.quadrants ?? []).map((q) => (
+                <td key={q.code}>
+                  {String(q.total ?? '')}
+                  <br />({String(q.perVisit ?? '')} / visit)
+                </td>
+              ))}
+            </tr>
+          </tbody>
+        </table>
+        <div className="hyg-sentence">
+          You've have{' '}
+          <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />{' '}
+          unscheduled Periodental Therapy Patients
+          {Math.round(unscheduled) > 0 ? (
+            <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />
+          ) : null}
+        </div>
       </div>
     </section>
   );

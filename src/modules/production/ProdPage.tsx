@@ -119,69 +119,75 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
   const { summary } = ctrl;
   const chartData = useDataAfterMount(ctrl.chartSeries);
   return (
-    <div className="prod-summary">
-      <div className="prod-current">
-        <span className="prod-caption">Current Revenue</span>
-        <span>
-          Month-To-Date <span className="color-success">{wholeDollars(ctrl.monthToDate ?? 0)}</span>
-        </span>
+    <div className="prod-summary module-columns">
+      <div className="module-summary-column">
+        <div className="prod-current">
+          <span className="prod-caption">Current Revenue</span>
+          <span>
+            Month-To-Date <span className="color-success">{wholeDollars(ctrl.monthToDate ?? 0)}</span>
+          </span>
+        </div>
+        <ProgressSegments bar={ctrl.progress} text={wholeDollars(ctrl.monthToDate ?? 0)} />
+        <dl className="prod-figures">
+          <SummaryFigure
+            label="Today's Revenue"
+            name="today"
+            amount={ctrl.today.amount}
+            judged={ctrl.today.color}
+          />
+          <SummaryFigure
+            label="Per Patient Avg."
+            name="perPatient"
+            amount={ctrl.perPatient}
+            plain="color-gray"
+          />
+          <SummaryFigure
+            label="30 Day Hourly Avg."
+            name="hourly"
+            band="band-green"
+            amount={ctrl.hourlyAverage.amount}
+            judged={ctrl.hourlyAverage.color}
+          />
+          <SummaryFigure
+            label={ctrl.goalTitle}
+            name="goal"
+            band="band-blue"
+            amount={ctrl.goalAmount}
+            plain="color-blue"
+          />
+        </dl>
       </div>
-      <ProgressSegments bar={ctrl.progress} text={wholeDollars(ctrl.monthToDate ?? 0)} />
-      <dl className="prod-figures">
-        <SummaryFigure
-          label="Today's Revenue"
-          name="today"
-          amount={ctrl.today.amount}
-          judged={ctrl.today.color}
+      <div className="module-chart-column">
+        <ModuleChartHeading
+          title="Average Revenue"
+          subtitle={`(${summary.Revenue?.key ?? ''})`}
+          filters={[
+            `Days: ${summary.Days?.key ?? ''}`,
+            `Staff: ${summary.Staff?.key ?? ''}`,
+            `Code Groups: ${summary['Code Groups']?.key ?? ''}`,
+            ...(ctrl.showsCompareYear ? [`Year: ${summary['Compare year']?.key ?? ''}`] : []),
+          ]}
+          onFilter={() => ctrl.openFilter()}
         />
-        <SummaryFigure
-          label="Per Patient Avg."
-          name="perPatient"
-          amount={ctrl.perPatient}
-          plain="color-gray"
-        />
-        <SummaryFigure
-          label="30 Day Hourly Avg."
-          name="hourly"
-          band="band-green"
-          amount={ctrl.hourlyAverage.amount}
-          judged={ctrl.hourlyAverage.color}
-        />
-        <SummaryFigure
-          label={ctrl.goalTitle}
-          name="goal"
-          band="band-blue"
-          amount={ctrl.goalAmount}
-          plain="color-blue"
-        />
-      </dl>
-      <ModuleChartHeading
-        title="Average Revenue"
-        subtitle={`(${summary.Revenue?.key ?? ''})`}
-        filters={[
-          `Days: ${summary.Days?.key ?? ''}`,
-          `Staff: ${summary.Staff?.key ?? ''}`,
-          `Code Groups: ${summary['Code Groups']?.key ?? ''}`,
-          ...(ctrl.showsCompareYear ? [`Year: ${summary['Compare year']?.key ?? ''}`] : []),
-        ]}
-        onFilter={() => ctrl.openFilter()}
-      />
-      <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
-      <div className="prod-view">View {summary.View?.key}</div>
+        <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
+        <div className="prod-view">View {summary.View?.key}</div>
+      </div>
     </div>
   );
 }
 
 function Details({ ctrl }: { ctrl: ProdCtrl }) {
   return (
-    <div className="prod-details">
-      <ModuleChartHeading
-        title="Production Details"
-        subtitle={ctrl.details.View?.key ?? ''}
-        onFilter={() => ctrl.openFilter()}
-      />
-      <ChartView id="prodDetailsPieChart" kind="pie" data={ctrl.slices} options={ctrl.pieOptions} />
-      <table className="prod-groups">
+    <div className="prod-details module-columns">
+      <div className="module-chart-column">
+        <ModuleChartHeading
+          title="Production Details"
+          subtitle={ctrl.details.View?.key ?? ''}
+          onFilter={() => ctrl.openFilter()}
+        />
+        <ChartView id="prodDetailsPieChart" kind="pie" data={ctrl.slices} options={ctrl.pieOptions} />
+      </div>
+      <table className="prod-groups module-summary-column">
         <thead>
           <tr>
             <th scope="col">Grouping</th>

@@ -26,18 +26,20 @@ export default function ProRevPage() {
       />
       <IonContent>
         <Loader id={PRO_REV_LOADER} />
-        <div className="pro-rev">
-          <ModuleChartHeading
-            title="Projected Revenue"
-            subtitle="(Dollars per day)"
-            filters={[
-              `Staff: ${selected.Staff?.key ?? ''}`,
-              `Departments: ${selected.Departments?.key ?? ''}`,
-            ]}
-            onFilter={() => ctrl.openFilter()}
-          />
-          <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
-          <div className="pro-rev-practice">
+        <div className="pro-rev module-columns">
+          <div className="module-chart-column">
+            <ModuleChartHeading
+              title="Projected Revenue"
+              subtitle="(Dollars per day)"
+              filters={[
+                `Staff: ${selected.Staff?.key ?? ''}`,
+                `Departments: ${selected.Departments?.key ?? ''}`,
+              ]}
+              onFilter={() => ctrl.openFilter()}
+            />
+            <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
+          </div>
+          <div className="pro-rev-practice module-summary-column">
             <h3>Projected Practice</h3>
             <div>
               Today's Goal <span className="color-success">{wholeDollars(ctrl.firstDayGoal)}</span>
