@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { openDashboard, openInApp, presentedAfter } from './actionSteps';
-import { openMenu } from './loginSteps';
 import { keepScreenshot, tapTile } from './moduleSteps';
 import { transitionsEnded } from './support/axe';
 import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
@@ -80,8 +79,11 @@ const VIEWS: View[] = [
     open: async (page) => {
       await openDashboard(page, ACCOUNTS.owner);
       await expect(screen(page).locator('.dash-tile-arrow').first()).toBeVisible();
-      await transitionsEnded(page);
-      await openMenu(page);
+      // The menu loads once the first screen is shown: a tap before it is there opens nothing.
+      await expect(async () => {
+        await page.locator('ion-menu-button:visible').click();
+        await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/, { timeout: 1000 });
+      }).toPass();
     },
   },
   {

@@ -54,12 +54,9 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
     const within = (rect: DOMRect, box: DOMRect) => {
       const left = Math.max(rect.left, box.left);
       const top = Math.max(rect.top, box.top);
-      return new DOMRect(
-        left,
-        top,
-        Math.min(rect.right, box.right) - left,
-        Math.min(rect.bottom, box.bottom) - top,
-      );
+      // An empty part keeps no extent: a negative size would turn it round into a box again.
+      const width = Math.max(0, Math.min(rect.right, box.right) - left);
+      return new DOMRect(left, top, width, Math.max(0, Math.min(rect.bottom, box.bottom) - top));
     };
     const boxes: TextBox[] = [];
     const clipped: string[] = [];
