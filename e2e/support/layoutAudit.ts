@@ -31,8 +31,11 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
       `${element.localName}${element.classList.length ? `.${[...element.classList].slice(0, 3).join('.')}` : ''}`;
     const visible = (element: Element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const scrolls = (style: CSSStyleDeclaration) =>
-      ['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX);
+    // A screen's scroll area counts as one while an open menu holds its scrolling.
+    const scrolls = (element: Element, style: CSSStyleDeclaration) =>
+      element.classList.contains('inner-scroll') ||
+      ['auto', 'scroll'].includes(style.overflowY) ||
+      ['auto', 'scroll'].includes(style.overflowX);
     const hides = (style: CSSStyleDeclaration) =>
       ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
 
@@ -64,7 +67,7 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
     const judgeClipping = (node: Text, text: string, whole: DOMRect) => {
       for (let up = parentOf(node); up; up = parentOf(up)) {
         const style = getComputedStyle(up);
-        if (scrolls(style)) return;
+        if (scrolls(up, style)) return;
         if (!hides(style)) continue;
         const box = up.getBoundingClientRect();
         // A one-pixel box that hides its overflow holds text for assistive technology only.
@@ -84,7 +87,7 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
     const shownParts = (node: Text, rects: DOMRect[]) => {
       let parts = rects;
       for (let up = parentOf(node); up; up = parentOf(up)) {
-        if (!scrolls(getComputedStyle(up))) continue;
+        if (!scrolls(up, getComputedStyle(up))) continue;
         const box = up.getBoundingClientRect();
         parts = parts.map((rect) => within(rect, box));
       }
@@ -163,19 +166,31 @@ export function auditLayout(page: Page): Promise<LayoutFindings> {
       if (inner) sidewaysScroll = Math.max(sidewaysScroll, inner.scrollWidth - inner.clientWidth);
     }
 
-    // The span of the screen's own content (its texts and drawings) across its content area.
+    /*
+     * The span of the screen's own content across its content area: its texts and drawings, and
+     * the boxes it fills or frames (a band, a card); a box as wide as the area shows nothing of
+     * how its content is laid out, and does not count.
+     */
     let left = Number.POSITIVE_INFINITY;
     let right = Number.NEGATIVE_INFINITY;
     let areaWidth = 0;
+    const drawn = (element: Element, area: number) => {
+      if (['svg', 'img', 'input', 'ion-icon'].includes(element.localName)) return true;
+      const style = getComputedStyle(element);
+      const painted =
+        style.backgroundColor !== 'rgba(0, 0, 0, 0)' || Number.parseFloat(style.borderTopWidth) > 0;
+      return painted && element.getBoundingClientRect().width < area * 0.95;
+    };
     for (const content of screens.flatMap((s) => [...s.querySelectorAll('ion-content')])) {
       if (!visible(content)) continue;
-      areaWidth = Math.max(areaWidth, content.getBoundingClientRect().width);
+      const area = content.getBoundingClientRect().width;
+      areaWidth = Math.max(areaWidth, area);
       const range = document.createRange();
       const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         let box: DOMRect;
         if (node instanceof Element) {
-          if (!['svg', 'img', 'input', 'ion-icon'].includes(node.localName) || !visible(node)) continue;
+          if (!visible(node) || !drawn(node, area)) continue;
           box = node.getBoundingClientRect();
         } else {
           const owner = node.parentElement;

@@ -1,12 +1,12 @@
 import { IonRouterOutlet, IonSplitPane, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useEffect } from 'react';
-import { Navigate, Route, Routes } from 'react-router-dom';
+import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
 import type { AppCtrl } from './AppCtrl';
 import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
 import { routePath, type ScreenTable } from './kit/screenTable';
-import { STATE_NAMES } from './kit/stateNames';
+import { STATE_NAMES, type StateName } from './kit/stateNames';
 import type { RouterNavigator } from './Navigator';
 
 // The menu opens only from a screen's header button, so it and the chart code
@@ -31,6 +31,8 @@ function RouterBinder({ navigator }: { navigator: RouterNavigator }) {
 
 /** The width from which the side menu stands beside the content: a tablet in landscape. */
 const SPLIT_PANE_FROM = '(min-width: 992px)';
+/** Screens without the side menu: before a user and an office are known there is nothing to offer. */
+const WITHOUT_MENU: readonly StateName[] = ['app.login', 'app.officeSelect'];
 
 interface FrameProps {
   /** The frame's logic, created before the first screen's controller. */
@@ -60,11 +62,14 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
     };
   }, [app]);
 
+  const { pathname } = useLocation();
+  const menuShown = !WITHOUT_MENU.some((state) => matchPath(routePath(screens[state]), pathname));
+
   const shown = useFirstScreenShown();
   useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
 
   return (
-    <IonSplitPane contentId="menuContent" when={SPLIT_PANE_FROM} className="frame">
+    <IonSplitPane contentId="menuContent" when={SPLIT_PANE_FROM} disabled={!menuShown} className="frame">
       {/* A navigation asked before the first screen is shown (a restore's) waits for it. */}
       {shown ? <RouterBinder navigator={navigator} /> : null}
       {shown ? (
