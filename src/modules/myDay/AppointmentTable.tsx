@@ -99,7 +99,8 @@ function AppointmentRow({ row, index, ctrl }: { row: MyDayRow; index: number; ct
 
 /**
  * The height of the table's scroll box: whole rows down to the bottom of the screen's content
- * area, less what stands below the table. Measured when the rows change and when the window does.
+ * area, less what stands above and below the table. Measured when the rows change and when the
+ * window does.
  */
 function useScrollBoxHeight(box: RefObject<HTMLDivElement | null>, rowCount: number): number | null {
   const [height, setHeight] = useState<number | null>(null);
@@ -107,6 +108,8 @@ function useScrollBoxHeight(box: RefObject<HTMLDivElement | null>, rowCount: num
     const wrap = box.current;
     const view = wrap?.ownerDocument.defaultView;
     if (!wrap || !view) return;
+    // Measured from the top of the screen's own content: the loading indicator above it leaves
+    // the layout soon after the rows arrive, and the page may be scrolled.
     const measure = () => {
       const content = wrap.closest('ion-content')?.getBoundingClientRect();
       const page = wrap.parentElement?.getBoundingClientRect();
@@ -114,7 +117,7 @@ function useScrollBoxHeight(box: RefObject<HTMLDivElement | null>, rowCount: num
       const shown = wrap.getBoundingClientRect();
       setHeight(
         wholeRowsHeight({
-          available: content.bottom - shown.top - (page.bottom - shown.bottom),
+          available: content.height - (shown.top - page.top) - (page.bottom - shown.bottom),
           head: wrap.querySelector('thead')?.getBoundingClientRect().height ?? 0,
           foot: wrap.querySelector('tfoot')?.getBoundingClientRect().height ?? 0,
           rowHeight: ROW_HEIGHT,
