@@ -32,12 +32,19 @@ function watchFor(selector: string): string {
   })();`;
 }
 
+export const PHONE_VIEWPORT = { width: 375, height: 667 };
+
 /**
  * Runs `use` on a page of a fresh browser context (empty cache), at a phone's
- * size, with the CPU slowed and every request delayed by a mobile round trip.
+ * size (or the viewport given, a tablet's), with the CPU slowed and every
+ * request delayed by a mobile round trip.
  */
-export async function onThrottledPhone<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+export async function onThrottledPhone<T>(
+  browser: Browser,
+  use: (page: Page) => Promise<T>,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
+): Promise<T> {
+  const context = await browser.newContext({ viewport, hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
