@@ -4,6 +4,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, perioPie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
+import { HygPageColumns } from './HygPageColumns';
 import { Headings, ListButton } from './tableParts';
 
 export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
@@ -13,43 +14,38 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
   const unscheduled = page?.unscheduled ?? 0;
   const unscheduledClass = page?.unscheduledClass ?? 'thresholdHigh';
   return (
-    <section className="hyg-page module-columns" aria-label="Perio-Therapy">
-      <div className="module-chart-column">
-        <ChartView id="hygPerioChart" {...chart} />
+    <HygPageColumns label="Perio-Therapy" chart={<ChartView id="hygPerioChart" {...chart} />}>
+      <p className="hyg-sentence">
+        Total Perio Appointments:{' '}
+        <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>
+      </p>
+      <p className="hyg-sentence">
+        Perio makes up <span className="color-success">{page?.perioShare ?? 0}%</span> of your appointments (
+        {wholeCount(page?.totalHygiene ?? 0)})
+      </p>
+      <h3 className="hyg-heading">Perio-Therapy Summary</h3>
+      <table className="hyg-table hyg-quadrants">
+        <caption>Completed Quadrants</caption>
+        <Headings names={(page?.quadrants ?? []).map((q) => q.code)} />
+        <tbody>
+          <tr>
+            {(page?.quadrants ?? []).map((q) => (
+              <td key={q.code}>
+                {String(q.total ?? '')}
+                <br />({String(q.perVisit ?? '')} / visit)
+              </td>
+            ))}
+          </tr>
+        </tbody>
+      </table>
+      <div className="hyg-sentence">
+        You've have{' '}
+        <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />{' '}
+        unscheduled Periodental Therapy Patients
+        {Math.round(unscheduled) > 0 ? (
+          <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />
+        ) : null}
       </div>
-      <div className="module-summary-column">
-        <p className="hyg-sentence">
-          Total Perio Appointments:{' '}
-          <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>
-        </p>
-        <p className="hyg-sentence">
-          Perio makes up <span className="color-success">{page?.perioShare ?? 0}%</span> of your appointments
-          ({wholeCount(page?.totalHygiene ?? 0)})
-        </p>
-        <h3 className="hyg-heading">Perio-Therapy Summary</h3>
-        <table className="hyg-table hyg-quadrants">
-          <caption>Completed Quadrants</caption>
-          <Headings names={(page?.quadrants ?? []).map((q) => q.code)} />
-          <tbody>
-            <tr>
-              {(page?.quadrants ?? []).map((q) => (
-                <td key={q.code}>
-                  {String(q.total ?? '')}
-                  <br />({String(q.perVisit ?? '')} / visit)
-                </td>
-              ))}
-            </tr>
-          </tbody>
-        </table>
-        <div className="hyg-sentence">
-          You've have{' '}
-          <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />{' '}
-          unscheduled Periodental Therapy Patients
-          {Math.round(unscheduled) > 0 ? (
-            <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />
-          ) : null}
-        </div>
-      </div>
-    </section>
+    </HygPageColumns>
   );
 }

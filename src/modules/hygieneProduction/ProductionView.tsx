@@ -5,6 +5,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, productionPie } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
+import { HygPageColumns } from './HygPageColumns';
 import { Change, Headings } from './tableParts';
 
 export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
@@ -16,43 +17,38 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
   );
   const rows = production?.rows ?? [];
   return (
-    <section className="hyg-page module-columns" aria-label="Hygiene Production">
-      <div className="module-chart-column">
-        <ChartView id="hygProductionChart" {...chart} />
+    <HygPageColumns label="Hygiene Production" chart={<ChartView id="hygProductionChart" {...chart} />}>
+      <p className="hyg-sentence">
+        Your Hygiene Revenue is <span className="color-success">{production?.hygieneShare ?? 0}%</span> of
+        your total.
+      </p>
+      <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
+      <div className="hyg-box">
+        <span>Total Hygiene Production</span>
+        <strong className="color-success">{wholeDollars(production?.hygieneTotal ?? 0)}</strong>
       </div>
-      <div className="module-summary-column">
-        <p className="hyg-sentence">
-          Your Hygiene Revenue is <span className="color-success">{production?.hygieneShare ?? 0}%</span> of
-          your total.
-        </p>
-        <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
-        <div className="hyg-box">
-          <span>Total Hygiene Production</span>
-          <strong className="color-success">{wholeDollars(production?.hygieneTotal ?? 0)}</strong>
-        </div>
-        <table className="hyg-table">
-          <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />
-          <tbody>
-            {rows.map((row) => (
-              <tr key={`${row.id}-${row.key}`}>
-                <td className="hyg-category" style={{ background: row.color || undefined }}>
-                  <button
-                    type="button"
-                    onClick={() => ctrl.showBreakdown(row.id)}
-                    aria-label={`${row.key} breakdown`}
-                  >
-                    {row.key}
-                    <IonIcon icon={list} aria-hidden="true" />
-                  </button>
-                </td>
-                <td>{wholeDollars(row.y)}</td>
-                <td>{row.percent}%</td>
-                <td>{row.isOther ? null : <Change value={row.change} />}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-    </section>
+      <table className="hyg-table">
+        <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />
+        <tbody>
+          {rows.map((row) => (
+            <tr key={`${row.id}-${row.key}`}>
+              <td className="hyg-category" style={{ background: row.color || undefined }}>
+                <button
+                  type="button"
+                  onClick={() => ctrl.showBreakdown(row.id)}
+                  aria-label={`${row.key} breakdown`}
+                >
+                  {row.key}
+                  <IonIcon icon={list} aria-hidden="true" />
+                </button>
+              </td>
+              <td>{wholeDollars(row.y)}</td>
+              <td>{row.percent}%</td>
+              <td>{row.isOther ? null : <Change value={row.change} />}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </HygPageColumns>
   );
 }

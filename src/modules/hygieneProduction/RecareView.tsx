@@ -3,6 +3,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
+import { HygPageColumns } from './HygPageColumns';
 import { Headings, ListButton } from './tableParts';
 
 const COLUMNS = [
@@ -16,40 +17,34 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
   const chart = useMemo(() => recarePie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   return (
-    <section className="hyg-page module-columns" aria-label="Recare Efficiency">
-      <div className="module-chart-column">
-        <ChartView id="hygRecallChart" {...chart} />
-      </div>
-      <div className="module-summary-column">
-        <h3 className="hyg-heading">Recare Summary</h3>
-        <p className="hyg-sentence">
-          Active Eligible Patients:{' '}
-          <strong className="color-success">{wholeCount(page?.eligible ?? 0)}</strong>
-        </p>
-        <p className="hyg-sentence">
-          You have{' '}
-          <span className="color-success">
-            {wholeCount(page?.scheduled ?? 0)} ({page?.scheduledShare ?? '0.00'}%)
-          </span>{' '}
-          of your eligible patients scheduled
-        </p>
-        <table className="hyg-table hyg-recare-table">
-          <caption>Scheduled Recare Summary</caption>
-          <Headings names={COLUMNS.map((c) => c.label)} colors={RECARE_COLORS} />
-          <tbody>
-            <tr>
-              {COLUMNS.map((c) => (
-                <td key={c.label}>{wholeCount(page?.counts[c.count] ?? 0)}</td>
-              ))}
-            </tr>
-          </tbody>
-        </table>
-        <p className="hyg-sentence">
-          You have <span className="color-warning">{wholeCount(page?.unscheduled ?? 0)}</span> Unscheduled
-          Recare Patients
-          <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
-        </p>
-      </div>
-    </section>
+    <HygPageColumns label="Recare Efficiency" chart={<ChartView id="hygRecallChart" {...chart} />}>
+      <h3 className="hyg-heading">Recare Summary</h3>
+      <p className="hyg-sentence">
+        Active Eligible Patients: <strong className="color-success">{wholeCount(page?.eligible ?? 0)}</strong>
+      </p>
+      <p className="hyg-sentence">
+        You have{' '}
+        <span className="color-success">
+          {wholeCount(page?.scheduled ?? 0)} ({page?.scheduledShare ?? '0.00'}%)
+        </span>{' '}
+        of your eligible patients scheduled
+      </p>
+      <table className="hyg-table hyg-recare-table">
+        <caption>Scheduled Recare Summary</caption>
+        <Headings names={COLUMNS.map((c) => c.label)} colors={RECARE_COLORS} />
+        <tbody>
+          <tr>
+            {COLUMNS.map((c) => (
+              <td key={c.label}>{wholeCount(page?.counts[c.count] ?? 0)}</td>
+            ))}
+          </tr>
+        </tbody>
+      </table>
+      <p className="hyg-sentence">
+        You have <span className="color-warning">{wholeCount(page?.unscheduled ?? 0)}</span> Unscheduled
+        Recare Patients
+        <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
+      </p>
+    </HygPageColumns>
   );
 }
