@@ -37,15 +37,21 @@ test.describe('on a tablet', () => {
       await page.setViewportSize(size);
       await openDashboard(page, ACCOUNTS.owner);
       await expect(shownScreen(page).locator('.dash-tile-arrow')).toHaveCount(await tiles(page).count());
+      // The menu arrives after the first screen: in landscape it then narrows the content.
+      if (size === TABLET) await expect(menu(page)).toHaveClass(/menu-pane-visible/);
+      await settled(page, 'dashLoader');
+      await transitionsEnded(page);
       const columns = await tilesInFirstRow(page);
       expect(columns).toBeGreaterThanOrEqual(fewest);
       expect(columns).toBeLessThanOrEqual(most);
       const production = tiles(page).first();
       const today = await box(production.locator('[data-figure="0"]'));
       const perHour = await box(production.locator('[data-figure="1"]'));
-      // The tile's two figures stand side by side, a tile's width apart at most, not the screen's.
+      // The tile's two figures stand side by side; on a tablet close together, not a screen apart.
       expect(Math.abs(today.y - perHour.y)).toBeLessThan(1);
-      expect(perHour.x + perHour.width - today.x).toBeLessThan(Math.min(size.width, 400));
+      const apart = perHour.x + perHour.width / 2 - (today.x + today.width / 2);
+      expect(apart).toBeGreaterThan(0);
+      if (size.width >= TABLET_UPRIGHT.width) expect(apart).toBeLessThan(250);
     });
   }
 
@@ -100,6 +106,23 @@ test.describe('on a tablet', () => {
       await page.locator('ion-menu-button:visible').click();
       await expect(menu(page)).toHaveClass(/show-menu/, { timeout: 1000 });
     }).toPass();
+  });
+
+  test('Switch Accounts from the menu beside the content leaves office selection without it', async ({
+    page,
+  }) => {
+    await page.setViewportSize(TABLET);
+    await openDashboard(page, ACCOUNTS.group);
+    await expect(menu(page)).toHaveClass(/menu-pane-visible/);
+    await menu(page).getByText('Switch Accounts').click();
+    await expect(page).toHaveURL(/\/app\/office-select$/);
+    const office = shownScreen(page).locator('.office-row').nth(1);
+    await expect(office).toBeVisible();
+    await transitionsEnded(page);
+    await expect(menu(page)).toBeHidden();
+    await office.click();
+    await expect(page).toHaveURL(/\/app\/dashboard\//);
+    await expect(menu(page)).toHaveClass(/menu-pane-visible/);
   });
 
   test('the login screen has no menu beside it', async ({ page }) => {

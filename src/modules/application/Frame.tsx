@@ -65,6 +65,15 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
   const { pathname } = useLocation();
   const menuShown = !WITHOUT_MENU.some((state) => matchPath(routePath(screens[state]), pathname));
 
+  // An entry tapped beside the content (Switch Accounts) slides the menu in once the pane has
+  // gone with its screen: a screen without the menu closes it again.
+  useEffect(() => {
+    if (menuShown) return;
+    const refuse = (event: Event) => void (event.target as HTMLIonMenuElement).close(false);
+    document.addEventListener('ionDidOpen', refuse);
+    return () => document.removeEventListener('ionDidOpen', refuse);
+  }, [menuShown]);
+
   const shown = useFirstScreenShown();
   useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
 
