@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     testTimeout: 20000,
+    // Some suites seed a full-size practice once before their cases; on a busy machine that takes longer than one case.
+    hookTimeout: 60000,
   },
 });

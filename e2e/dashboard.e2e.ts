@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
+import { NO_FIGURE } from '../src/lib/noFigure';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { ACCOUNTS, expect, shownScreen, signedInSession, storeSession, test } from './support/fixtures';
 
@@ -42,6 +43,8 @@ const tileLocator = (page: Page, tile: Tile) =>
   page.locator(`.ion-page:not(.ion-page-hidden) [data-tile="${tile}"]`);
 const figureValue = (page: Page, tile: Tile, index: number) =>
   tileLocator(page, tile).locator(`[data-figure="${index}"] .dash-figure-value`);
+
+const failureNotice = (page: Page) => shownScreen(page).locator('.failure-notice');
 
 const DASH_CLASSES: Record<string, string> = {
   healthy: 'dash-success',
@@ -138,7 +141,9 @@ test.describe('dashboard', () => {
     await expect(tileLocator(page, 'myday')).toContainText('Appointments');
   });
 
-  test('a failed tile request leaves that tile at 0 without colour, the others filled', async ({ page }) => {
+  test('a failed tile request shows no figure and no colour on that tile, says so, and the others are filled', async ({
+    page,
+  }) => {
     await page.route(
       (url) => tileOf(url.toString()) === 'ar',
       (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
@@ -146,27 +151,43 @@ test.describe('dashboard', () => {
     await openDashboard(page, ACCOUNTS.owner);
     await expect(tileLocator(page, 'ar').locator('.dash-tile-arrow')).toBeVisible();
     for (const index of [0, 1]) {
-      await expect(figureValue(page, 'ar', index)).toHaveText('0');
+      await expect(figureValue(page, 'ar', index)).toHaveText(NO_FIGURE);
       await expect(figureValue(page, 'ar', index)).toHaveAttribute('class', 'dash-figure-value ');
     }
+    await expect(failureNotice(page)).toContainText("Couldn't load some figures.");
     await expectNoSeriousA11yFindings(page);
     await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
     await expect(figureValue(page, 'production', 0)).toHaveText(/^-?\$[\d,]+$/);
+    await page.unrouteAll();
+    await failureNotice(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(figureValue(page, 'ar', 0)).toHaveText(/^-?\$[\d,]+$/);
+    await expect(failureNotice(page)).toHaveCount(0);
   });
 
-  test('a failed filter store load shows only the loading indicator', async ({ page }) => {
-    const seen = recordRequests(page);
-    await page.route('**/v1/data/globalFilters**', (route) =>
-      route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }),
-    );
-    await openDashboard(page, ACCOUNTS.owner);
-    const screen = page.locator('.ion-page:not(.ion-page-hidden)');
-    await expect(screen.locator('[data-loader="dashLoader"]')).toBeVisible();
-    await expect(screen.locator('[data-loader="dashLoader"]')).toContainText('LOADING');
-    await page.waitForLoadState('networkidle');
-    await expect(screen.locator('[data-tile]')).toHaveCount(0);
-    expect(seen.tiles).toEqual([]);
-  });
+  for (const failing of ['globalFilters', 'settings/office2', 'settings/user', 'officesAndUsers']) {
+    test(`a filter store load whose ${failing} reply is cut off gives way to the notice, and Try Again brings the tiles`, async ({
+      page,
+    }) => {
+      const seen = recordRequests(page);
+      await page.route(`**/v1/*/${failing.replace(/^settings\//, '')}**`, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '[{"key":"visibility_production","va',
+        }),
+      );
+      await openDashboard(page, ACCOUNTS.owner);
+      const screen = shownScreen(page);
+      await expect(failureNotice(page)).toContainText("Couldn't load the dashboard.");
+      await expect(screen.locator('[data-loader="dashLoader"]')).toBeHidden();
+      await expect(screen.locator('[data-tile]')).toHaveCount(0);
+      expect(seen.tiles).toEqual([]);
+      await page.unrouteAll();
+      await failureNotice(page).getByRole('button', { name: 'Try Again' }).click();
+      await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
+      await expect(failureNotice(page)).toHaveCount(0);
+    });
+  }
 
   test('pull to refresh reloads the tiles but not the filter store', async ({ page }) => {
     const seen = recordRequests(page);
@@ -207,3 +228,109 @@ async function pullDown(page: Page) {
   for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 10 + step * 25);
   await page.mouse.up();
 }
+
+/** The texts of every figure of the tiles shown, tile by tile. */
+function allFigures(page: Page) {
+  return shownScreen(page)
+    .locator('[data-tile]')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) =>
+        [...tile.querySelectorAll('.dash-figure-value')].map((figure) => figure.textContent),
+      ),
+    );
+}
+
+/** Waits until every tile shown has its reply or failure in. */
+async function tilesIn(page: Page) {
+  const tiles = shownScreen(page).locator('[data-tile]');
+  await expect(tiles.first()).toBeVisible();
+  await expect(shownScreen(page).locator('.dash-tile-spinner')).toHaveCount(0);
+  // Pulling to refresh comes with the tiles: its code arrives once they are in.
+  await page.waitForLoadState('networkidle');
+  await expect(shownScreen(page).locator('ion-refresher')).toHaveCount(1);
+}
+
+const STALE_MARK = /^Couldn't refresh\. Showing figures from \d{1,2}:\d{2}\.$/;
+
+const FAULTS: Record<string, (route: Route) => Promise<void>> = {
+  'cut off by the network': (route) => route.abort('failed'),
+  'refused with 403': (route) => route.fulfill({ status: 403, contentType: 'application/json', body: '{}' }),
+  'refused with 429': (route) => route.fulfill({ status: 429, contentType: 'application/json', body: '{}' }),
+  'refused with 500': (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  'a truncated body': (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"data":{"currentDailyProduction":1',
+    }),
+  'a body that is not JSON': (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><body>Service Unavailable</body></html>',
+    }),
+};
+
+test.describe('dashboard under a bad network', () => {
+  for (const [fault, answer] of Object.entries(FAULTS)) {
+    test(`a refresh whose tile replies are ${fault} keeps the figures, marks them, and Try Again refreshes`, async ({
+      page,
+    }) => {
+      await openDashboard(page, ACCOUNTS.owner);
+      await tilesIn(page);
+      const before = await allFigures(page);
+      expect(before.flat()).not.toContain(NO_FIGURE);
+      await page.route((url) => tileOf(url.toString()) !== undefined, answer);
+      await pullDown(page);
+      await expect(failureNotice(page).locator('.failure-notice-text')).toHaveText(STALE_MARK);
+      await tilesIn(page);
+      expect(await allFigures(page)).toEqual(before);
+      await page.unrouteAll();
+      await failureNotice(page).getByRole('button', { name: 'Try Again' }).click();
+      await expect(failureNotice(page)).toHaveCount(0);
+      await tilesIn(page);
+      expect((await allFigures(page)).flat()).not.toContain(NO_FIGURE);
+    });
+  }
+
+  test('offline: the banner shows, a refresh keeps the figures, and they refresh when the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const seen = recordRequests(page);
+    await openDashboard(page, ACCOUNTS.owner);
+    await tilesIn(page);
+    const before = await allFigures(page);
+    await context.setOffline(true);
+    await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
+    await pullDown(page);
+    await expect(failureNotice(page).locator('.failure-notice-text')).toHaveText(STALE_MARK);
+    expect(await allFigures(page)).toEqual(before);
+    await page.screenshot({ path: test.info().outputPath('dashboard-offline.png') });
+    const sent = seen.tiles.length;
+    await context.setOffline(false);
+    await expect(failureNotice(page)).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toHaveCount(0);
+    await tilesIn(page);
+    expect(seen.tiles.length).toBeGreaterThan(sent);
+  });
+
+  test('a tile reply slower than the user waits shows its spinner, then no figure and the notice', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.route(
+      (url) => tileOf(url.toString()) === 'production',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 25_000));
+        await route.continue().catch(() => {});
+      },
+    );
+    await openDashboard(page, ACCOUNTS.owner);
+    await expect(tileLocator(page, 'hygiene').locator('.dash-tile-arrow')).toBeVisible();
+    await expect(tileLocator(page, 'production').locator('.dash-tile-spinner')).toBeVisible();
+    await expect(failureNotice(page)).toContainText("Couldn't load some figures.", { timeout: 25_000 });
+    await expect(tileLocator(page, 'production').locator('.dash-tile-arrow')).toBeVisible();
+    await expect(figureValue(page, 'production', 0)).toHaveText(NO_FIGURE);
+  });
+});

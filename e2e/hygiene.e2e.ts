@@ -352,7 +352,9 @@ test.describe('hygiene patient lists', () => {
     await expect(sheet(page).locator('.app-loader.shown')).toHaveCount(0);
   });
 
-  test('a failed list request leaves the sheet open with its indicator', async ({ page }) => {
+  test('a failed list request leaves the sheet open with the notice, and Try Again fills it', async ({
+    page,
+  }) => {
     await openHygiene(page);
     await failRequests(page, LIST);
     await tab(page, 'Recare Efficiency').click();
@@ -360,9 +362,12 @@ test.describe('hygiene patient lists', () => {
     await screen(page).getByRole('button', { name: 'Unscheduled Recare Patients' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('Unscheduled Recare Patients');
     await failed;
-    await page.waitForTimeout(300);
-    await expect(sheet(page).locator('.app-loader.shown')).toBeVisible();
-    await expect(sheet(page).locator('.patient-list-empty')).toBeVisible();
+    await expect(sheet(page).locator('.failure-notice')).toContainText("Couldn't load the patient list.");
+    await expect(sheet(page).locator('.app-loader.shown')).toHaveCount(0);
+    await page.unrouteAll();
+    await sheet(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(sheet(page).locator('.failure-notice')).toHaveCount(0);
+    await expect(sheetRows(page).first()).toBeVisible();
   });
 });
 

@@ -215,14 +215,17 @@ test.describe('treatment planning', () => {
     expect(values).toEqual([...values].sort((a, b) => a - b));
   });
 
-  test('a failed efficiency request keeps its indicator and still lets the Projected tab finish', async ({
+  test('a failed efficiency request gives way to the notice and still lets the Projected tab finish', async ({
     page,
   }) => {
     await page.route(EFFICIENCY, (route) =>
       route.fulfill({ status: 500, json: { error: 'Internal Server Error' } }),
     );
     const screen = await openFromTile(page);
-    await expect(screen.locator('.tp-efficiency [data-loader="tpPlanEfficiencyLoad"]')).toHaveClass(/shown/);
+    await expect(screen.locator('.failure-notice')).toContainText("Couldn't load treatment planning.");
+    await expect(screen.locator('.tp-efficiency [data-loader="tpPlanEfficiencyLoad"]')).not.toHaveClass(
+      /shown/,
+    );
     await tab(page, 'Projected').click();
     const projected = screen.locator('.tp-projected');
     await expect(projected.locator('.tp-revenue-figure dd').first()).toHaveText(/^\$[\d,]+$/);
@@ -231,7 +234,7 @@ test.describe('treatment planning', () => {
     await expectNoSeriousA11yFindings(page);
     await page.screenshot({ path: `${SHOTS}/treatment-planning-projected-without-efficiency.png` });
     await tab(page, 'Efficiency').click();
-    await expect(screen.locator('.tp-efficiency [data-loader="tpPlanEfficiencyLoad"]')).toHaveClass(/shown/);
+    await expect(screen.locator('.failure-notice')).toBeVisible();
   });
 
   test("a slow reply for the office left behind does not fill the next office's screen", async ({ page }) => {

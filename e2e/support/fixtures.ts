@@ -69,6 +69,8 @@ export async function signedInSession(email: string, overrides: Record<string, s
 /** Writes session store entries before the app's first load in this page (not on later reloads). */
 export async function storeSession(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((stored) => {
+    // The app's own documents only: a sandboxed frame (the in-app browser on the web) has no storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(`pp:${key}`, value);
@@ -101,11 +103,21 @@ export function shownScreen(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)');
 }
 
-export const test = base.extend({
+export const test = base.extend<{ failOnPageErrors: void }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     await use(serverUrl());
   },
+  // An uncaught error of the app fails the test that met it.
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+      await use();
+      expect(errors, 'uncaught errors of the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

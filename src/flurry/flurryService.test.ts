@@ -147,7 +147,7 @@ describe('secrets never leave the app', () => {
 });
 
 describe('application-wide error handler', () => {
-  it('reports uncaught errors and rejections in place of the default report', () => {
+  it('reports uncaught errors and rejections and leaves them to the browser as well', () => {
     const { flurry, out } = service(false);
     flurry.init('');
     const remove = installErrorHandler(window, flurry);
@@ -171,6 +171,6 @@ describe('application-wide error handler', () => {
       ['RangeError: out of range', '{"source":"app.js","line":3,"column":9}'],
       ['lost'],
     ]);
-    expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+    expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([false, false]);
   });
 });

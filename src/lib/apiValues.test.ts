@@ -3,6 +3,7 @@ import {
   at,
   isShownSetting,
   isSwitchedOn,
+  readEpochMs,
   readInteger,
   readNumber,
   readStoredOffice,
@@ -30,6 +31,21 @@ describe('numbers', () => {
     [{}, null],
   ])('readNumber(%o) is %o', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [0, 0],
+    [1_767_225_600_000, 1_767_225_600_000],
+    ['1767225600000', 1_767_225_600_000],
+    [8.64e15, 8.64e15],
+    [-8.64e15, -8.64e15],
+    [8.64e15 + 1, null],
+    [1e16, null],
+    [-1e16, null],
+    ['soon', null],
+    [Number.NaN, null],
+  ])('readEpochMs(%o) is %o: only a moment a date can hold', (value, expected) => {
+    expect(readEpochMs(value)).toBe(expected);
   });
 
   it.each([

@@ -44,6 +44,15 @@ export function readNumber(value: unknown): number | null {
   return null;
 }
 
+/** The furthest a date can lie from 1970, in ms either way: beyond it no date exists. */
+const DATE_RANGE_MS = 8.64e15;
+
+/** A moment sent as ms since 1970 (a number or numeric text) that is a real date; else null. */
+export function readEpochMs(value: unknown): number | null {
+  const ms = readNumber(value);
+  return ms !== null && Math.abs(ms) <= DATE_RANGE_MS ? ms : null;
+}
+
 /** A whole number read the lenient way ids are written: "12", 12, "12abc" give 12. */
 export function readInteger(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;

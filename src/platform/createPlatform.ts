@@ -5,6 +5,7 @@ import { lazyInAppBrowser } from './lazyInAppBrowser';
 import { lazyMessaging } from './lazyMessaging';
 import type { Platform } from './ports';
 import { FetchHttp } from './web/fetchHttp';
+import { WebConnection } from './web/webConnection';
 import { WebCookieStore, WebDevice, webKeyboard, webStatusBar } from './web/webDevice';
 import { WebSessionStore } from './web/webSessionStore';
 
@@ -29,10 +30,12 @@ export async function createPlatform(settings: BuildSettings): Promise<Platform>
       const { WebSocketMessaging } = await import('./web/webSocketMessaging');
       return new WebSocketMessaging({ url: settings.messagingUrl });
     }),
+    connection: new WebConnection(),
   };
   if (!Capacitor.isNativePlatform()) return web;
   const native = await import('./capacitor/capacitorPlatform');
   const { CapacitorInAppBrowser } = await import('./capacitor/capacitorBrowser');
+  const { CapacitorConnection } = await import('./capacitor/capacitorConnection');
   return {
     ...web,
     session: await native.CapacitorSessionStore.load(),
@@ -42,5 +45,6 @@ export async function createPlatform(settings: BuildSettings): Promise<Platform>
     keyboard: native.capacitorKeyboard,
     statusBar: native.capacitorStatusBar,
     browser: new CapacitorInAppBrowser(),
+    connection: await CapacitorConnection.load(),
   };
 }

@@ -87,6 +87,15 @@ export interface HttpResponse {
   status: number;
   /** The decoded JSON body, the raw text when it is not JSON, or null. */
   body: unknown;
+  /** The body came but is not JSON (cut off, or another kind of text). */
+  unreadable?: boolean;
+}
+
+/** Whether the device has a network connection, and word when that changes. */
+export interface Connection {
+  online(): boolean;
+  /** Calls `listener` with each change; answers the function that stops it. */
+  watch(listener: (online: boolean) => void): () => void;
 }
 
 export interface HttpClient {
@@ -173,4 +182,5 @@ export interface Platform {
   statusBar: StatusBarControl;
   http: HttpClient;
   messaging: Messaging;
+  connection: Connection;
 }

@@ -49,6 +49,7 @@ export function memoryPlatform(
     statusBar: new memory.MemoryStatusBar(true),
     http,
     messaging: new MemoryMessaging(messagingHub),
+    connection: new memory.MemoryConnection(),
   } satisfies Platform;
 }
 

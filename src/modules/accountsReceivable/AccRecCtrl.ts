@@ -65,10 +65,12 @@ export class AccRecCtrl extends ModuleCtrl {
     });
     filterService.setSelectedFilters(HISTORICAL_FILTER_SET, this.historicalSelection);
     root.currentSubComponent = 'Aging';
-    this.loads = new PageLoads(ctx, () => this.changed(), {
-      Aging: { loader: AGING_LOADER },
-      Historical: { loader: HISTORICAL_LOADER },
-    });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), {
+        Aging: { loader: AGING_LOADER },
+        Historical: { loader: HISTORICAL_LOADER },
+      }),
+    );
     this.patientList = PatientListSheet.forApp(ctx);
   }
 

@@ -14,6 +14,7 @@ import { wholeDollars } from '../util/service/wholeDollars';
 import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
 import { changeArrow, tableLines, wholeNumber } from './receivableFigures';
 import './receivables.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new AccRecCtrl(ctx);
 
@@ -152,6 +153,7 @@ export default function AccRecPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent ref={content}>
+        <LoadFailureNotice ctrl={ctrl} subject="accounts receivable" />
         <AgingPage ctrl={ctrl} />
         <HistoricalPage ctrl={ctrl} />
         <PatientListSheetView sheet={ctrl.patientList} />

@@ -32,7 +32,9 @@ export class ActionCtrl extends Ctrl {
 
   constructor(private readonly ctx: AppContext) {
     super();
-    this.loads = new PageLoads(ctx, () => this.changed(), { myDay: {}, tasks: {}, meeting: {} });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), { myDay: {}, tasks: {}, meeting: {} }),
+    );
     // The screen is reached by its address, which shows it without an entry: it loads once it exists.
     this.load();
   }

@@ -6,6 +6,7 @@ import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { ScreenHeader } from '../application/ScreenHeader';
 import { ActionCtrl } from './ActionCtrl';
 import './actions.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new ActionCtrl(ctx);
 
@@ -55,6 +56,7 @@ export default function ActionPage() {
     <IonPage className="actions-screen">
       <ScreenHeader />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="actions" />
         <h1 className="visually-hidden">Actions</h1>
         <div className="action-tiles">
           <Tile

@@ -58,7 +58,8 @@ export function createAppContext(
   const identity = new Identity();
   const root = new RootState(environment, office);
   const screens = new ScreenCache();
-  const api = createApiServices(platform, settings, environment, office, identity);
+  // The frame is built below; a session can end only once requests are sent, after that.
+  const api = createApiServices(platform, settings, environment, office, identity, () => frame.endSession());
   const networkQuiet = () => whenNetworkQuiet(platform.http);
   const advisorChat = lazyAdvisorChat(
     {
@@ -72,6 +73,17 @@ export function createAppContext(
     },
     options.advisorChatService,
   );
+  const frame = new FrameService({
+    root,
+    nav,
+    screens,
+    session: platform.session,
+    credentials: platform.credentials,
+    analytics,
+    mail: platform.device.mailComposer,
+    strict: options.strict ?? true,
+    onLogOut: () => advisorChat.stop(),
+  });
   const base = {
     settings,
     platform,
@@ -83,17 +95,7 @@ export function createAppContext(
     screens,
     analytics,
     loaders: new Loaders(),
-    frame: new FrameService({
-      root,
-      nav,
-      screens,
-      session: platform.session,
-      credentials: platform.credentials,
-      analytics,
-      mail: platform.device.mailComposer,
-      strict: options.strict ?? true,
-      onLogOut: () => advisorChat.stop(),
-    }),
+    frame,
     colors: goalColorOperations,
     charts: lazyChartOperations(root, globalThis.document, options.createCharts),
     advisorChat,

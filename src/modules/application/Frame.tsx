@@ -3,8 +3,10 @@ import { lazy, Suspense, useEffect } from 'react';
 import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router-dom';
 import { useAppContext } from './AppContextProvider';
 import type { AppCtrl } from './AppCtrl';
+import { ConnectionBanner } from './ConnectionBanner';
 import { startDeferredWork, useFirstScreenShown } from './firstScreen';
 import { ScreenHost } from './kit/ScreenHost';
+import { SignInGate } from './kit/SignInGate';
 import { routePath, type ScreenTable } from './kit/screenTable';
 import { STATE_NAMES, type StateName } from './kit/stateNames';
 import type { RouterNavigator } from './Navigator';
@@ -78,23 +80,31 @@ export function Frame({ app, navigator, screens, fallback }: FrameProps) {
   useEffect(() => (shown ? startDeferredWork(ctx, screens) : undefined), [ctx, screens, shown]);
 
   return (
-    <IonSplitPane contentId="menuContent" when={SPLIT_PANE_FROM} disabled={!menuShown} className="frame">
-      {/* A navigation asked before the first screen is shown (a restore's) waits for it. */}
-      {shown ? <RouterBinder navigator={navigator} /> : null}
-      {shown ? (
-        <Suspense fallback={null}>
-          <SideMenu />
-        </Suspense>
-      ) : null}
-      <IonRouterOutlet id="menuContent" swipeGesture={false}>
-        <Routes>
-          {STATE_NAMES.map((state) => {
-            const decl = screens[state];
-            return <Route key={state} path={routePath(decl)} element={<ScreenHost decl={decl} />} />;
-          })}
-          <Route path="*" element={<Navigate to={fallback} replace />} />
-        </Routes>
-      </IonRouterOutlet>
-    </IonSplitPane>
+    <>
+      <IonSplitPane contentId="menuContent" when={SPLIT_PANE_FROM} disabled={!menuShown} className="frame">
+        {/* A navigation asked before the first screen is shown (a restore's) waits for it. */}
+        {shown ? <RouterBinder navigator={navigator} /> : null}
+        {shown ? (
+          <Suspense fallback={null}>
+            <SideMenu />
+          </Suspense>
+        ) : null}
+        <IonRouterOutlet id="menuContent" swipeGesture={false}>
+          <Routes>
+            {STATE_NAMES.map((state) => {
+              const decl = screens[state];
+              const screen = (
+                <SignInGate state={state}>
+                  <ScreenHost decl={decl} />
+                </SignInGate>
+              );
+              return <Route key={state} path={routePath(decl)} element={screen} />;
+            })}
+            <Route path="*" element={<Navigate to={fallback} replace />} />
+          </Routes>
+        </IonRouterOutlet>
+      </IonSplitPane>
+      <ConnectionBanner />
+    </>
   );
 }

@@ -86,6 +86,12 @@ export class FrameService {
     nav.go('app.login', {}, { noBack: true });
   }
 
+  /** A rejected token that no silent sign-in could renew: signed out, and the login screen says why. */
+  endSession(): void {
+    this.deps.root.sessionEnded = true;
+    this.logOut();
+  }
+
   private unknownScreen(message: string): void {
     if (this.deps.strict) throw new Error(message);
     this.deps.analytics.logError('UnknownScreen', message);

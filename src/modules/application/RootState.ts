@@ -23,6 +23,8 @@ export class RootState extends Observable {
   /** What the sign-in controls are doing: idle (enabled) or the running sign-in (all disabled). */
   signInActivity: 'idle' | 'email' | 'facebook' | 'linkedin' = 'idle';
   hasInitialized = false;
+  /** The session ended because its token was refused; the login screen says so until the next sign-in. */
+  sessionEnded = false;
 
   // Frame
   readonly versionNumber = VERSION_NUMBER;

@@ -3,6 +3,7 @@ import { readSettings } from '../../config';
 import { MemoryMessaging, MemoryMessagingHub } from '../../platform/memory/memoryMessaging';
 import {
   MemoryBrowserWindow,
+  MemoryConnection,
   MemoryCookieStore,
   MemoryCredentialStore,
   MemoryDevice,
@@ -43,6 +44,7 @@ function setup(stored: Record<string, string>, reply?: HttpResponse, platformNam
       },
     },
     messaging: new MemoryMessaging(new MemoryMessagingHub()),
+    connection: new MemoryConnection(),
   };
   const nav = new RecordingNavigator();
   const ctx = createAppContext(platform, readSettings({}, 'https://practice.test'), nav);

@@ -9,12 +9,14 @@ export function storedToken(session: SessionStore): string | null {
   return decodeToken(jwt) ? jwt : null;
 }
 
+export const LOGIN_ADDRESS = '/app/login';
+
 /**
  * The address used when the app starts without one, decided from the
  * session store alone. An advisor chooses an office again after every start.
  */
 export function fallbackAddress(session: SessionStore): string {
-  if (!storedToken(session)) return '/app/login';
+  if (!storedToken(session)) return LOGIN_ADDRESS;
   if (session.get('qmrProviderType') === 'advisor') {
     session.remove('currentOffice');
     return '/app/office-select';

@@ -50,7 +50,9 @@ export class CollCtrl extends ModuleCtrl {
     this.selected = collDefaults();
     ctx.filterService.setSelectedFilters(COLLECTIONS_SET, this.selected);
     ctx.filterService.setFilterOptions(COLLECTIONS_SET, collOptions(this.selected));
-    this.loads = new PageLoads(ctx, () => this.changed(), { history: { loader: COLL_LOADER } });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), { history: { loader: COLL_LOADER } }),
+    );
     this.chartOptions = this.barOptions();
   }
 

@@ -9,6 +9,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
 import './collections.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new CollCtrl(ctx);
 
@@ -23,6 +24,7 @@ export default function CollPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="collections" />
         <Loader id={COLL_LOADER} />
         <div className="coll module-columns">
           <div className="module-chart-column">

@@ -67,10 +67,13 @@ afterEach(() => vi.useRealTimers());
 describe('dashboard: first entry', () => {
   it('loads the filter store first, then every shown tile at once with the request settings', async () => {
     const app = dashboardApp();
+    const indicators = app.ctx.loaders.version();
     const dash = new DashCtrl(app.ctx);
+    // Created while its page renders: no other view may change then.
+    expect(app.ctx.loaders.version()).toBe(indicators);
     expect(app.ctx.root.hasInitialized).toBe(false);
-    expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(true);
     dash.enter({});
+    expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(true);
     await answerFilterStore(app);
     expect(tileRequests(app)).toEqual([
       'practices/42/production/dashboard/2026-5-9',
@@ -110,21 +113,43 @@ describe('dashboard: first entry', () => {
     expect(tileRequests(app)).toEqual(['practices/42/my-day/dashboard/2026-5-9']);
   });
 
-  it('a failed filter store load shows no tile, keeps the loader, and refreshing sends nothing', async () => {
-    const app = dashboardApp();
-    const dash = new DashCtrl(app.ctx);
-    dash.enter({});
-    await app.answer('v1/data/currentOffice', OFFICE);
-    await app.refuse('v1/data/globalFilters', 503);
-    expect(dash.shownTiles()).toEqual([]);
-    expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(true);
-    let ended = false;
-    await dash.refresh(() => {
-      ended = true;
-    });
-    expect(ended).toBe(true);
-    expect(tileRequests(app)).toEqual([]);
-  });
+  it.each(['v1/data/globalFilters', 'v1/settings/office2', 'v1/settings/user', 'v1/data/officesAndUsers'])(
+    'a failed %s gives way to the notice; pulling to refresh loads the filter store again',
+    async (failing) => {
+      const app = dashboardApp();
+      const dash = new DashCtrl(app.ctx);
+      dash.enter({});
+      for (const [path, body] of [
+        ['v1/data/currentOffice', OFFICE],
+        ['v1/data/globalFilters', { offices: [OFFICE], users: [] }],
+        ['v1/settings/office2', ALL_ON],
+        ['v1/settings/user', []],
+        ['v1/data/officesAndUsers', { users: [] }],
+      ] as const) {
+        if (path === failing) {
+          await app.refuse(path, 503);
+          break;
+        }
+        await app.answer(path, body);
+      }
+      expect(dash.shownTiles()).toEqual([]);
+      expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(false);
+      expect(dash.loadFailure).toEqual({ shownSince: null });
+      expect(dash.failureSubject).toBe('the dashboard');
+      expect(dash.pullToRefresh).toBe(true);
+      let ended = false;
+      const refreshed = dash.refresh(() => {
+        ended = true;
+      });
+      expect(app.ctx.loaders.state(DASH_LOADER).shown).toBe(true);
+      expect(dash.loadFailure).toBeNull();
+      await answerFilterStore(app);
+      await refreshed;
+      expect(ended).toBe(true);
+      expect(dash.shownTiles()).toHaveLength(8);
+      expect(tileRequests(app)).toHaveLength(8);
+    },
+  );
 
   it.each([
     ['an office record heads the screen', '{"id":7,"name":"Smile Dental"}', 'Smile Dental'],
@@ -176,7 +201,7 @@ describe('dashboard: a start that is still deciding the session', () => {
 });
 
 describe('dashboard: replies', () => {
-  it('fills each tile as its reply arrives, in any order; a failure keeps its reset figures', async () => {
+  it('fills each tile as its reply arrives, in any order; a failure shows no figure and no colour', async () => {
     const { app, dash } = await loaded();
     expect(dash.tiles.production.loaded).toBe(false);
     await app.answer(TILE_PATHS.myday, { data: { patientVisits: 12 } });
@@ -188,8 +213,8 @@ describe('dashboard: replies', () => {
     expect(dash.tiles.production.loaded).toBe(false);
     await app.refuse(TILE_PATHS.ar, 500);
     expect(dash.tiles.ar.figures).toEqual([
-      { text: '0', color: '' },
-      { text: '0', color: '' },
+      { text: null, color: '' },
+      { text: null, color: '' },
     ]);
     expect(dash.tiles.ar.loaded).toBe(true);
     await app.answer(TILE_PATHS.production, production);
@@ -222,7 +247,7 @@ describe('dashboard: replies', () => {
     const [earlier, own] = app.http.pending();
     earlier!.reply(200, production);
     await app.flush();
-    expect(dash.tiles.production).toMatchObject({ figures: [{ text: '0' }, { text: '0' }], loaded: false });
+    expect(dash.tiles.production).toMatchObject({ figures: [{ text: null }, { text: null }], loaded: false });
     expect(ended).toBe(0);
     own!.reply(200, { data: { currentDailyProduction: 900, currentHourlyAverage: 90 }, goals: {} });
     await refreshed;
@@ -252,9 +277,62 @@ describe('dashboard: replies', () => {
     await answerFilterStore(app, visibilityOf({ myday: true }), { id: 43, name: 'West' });
     first.reply(200, { data: { patientVisits: 99 } });
     await app.flush();
-    expect(dash.tiles.myday).toMatchObject({ figures: [{ text: '0' }], loaded: false });
+    expect(dash.tiles.myday).toMatchObject({ figures: [{ text: null }], loaded: false });
     await app.answer('practices/43/my-day/dashboard', { data: { patientVisits: 4 } });
     expect(dash.tiles.myday.figures[0]!.text).toBe('4');
+  });
+});
+
+describe('dashboard: a refresh that fails', () => {
+  const fiveToEleven = new Date(2026, 4, 9, 10, 55).getTime();
+
+  async function refreshedOffline() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: fiveToEleven });
+    const { app, dash } = await loaded(visibilityOf({ production: true, myday: true }));
+    await app.answer(TILE_PATHS.production, production);
+    await app.answer(TILE_PATHS.myday, { data: { patientVisits: 12 } });
+    vi.setSystemTime(fiveToEleven + 20 * 60_000);
+    const refreshed = dash.refresh(() => {});
+    await app.refuse(TILE_PATHS.production);
+    await app.answer(TILE_PATHS.myday, { data: { patientVisits: 13 } });
+    await refreshed;
+    return { app, dash };
+  }
+
+  it('keeps the figures the failed tile had and says when they are from', async () => {
+    const { dash } = await refreshedOffline();
+    expect(dash.tiles.production).toMatchObject({
+      figures: [
+        { text: '$1,500', color: 'dash-success' },
+        { text: '$0', color: 'dash-neutral' },
+      ],
+      loaded: true,
+    });
+    expect(dash.tiles.myday.figures[0]!.text).toBe('13');
+    expect(dash.loadFailure).toEqual({ shownSince: fiveToEleven });
+  });
+
+  it('Try Again asks again for the failed tile only, with its spinner, and the notice goes once it is in', async () => {
+    const { app, dash } = await refreshedOffline();
+    const sent = tileRequests(app).length;
+    void dash.retryFailed();
+    expect(dash.tiles.production.loaded).toBe(false);
+    expect(tileRequests(app).slice(sent)).toEqual(['practices/42/production/dashboard/2026-5-9']);
+    await app.answer(TILE_PATHS.production, { data: { currentDailyProduction: 2000 }, goals: {} });
+    expect(dash.tiles.production.figures.map((f) => f.text)).toEqual(['$2,000', null]);
+    expect(dash.loadFailure).toBeNull();
+  });
+
+  it('another office forgets the failure and the time of the figures', async () => {
+    const { app, dash } = await refreshedOffline();
+    app.ctx.office.choose({ id: 43, name: 'West' });
+    app.ctx.root.hasInitialized = false;
+    dash.enter({});
+    expect(dash.loadFailure).toBeNull();
+    await answerFilterStore(app, visibilityOf({ production: true }), { id: 43, name: 'West' });
+    await app.refuse('practices/43/production');
+    expect(dash.loadFailure).toEqual({ shownSince: null });
+    expect(dash.failureSubject).toBe('some figures');
   });
 });
 
@@ -273,7 +351,7 @@ describe('dashboard: later entries and taps', () => {
     await app.answer(TILE_PATHS.tx, { acceptedPercent: 50, projectedRevenue: 1, goals: {} });
     app.ctx.root.hasInitialized = false;
     dash.enter({ refreshDash: false });
-    expect(dash.tiles.tx.figures[0]!.text).toBe('0');
+    expect(dash.tiles.tx.figures[0]!.text).toBeNull();
     await answerFilterStore(app, visibilityOf({ tx: true }));
     expect(tileRequests(app)).toEqual([
       'practices/42/treatment-planning/dashboard',

@@ -4,6 +4,7 @@ import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 import { OfficeTitle } from '../shared/OfficeTitle';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
 import { DashTile } from './DashTile';
@@ -27,6 +28,7 @@ export default function DashPage() {
           </Suspense>
         ) : null}
         <Loader id={DASH_LOADER} />
+        <LoadFailureNotice ctrl={ctrl} subject={ctrl.failureSubject} />
         <IonList className="dash-tiles">
           {ctrl.shownTiles().map((tile) => (
             <DashTile

@@ -11,6 +11,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { Fragment } from 'react';
+import { NO_FIGURE } from '../../lib/noFigure';
 import { GoalFigure } from '../shared/GoalFigure';
 import type { TileState } from './DashCtrl';
 import { TILE_DEFS, type TileName } from './tiles';
@@ -59,7 +60,11 @@ export function DashTile({ name, state, focused, onOpen }: DashTileProps) {
                 </span>
               ) : null}
               <div className="dash-figure" data-figure={i}>
-                <GoalFigure className="dash-figure-value" text={figure.text} color={figure.color} />
+                <GoalFigure
+                  className="dash-figure-value"
+                  text={figure.text ?? NO_FIGURE}
+                  color={figure.text === null ? '' : figure.color}
+                />
                 <div className="dash-figure-label">{state.labels[i]}</div>
               </div>
             </Fragment>

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { money, wholeNumber } from './formats';
 import { TILE_READERS } from './tileFigures';
@@ -159,13 +160,13 @@ const cases: Array<{ name: string; tile: Tile; body: unknown; figures: Shown; da
       figures: [['14', 'dash-neutral']],
     },
     {
-      name: 'a reply without the fields keeps every figure',
+      name: 'a reply without the fields has no figure to show',
       tile: 'ar',
       body: { data: { netAR: 'n/a' } },
       figures: [null, null],
     },
     {
-      name: 'a body that is no record keeps every figure',
+      name: 'a body that is no record has no figure to show',
       tile: 'production',
       body: 'Service Unavailable',
       figures: [null, null],
@@ -189,5 +190,86 @@ describe('tile figures', () => {
     const reading = TILE_READERS[tile](body);
     expect(reading.figures.map((f) => (f ? [f.text, f.color] : null))).toEqual(figures);
     if (days) expect(reading.daysOfMonth).toEqual(days);
+  });
+});
+
+// Every number field each tile reads, by its path in the body.
+const NUMBER_FIELDS: Record<Tile, Array<Array<string | number>>> = {
+  production: [
+    ['data', 'currentDailyProduction'],
+    ['data', 'currentHourlyAverage'],
+  ],
+  pr: [
+    ['chartData', 0, 0, 'y'],
+    ['chartData', 0, 1, 'y'],
+  ],
+  hygiene: [
+    ['data', 'chart', 0, 'values', 0, 'y'],
+    ['data', 'thirtyDayRevenue'],
+  ],
+  pb: [
+    ['data', 'new'],
+    ['data', 'change'],
+  ],
+  ar: [
+    ['data', 'totalReceivablesAmount'],
+    ['data', 'netAR'],
+    ['data', 'netArRatio'],
+  ],
+  collections: [
+    ['data', 'collectionEfficiency'],
+    ['data', 'netCollectionsAmount'],
+  ],
+  tx: [['acceptedPercent'], ['projectedRevenue']],
+  myday: [['data', 'patientVisits']],
+};
+
+function bodyWith(tile: Tile, value: unknown): unknown {
+  const body: Record<string | number, unknown> = { goals: {} };
+  for (const path of NUMBER_FIELDS[tile]) {
+    let node = body;
+    for (const [i, key] of path.entries()) {
+      if (i === path.length - 1) {
+        node[key] = value;
+        break;
+      }
+      node[key] ??= typeof path[i + 1] === 'number' ? [] : {};
+      node = node[key] as Record<string | number, unknown>;
+    }
+  }
+  return body;
+}
+
+describe('tile values that are no figure', () => {
+  const absurd: unknown[] = ['NaN', 'Infinity', 1e308, -1e308, '1e308', 'n/a', '', {}, [], true, null];
+  const tiles = Object.keys(NUMBER_FIELDS) as Tile[];
+
+  it.each(tiles.flatMap((tile) => absurd.map((value) => [tile, value] as const)))(
+    '%s given %j shows no figure and no goal colour',
+    (tile, value) => {
+      const reading = TILE_READERS[tile](bodyWith(tile, value));
+      expect(reading.figures.every((figure) => figure === null)).toBe(true);
+    },
+  );
+
+  it('no reply gives a text that reads as a fault: NaN, Infinity, undefined, null, an object, or an endless number', () => {
+    const jsonValue = fc.oneof(
+      fc.double(),
+      fc.integer(),
+      fc.string(),
+      fc.constantFrom('NaN', '-Infinity', '1e400', '0x10', ' 5 ', null, true),
+      fc.array(fc.integer(), { maxLength: 2 }),
+      fc.object({ maxDepth: 1 }),
+    );
+    fc.assert(
+      fc.property(fc.constantFrom(...tiles), jsonValue, (tile, value) => {
+        for (const figure of TILE_READERS[tile](bodyWith(tile, value)).figures) {
+          if (figure === null) continue;
+          expect(figure.text).not.toMatch(/NaN|Infinity|undefined|null|object|e\+/);
+          expect(figure.text!.length).toBeLessThan(60);
+        }
+      }),
+      { seed: 22, numRuns: 500 },
+    );
   });
 });

@@ -2,19 +2,23 @@ import { at, readNumber, readText } from '../../lib/apiValues';
 import { getDashItemColor } from '../util/service/goalColors';
 import { money, wholeNumber } from './formats';
 
-/** One headline figure of a tile: its text and its colour class ('' is no colour). */
+/**
+ * One headline figure of a tile: its text and its colour class ('' is no
+ * colour). A text of null is a figure that cannot be shown: no reply gave it.
+ */
 export interface Figure {
-  text: string;
+  text: string | null;
   color: string;
 }
 
-export const RESET_FIGURE: Readonly<Figure> = { text: '0', color: '' };
+export const NO_TILE_FIGURE: Readonly<Figure> = { text: null, color: '' };
 export const NEUTRAL = 'dash-neutral';
 
 /**
- * What a reply gives a tile: its figures in order (null where the reply lacks
- * the field, so that figure keeps its reset value) and, for the projected
- * revenue tile, the day of the month of each figure.
+ * What a reply gives a tile: its figures in order (null where the reply has
+ * no figure to show there: a missing field, or a value that is no number a
+ * practice could have) and, for the projected revenue tile, the day of the
+ * month of each figure.
  */
 export interface TileReading {
   figures: Array<Figure | null>;
@@ -36,14 +40,29 @@ function figure(text: string | null, color: string): Figure | null {
   return text === null ? null : { text, color };
 }
 
+/**
+ * A number a tile can show: beyond the whole numbers that can be written
+ * exactly (some nine thousand million millions) a value is no practice's
+ * figure, only a fault of the reply.
+ */
+function figureNumber(value: unknown): number | null {
+  const number = readNumber(value);
+  return number !== null && Math.abs(number) <= Number.MAX_SAFE_INTEGER ? number : null;
+}
+
+/** A figure's text as the server sent it, when it is a number a tile can show. */
+function numberText(value: unknown): string | null {
+  return figureNumber(value) === null ? null : readText(value);
+}
+
 function moneyText(value: unknown): string | null {
-  const amount = readNumber(value);
+  const amount = figureNumber(value);
   return amount === null ? null : money(amount);
 }
 
 /** An amount that is coloured by its goal only once something has been earned. */
 function earnedAmount(value: unknown, goal: unknown): Figure | null {
-  const amount = readNumber(value);
+  const amount = figureNumber(value);
   if (amount === null) return null;
   return { text: money(amount), color: amount > 0 ? goalColor(goal) : NEUTRAL };
 }
@@ -57,10 +76,9 @@ function withPrefix(prefix: string, text: string | null): string | null {
 }
 
 function signedChange(value: unknown): string | null {
-  const text = readText(value);
+  const text = numberText(value);
   if (text === null) return null;
-  const change = readNumber(value);
-  return change !== null && change > 0 ? `+${text}` : text;
+  return (figureNumber(value) ?? 0) > 0 ? `+${text}` : text;
 }
 
 /** "Mon 11" names the 11th; the day is the second word of the point's label. */
@@ -80,7 +98,7 @@ function projectedRevenue(body: unknown): TileReading {
 }
 
 function hygiene(body: unknown): TileReading {
-  const percent = readNumber(at(body, 'data', 'thirtyDayRevenue'));
+  const percent = figureNumber(at(body, 'data', 'thirtyDayRevenue'));
   return {
     figures: [
       figure(
@@ -97,7 +115,7 @@ function hygiene(body: unknown): TileReading {
 
 function accountsReceivable(body: unknown): TileReading {
   const net = moneyText(at(body, 'data', 'netAR'));
-  const ratio = readText(at(body, 'data', 'netArRatio'));
+  const ratio = numberText(at(body, 'data', 'netArRatio'));
   return {
     figures: [
       figure(
@@ -113,11 +131,11 @@ function accountsReceivable(body: unknown): TileReading {
 }
 
 function collections(body: unknown): TileReading {
-  const net = readNumber(at(body, 'data', 'netCollectionsAmount'));
+  const net = figureNumber(at(body, 'data', 'netCollectionsAmount'));
   return {
     figures: [
       figure(
-        withSuffix(readText(at(body, 'data', 'collectionEfficiency')), '%'),
+        withSuffix(numberText(at(body, 'data', 'collectionEfficiency')), '%'),
         goalColor(at(body, 'goals', 'CollectionsEfficiencyGoal')),
       ),
       figure(net === null ? null : `$${wholeNumber(net)}`, goalColor(at(body, 'goals', 'CollectionsGoal'))),
@@ -126,7 +144,7 @@ function collections(body: unknown): TileReading {
 }
 
 function treatmentPlanning(body: unknown): TileReading {
-  const accepted = readNumber(at(body, 'acceptedPercent'));
+  const accepted = figureNumber(at(body, 'acceptedPercent'));
   return {
     figures: [
       figure(
@@ -150,7 +168,7 @@ export const TILE_READERS = {
   hygiene,
   pb: (body: unknown): TileReading => ({
     figures: [
-      figure(withPrefix('+', readText(at(body, 'data', 'new'))), goalColor(at(body, 'goals', 'newGoal'))),
+      figure(withPrefix('+', numberText(at(body, 'data', 'new'))), goalColor(at(body, 'goals', 'newGoal'))),
       figure(signedChange(at(body, 'data', 'change')), goalColor(at(body, 'goals', 'changeGoal'))),
     ],
   }),
@@ -158,6 +176,6 @@ export const TILE_READERS = {
   collections,
   tx: treatmentPlanning,
   myday: (body: unknown): TileReading => ({
-    figures: [figure(readText(at(body, 'data', 'patientVisits')), NEUTRAL)],
+    figures: [figure(numberText(at(body, 'data', 'patientVisits')), NEUTRAL)],
   }),
 } satisfies Record<string, (body: unknown) => TileReading>;

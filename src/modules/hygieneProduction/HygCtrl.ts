@@ -61,7 +61,7 @@ export class HygCtrl extends ModuleCtrl<ParamsOf<'app.hygieneProduction'>> {
   constructor(ctx: AppContext) {
     super(ctx);
     const { root, filterService } = ctx;
-    this.loads = new PageLoads(ctx, () => this.changed(), PAGE_SETUPS);
+    this.loads = this.trackLoads(new PageLoads(ctx, () => this.changed(), PAGE_SETUPS));
     this.hadGoals = Boolean(filterService.getModuleGoal('hygiene'));
     this.startDate = dayText(new Date());
     root.currentSubComponent = this.page;

@@ -15,6 +15,7 @@ import { ProjectedRevenueView } from './ProjectedRevenueView';
 import { HYG_PAGES, PAGE_INFO } from './pages';
 import { RecareView } from './RecareView';
 import './hygiene.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 const PAGE_VIEWS = {
   Production: ProjectedRevenueView,
@@ -55,6 +56,7 @@ export default function HygPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent ref={content} className="hyg-main">
+        <LoadFailureNotice ctrl={ctrl} subject="hygiene figures" />
         <div className="hyg-content" aria-busy={ctrl.loads.page(ctrl.page).loading}>
           <PageHead ctrl={ctrl} />
           <Page ctrl={ctrl} layout={layout} />

@@ -11,12 +11,19 @@ export function wellFormedEmail(text: string): string | undefined {
   return WELL_FORMED_EMAIL.test(email) ? email : undefined;
 }
 
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 /** The login screen: the form, the two social buttons and the sign-in controls' state. */
 export class LoginCtrl extends Ctrl {
   loginData = { email: '', password: '' };
 
   constructor(private readonly ctx: AppContext) {
     super();
+  }
+
+  /** The last session ended because its token could not be renewed. */
+  get sessionEnded(): boolean {
+    return this.ctx.root.sessionEnded;
   }
 
   get busy(): boolean {
@@ -49,6 +56,7 @@ export class LoginCtrl extends Ctrl {
   submit(): void {
     if (this.busy) return;
     const { root } = this.ctx;
+    root.sessionEnded = false;
     root.signInActivity = 'email';
     root.notify();
     void this.ctx.session.attemptLogin(wellFormedEmail(this.loginData.email), this.loginData.password);
@@ -56,6 +64,7 @@ export class LoginCtrl extends Ctrl {
 
   signInWith(provider: SocialProvider): void {
     if (this.busy) return;
+    this.ctx.root.sessionEnded = false;
     void this.ctx.session.socialLogin(provider, true);
   }
 }

@@ -6,7 +6,7 @@ import { useAppContext } from '../application/AppContextProvider';
 import { useObservable, useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Logo } from '../application/Logo';
 import type { SocialProvider } from '../application/session/socialLogin';
-import { LoginCtrl } from './LoginCtrl';
+import { LoginCtrl, SESSION_ENDED_TEXT } from './LoginCtrl';
 import './login.css';
 
 const PROVIDERS: Array<{ provider: SocialProvider; label: string; icon: string }> = [
@@ -58,6 +58,11 @@ export default function LoginPage() {
       <IonContent>
         <div className="login-body">
           <Logo className="login-logo" />
+          {ctrl.sessionEnded ? (
+            <p className="login-notice" role="alert">
+              {SESSION_ENDED_TEXT}
+            </p>
+          ) : null}
           <div className="login-social">
             {PROVIDERS.map(({ provider, label, icon }) => (
               <button

@@ -53,7 +53,9 @@ export class MyDayCtrl extends ModuleCtrl {
     ctx.filterService.setSelectedFilters(MY_DAY_SET, this.selected);
     this.currentDay = dayLabel(this.day);
     this.myDayGoals = ctx.filterService.getModuleGoal('myday');
-    this.loads = new PageLoads(ctx, () => this.changed(), { detail: { loader: MY_DAY_LOADER } });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), { detail: { loader: MY_DAY_LOADER } }),
+    );
   }
 
   /** The selected day, "YYYY-MM-DD". */

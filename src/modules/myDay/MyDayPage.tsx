@@ -7,6 +7,7 @@ import { StepBar } from '../shared/StepBar';
 import { AppointmentTable } from './AppointmentTable';
 import { MY_DAY_LOADER, MyDayCtrl } from './MyDayCtrl';
 import './myDay.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new MyDayCtrl(ctx);
 
@@ -25,6 +26,7 @@ export default function MyDayPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="the day's schedule" />
         <Loader id={MY_DAY_LOADER} />
         <div className="my-day">
           <StepBar

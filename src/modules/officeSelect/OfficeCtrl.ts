@@ -39,7 +39,9 @@ export class OfficeCtrl extends Ctrl {
   constructor(private readonly ctx: AppContext) {
     super();
     this.offices = officeList(ctx.filterService.offices());
-    this.loads = new PageLoads(ctx, () => this.changed(), { offices: { loader: OFFICE_LOADER } });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), { offices: { loader: OFFICE_LOADER } }),
+    );
   }
 
   get loading(): boolean {

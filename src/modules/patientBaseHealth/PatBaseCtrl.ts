@@ -56,7 +56,9 @@ export class PatBaseCtrl extends ModuleCtrl {
     this.goalsKnown = Boolean(ctx.filterService.getModuleGoal('pb'));
     ctx.filterService.setSelectedFilters(PB_FILTER_SET, this.selection);
     ctx.root.currentSubComponent = 'CurrentBase';
-    this.loads = new PageLoads(ctx, () => this.changed(), { currentBase: { loader: PB_LOADER } });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), { currentBase: { loader: PB_LOADER } }),
+    );
     this.patientList = PatientListSheet.forApp(ctx);
   }
 

@@ -11,6 +11,7 @@ import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
 import type { PatientListKind } from './patientBaseFigures';
 import './patientBase.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new PatBaseCtrl(ctx);
 
@@ -56,6 +57,7 @@ export default function PatBasePage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="the patient base" />
         <div className="pb-page">
           <ModuleChartHeading
             title="Patient Base Activity"

@@ -90,7 +90,9 @@ export class ProdCtrl extends ModuleCtrl {
     this.details = detailsDefaults();
     ctx.filterService.setSelectedFilters(SUMMARY_SET, this.summary);
     ctx.filterService.setSelectedFilters(DETAILS_SET, this.details);
-    this.loads = new PageLoads(ctx, () => this.changed(), { summary: {}, chart: {}, details: {} });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), { summary: {}, chart: {}, details: {} }),
+    );
     this.chartOptions = this.barOptions();
     this.pieOptions = this.makePieOptions();
   }

@@ -14,6 +14,7 @@ import { ProgressSegments } from './ProgressSegments';
 import { CHART_ID } from './prodChartLook';
 import { proceduresText } from './prodDetails';
 import './production.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new ProdCtrl(ctx);
 
@@ -33,6 +34,7 @@ export default function ProdPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent ref={content}>
+        <LoadFailureNotice ctrl={ctrl} subject="production figures" />
         <section className="prod-tab" hidden={!summary} data-tab="prodSummary">
           <Loader id={SUMMARY_LOADER} />
           <Summary ctrl={ctrl} />

@@ -74,7 +74,10 @@ describe('ProRevCtrl', () => {
   it('draws ten days, takes the first goal and hides the indicator a second after the reply', async () => {
     const app = projectedApp();
     await loadFilterStore(app, PR_GOAL);
+    const indicators = app.ctx.loaders.version();
     const ctrl = new ProRevCtrl(app.ctx);
+    // Created while its page renders: no other view may change then.
+    expect(app.ctx.loaders.version()).toBe(indicators);
     ctrl.enter();
     expect(app.ctx.loaders.state(PRO_REV_LOADER).shown).toBe(true);
     await app.answer(PROJECTION, reply());

@@ -34,7 +34,8 @@ export class ProRevCtrl extends ModuleCtrl {
   selected: FilterChoices;
   private moduleGoal: unknown;
   private waitTimer: ReturnType<typeof setInterval> | null = null;
-  private indicatorShown = true;
+  /** The indicator goes up on the first entry and comes down once, with the first reply or failure. */
+  private indicator: 'not yet' | 'shown' | 'done' = 'not yet';
   private readonly loads: PageLoads<'chart'>;
 
   constructor(ctx: AppContext) {
@@ -42,13 +43,17 @@ export class ProRevCtrl extends ModuleCtrl {
     this.moduleGoal = ctx.filterService.getModuleGoal('pr');
     this.selected = proRevDefaults();
     ctx.filterService.setSelectedFilters(PROJECTED_REVENUE_SET, this.selected);
-    this.loads = new PageLoads(ctx, () => this.changed(), { chart: {} });
+    this.loads = this.trackLoads(new PageLoads(ctx, () => this.changed(), { chart: {} }));
     this.chartOptions = this.barOptions();
-    ctx.loaders.showLoader(PRO_REV_LOADER);
   }
 
   override enter(): void {
-    const { root, filterService } = this.ctx;
+    const { root, filterService, loaders } = this.ctx;
+    // Not at creation: a screen is created while its page renders, and the indicator is another view.
+    if (this.indicator === 'not yet') {
+      this.indicator = 'shown';
+      loaders.showLoader(PRO_REV_LOADER);
+    }
     root.currentComponent = 'Projected Revenue';
     this.selected = filterService.getSelectedFilters(PROJECTED_REVENUE_SET) ?? this.selected;
     this.ctx.analytics.logEvent('viewProjectedRevenueComponent', { Component: 'Projected Revenue' });
@@ -111,8 +116,8 @@ export class ProRevCtrl extends ModuleCtrl {
   }
 
   private hideIndicator(): void {
-    if (!this.indicatorShown) return;
-    this.indicatorShown = false;
+    if (this.indicator !== 'shown') return;
+    this.indicator = 'done';
     this.ctx.loaders.hideLoader(PRO_REV_LOADER);
   }
 

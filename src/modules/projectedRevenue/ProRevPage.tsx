@@ -10,6 +10,7 @@ import { wholeDollars } from '../util/service/wholeDollars';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
 import { CHART_ID } from './proRevChartLook';
 import './projectedRevenue.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new ProRevCtrl(ctx);
 
@@ -25,6 +26,7 @@ export default function ProRevPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent>
+        <LoadFailureNotice ctrl={ctrl} subject="projected revenue" />
         <Loader id={PRO_REV_LOADER} />
         <div className="pro-rev module-columns">
           <div className="module-chart-column">

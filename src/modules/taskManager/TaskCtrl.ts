@@ -103,11 +103,13 @@ export class TaskCtrl extends ModuleCtrl {
     ctx.root.currentSubComponent = 'Tasks';
     this.currentMeetingAgenda = format(this.currentDate, 'MMM yyyy');
     this.updateFocusMonth();
-    this.loads = new PageLoads(ctx, () => this.changed(), {
-      tasks: { loader: TASK_LOADER },
-      meeting: { loader: MEETINGS_LOADER },
-      meetingList: {},
-    });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), {
+        tasks: { loader: TASK_LOADER },
+        meeting: { loader: MEETINGS_LOADER },
+        meetingList: {},
+      }),
+    );
   }
 
   override enter(): void {

@@ -8,6 +8,7 @@ import { Meetings } from './Meetings';
 import { type ActionPage, NO_FOCUS, TaskCtrl } from './TaskCtrl';
 import { TeamFocus } from './TeamFocus';
 import './taskManager.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new TaskCtrl(ctx);
 
@@ -44,6 +45,7 @@ export default function TaskPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent ref={content}>
+        <LoadFailureNotice ctrl={ctrl} subject="tasks and meetings" />
         <h1 className="task-subheader">Action Center</h1>
         {ctrl.page === 'team' ? <TeamFocus ctrl={ctrl} /> : null}
         {ctrl.page === 'quarterly' ? <QuarterlyFocus focus={ctrl.quarterlyFocus} /> : null}

@@ -149,7 +149,7 @@ describe('planning efficiency', () => {
     expect(ctrl.layoutRequests).toBeGreaterThan(0);
   });
 
-  it('a failure keeps the indicator and the figures it had', async () => {
+  it('a failure keeps the figures it had and gives way to the notice, whose Try Again reloads', async () => {
     const { app, ctrl, shown } = screen();
     ctrl.enter();
     await answerAll(app);
@@ -159,7 +159,13 @@ describe('planning efficiency', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(ctrl.efficiency.plannedAmount).toBe(150000);
     expect(ctrl.tpPlanEfficiencyLoaded).toBe(false);
+    expect(shown(LOADERS.efficiency)).toBe(false);
+    expect(ctrl.loadFailure?.shownSince).toEqual(expect.any(Number));
+    void ctrl.retryFailed();
     expect(shown(LOADERS.efficiency)).toBe(true);
+    await app.answer(EFFICIENCY, efficiencyReply());
+    expect(ctrl.tpPlanEfficiencyLoaded).toBe(true);
+    expect(ctrl.loadFailure).toBeNull();
   });
 });
 
@@ -298,7 +304,7 @@ describe('planned opportunity', () => {
     expect(ctrl.table).toBeNull();
   });
 
-  it('a failure keeps the rows and the indicator', async () => {
+  it('a failure keeps the rows, and the notice takes the place of the indicator', async () => {
     const { app, ctrl, shown } = screen();
     ctrl.enter();
     await app.answer(OPPORTUNITY, opportunityReply(2));
@@ -308,7 +314,8 @@ describe('planned opportunity', () => {
     await app.refuse(OPPORTUNITY, 500);
     await vi.advanceTimersByTimeAsync(1000);
     expect(ctrl.patients).toHaveLength(2);
-    expect(shown(LOADERS.opportunity)).toBe(true);
+    expect(shown(LOADERS.opportunity)).toBe(false);
+    expect(ctrl.loadFailure).not.toBeNull();
   });
 
   it('the sheet opens at once with the name; only the latest tap fills it; a failure keeps it', async () => {

@@ -116,13 +116,15 @@ export class TreatPlanCtrl extends ModuleCtrl {
 
   constructor(ctx: AppContext) {
     super(ctx);
-    this.loads = new PageLoads(ctx, () => this.changed(), {
-      efficiency: { loader: LOADERS.efficiency, keepLoaderOnFailure: true },
-      projectedDetail: {},
-      projectedDashboard: {},
-      opportunity: { loader: LOADERS.opportunity, keepLoaderOnFailure: true },
-      plan: {},
-    });
+    this.loads = this.trackLoads(
+      new PageLoads(ctx, () => this.changed(), {
+        efficiency: { loader: LOADERS.efficiency },
+        projectedDetail: {},
+        projectedDashboard: {},
+        opportunity: { loader: LOADERS.opportunity },
+        plan: {},
+      }),
+    );
     ctx.root.currentSubComponent = 'Efficiency';
     const goals = ctx.filterService.getModuleGoal('tx');
     this.txGoals = isRecord(goals) ? goals : undefined;
@@ -159,6 +161,14 @@ export class TreatPlanCtrl extends ModuleCtrl {
     this.stopEfficiencyWait();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** Try Again: the projected revenue tab's chain of requests runs whole, from its first. */
+  override retryFailed(): Promise<unknown> {
+    if (!this.loads.page('projectedDetail').failed && !this.loads.page('projectedDashboard').failed)
+      return super.retryFailed();
+    this.fetchTXData();
+    return Promise.resolve();
   }
 
   fetchTXData(): void {

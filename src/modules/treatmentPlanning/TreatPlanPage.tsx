@@ -9,6 +9,7 @@ import { ProjectedTab } from './ProjectedTab';
 import { TreatmentPlanSheet } from './TreatmentPlanSheet';
 import { type TabKey, TreatPlanCtrl } from './TreatPlanCtrl';
 import './treatmentPlanning.css';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 export const createCtrl = (ctx: AppContext) => new TreatPlanCtrl(ctx);
 
@@ -39,6 +40,7 @@ export default function TreatPlanPage() {
         onOffice={() => ctrl.openDashboard()}
       />
       <IonContent ref={content}>
+        <LoadFailureNotice ctrl={ctrl} subject="treatment planning" />
         {ctrl.currentTab === 'tpEfficiency' ? <EfficiencyTab ctrl={ctrl} /> : null}
         {ctrl.currentTab === 'tpProjected' ? <ProjectedTab ctrl={ctrl} /> : null}
         {ctrl.currentTab === 'tpOpportunity' ? <OpportunityTab ctrl={ctrl} /> : null}

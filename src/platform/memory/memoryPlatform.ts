@@ -1,5 +1,6 @@
 import type {
   BrowserWindow,
+  Connection,
   CookieStore,
   CredentialStore,
   DeviceFacts,
@@ -167,3 +168,28 @@ export class MemoryStatusBar implements StatusBarControl {
 export const unreachableHttp: HttpClient = {
   send: async () => ({ status: 0, body: null }),
 };
+
+/** A connection that a test takes down and brings back. */
+export class MemoryConnection implements Connection {
+  private connected: boolean;
+  private readonly listeners = new Set<(online: boolean) => void>();
+
+  constructor(online = true) {
+    this.connected = online;
+  }
+
+  online(): boolean {
+    return this.connected;
+  }
+
+  watch(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(online: boolean): void {
+    if (online === this.connected) return;
+    this.connected = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+}

@@ -1,4 +1,4 @@
-import { at, isRecord, readNumber, readText } from '../../lib/apiValues';
+import { at, isRecord, readEpochMs, readNumber, readText } from '../../lib/apiValues';
 import type { ChatAdvisor, ChatChannel, ChatMessage } from '../ports';
 
 /** A frame of the messaging socket: a JSON object with an `op`; null for anything else. */
@@ -12,10 +12,10 @@ export function readFrame(data: unknown): Record<string, unknown> | null {
   }
 }
 
-/** A message record; null when it has no text or no date, so a malformed record is left out. */
+/** A message record; null when it has no text or no real date, so a malformed record is left out. */
 export function readChatMessage(value: unknown): ChatMessage | null {
   if (!isRecord(value) || typeof value.message !== 'string') return null;
-  const date = readNumber(value.date);
+  const date = readEpochMs(value.date);
   if (date === null) return null;
   const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : undefined;
   return {

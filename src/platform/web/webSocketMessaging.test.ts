@@ -86,7 +86,11 @@ describe('signing in and following channels', () => {
     connect();
     messaging.subscribe('office-2-advisor-3');
     expect(socket.ops('subscribe').map((f) => f.channel)).toEqual([CHANNEL, 'office-2-advisor-3']);
-    socket.receive({ op: 'history', channel: CHANNEL, messages: [hello, { message: 'no date' }] });
+    socket.receive({
+      op: 'history',
+      channel: CHANNEL,
+      messages: [hello, { message: 'no date' }, { ...hello, id: 6, date: -9e15 }],
+    });
     socket.receive({ op: 'message', channel: CHANNEL, message: { ...hello, id: 8 } });
     socket.receive({ op: 'message', channel: 'office-9-advisor-3', message: hello });
     expect(heard).toEqual([
@@ -111,6 +115,11 @@ describe('signing in and following channels', () => {
     ['text that is not JSON', '{op:'],
     ['a frame without op', { channel: CHANNEL }],
     ['a message without text', { op: 'message', channel: CHANNEL, message: { date: 5 } }],
+    [
+      'a message dated beyond any date',
+      { op: 'message', channel: CHANNEL, message: { ...hello, date: 1e16 } },
+    ],
+    ['a message dated by text', { op: 'message', channel: CHANNEL, message: { ...hello, date: 'today' } }],
   ])('passes over %s calmly', (_, frame) => {
     const { messaging, listener, heard, connect } = setup();
     messaging.start('t', listener);

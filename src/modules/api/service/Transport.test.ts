@@ -20,7 +20,7 @@ interface Received {
 }
 
 /** What the loopback server answers for a path: status, body text and its type. */
-type Answer = { status: number; text: string; type?: string };
+type Answer = { status: number; text: string; type?: string; delayMs?: number };
 
 const received: Received[] = [];
 const answers = new Map<string, Answer>();
@@ -44,8 +44,11 @@ beforeAll(async () => {
       received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').split('?')[0];
       const answer = answers.get(path) ?? { status: 200, text: '{"ok":true}' };
-      res.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' });
-      res.end(answer.text);
+      setTimeout(() => {
+        if (res.destroyed) return;
+        res.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' });
+        res.end(answer.text);
+      }, answer.delayMs ?? 0);
     });
   });
   origin = await listen(server);
@@ -231,14 +234,17 @@ describe('replies', () => {
   it.each([
     ['a JSON body', { status: 200, text: '{"data":{"n":1}}' }, { status: 200, data: { data: { n: 1 } } }],
     ['an empty body', { status: 204, text: '' }, { status: 204, data: null }],
-    [
-      'a body that is not JSON',
-      { status: 200, text: '<html>hi</html>', type: 'text/html' },
-      { status: 200, data: '<html>hi</html>' },
-    ],
   ])('a 2xx reply with %s reaches the success path', async (_, answer, reply) => {
     answers.set('/api/v2/x', answer);
     await expect(clients().v2.call('x', 'get')).resolves.toEqual(reply);
+  });
+
+  it.each([
+    ['a body that is not JSON', { status: 200, text: '<html>hi</html>', type: 'text/html' }],
+    ['a JSON body cut off', { status: 200, text: '{"data":{"currentDailyProduction":12' }],
+  ])('a 2xx reply with %s is a failure: it carries no figures', async (_, answer) => {
+    answers.set('/api/v2/x', answer);
+    await expect(clients().v2.call('x', 'get')).rejects.toMatchObject({ status: 200, data: null });
   });
 
   it.each([
@@ -259,6 +265,16 @@ describe('replies', () => {
     const c = clients({ jwt: 't' }, `${refusedOrigin}/api/`);
     await expect(c.v2.call('practices/1/x', 'get')).rejects.toMatchObject({ status: 0, data: null });
     await expect(c.accounts.login({ email: 'a@b.c', password: 'p' })).rejects.toMatchObject({ status: 0 });
+  });
+
+  it('a reply slower than the client waits counts as no answer', async () => {
+    answers.set('/api/slow', { status: 200, text: '{}', delayMs: 400 });
+    const reply = await new FetchHttp('omit', 50).send({
+      method: 'GET',
+      url: `${origin}/api/slow`,
+      headers: {},
+    });
+    expect(reply).toEqual({ status: 0, body: null });
   });
 
   it('an HTTP client that throws reaches the error path too', async () => {

@@ -20,7 +20,19 @@ export interface TransportDeps {
   postHeaders: DefaultPostHeaders;
   /** Where console messages go; tests listen here. */
   warn?: (message: string) => void;
+  /** What a request does when the server rejects its token. */
+  renewal?: TokenRenewal;
 }
+
+/** Mends a token that the server rejected, or ends the session. */
+export interface TokenRenewal {
+  /** Answers whether a new token is stored that a rejected request may be sent again with. */
+  renew(rejected: string): Promise<boolean>;
+  /** A token that was just renewed is rejected too: the session cannot go on. */
+  end(): void;
+}
+
+const TOKEN_REJECTED = 401;
 
 /**
  * The envelope shared by both API clients: token from the session store,
@@ -49,7 +61,30 @@ export abstract class Transport {
     return this.deps.environment.apiBase;
   }
 
-  call<T = unknown>(endpoint: string, method: string, data?: ParamRecord | null): Promise<ApiReply<T>> {
+  /**
+   * Sends one request. A rejected token is renewed once and the request sent
+   * again with the new one; when it cannot be renewed, or the new token is
+   * rejected too, the session ends and the request fails.
+   */
+  async call<T = unknown>(endpoint: string, method: string, data?: ParamRecord | null): Promise<ApiReply<T>> {
+    const first = this.sendOnce<T>(endpoint, method, data);
+    const sent = this.token;
+    try {
+      return await first;
+    } catch (error) {
+      const { renewal } = this.deps;
+      if (!renewal || !(error instanceof ApiError) || error.status !== TOKEN_REJECTED) throw error;
+      if (!(await renewal.renew(sent))) throw error;
+    }
+    try {
+      return await this.sendOnce<T>(endpoint, method, data);
+    } catch (error) {
+      if (error instanceof ApiError && error.status === TOKEN_REJECTED) this.deps.renewal?.end();
+      throw error;
+    }
+  }
+
+  private sendOnce<T>(endpoint: string, method: string, data?: ParamRecord | null): Promise<ApiReply<T>> {
     this.refreshAuthData();
     let record: ParamRecord = { ...(data ?? {}) };
     this.deps.cookies.set('JWT_AUTHORIZATION', this.token);
@@ -87,6 +122,8 @@ export async function send<T>(
     throw new ApiError(0, null);
   }
   const { status, body } = response;
-  if (status >= 200 && status <= 299) return { data: body as T, status };
-  throw new ApiError(status, body);
+  if (status < 200 || status > 299) throw new ApiError(status, body);
+  // A reply cut off or sent as something other than JSON carries no figures: it is a failure.
+  if (response.unreadable) throw new ApiError(status, null, 'The reply could not be read');
+  return { data: body as T, status };
 }

@@ -11,6 +11,7 @@ import { FilterService } from './filterService';
 import type { Identity } from './identity';
 import { createMyDayService } from './myDayService';
 import type { OfficeContext } from './officeContext';
+import { SessionRenewal } from './sessionRenewal';
 import { createArV2Service } from './V2/arV2Service';
 import { createCollectionV2Service } from './V2/collectionV2Service';
 import { createHygieneV2Service } from './V2/hygieneV2Service';
@@ -27,17 +28,10 @@ export function createApiServices(
   environment: ApiEnvironment,
   office: OfficeContext,
   identity: Identity,
+  /** A rejected token that no silent sign-in mends: the app ends the session. */
+  onSessionEnded: () => void,
 ) {
   const postHeaders = new DefaultPostHeaders();
-  const transport = {
-    environment,
-    session: platform.session,
-    cookies: platform.cookies,
-    http: platform.http,
-    postHeaders,
-  };
-  const apiService = new ApiService(transport);
-  const api2Service = new Api2Service(transport);
   const accountService = new AccountService({
     base: settings.accountsApiUrl,
     http: platform.http,
@@ -45,6 +39,23 @@ export function createApiServices(
     device: platform.device,
     postHeaders,
   });
+  const renewal = new SessionRenewal({
+    accounts: accountService,
+    session: platform.session,
+    credentials: platform.credentials,
+    postHeaders,
+    onEnded: onSessionEnded,
+  });
+  const transport = {
+    environment,
+    session: platform.session,
+    cookies: platform.cookies,
+    http: platform.http,
+    postHeaders,
+    renewal,
+  };
+  const apiService = new ApiService(transport);
+  const api2Service = new Api2Service(transport);
   return {
     postHeaders,
     apiService,

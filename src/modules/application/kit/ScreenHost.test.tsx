@@ -3,6 +3,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
+import { TestApp } from '../../../test/TestApp';
+import { AppContextProvider } from '../AppContextProvider';
 import type { ScreenDecl } from './defineScreen';
 import { preloadScreen, preloadScreensWhenIdle, ScreenHost } from './ScreenHost';
 
@@ -29,17 +31,19 @@ function slowPage(state: string) {
 const idleNow = { requestIdleCallback: (task: () => void) => task() } as unknown as Window;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function host(decl: ScreenDecl) {
+function host(decl: ScreenDecl, app = new TestApp()) {
   const element = document.createElement('section');
   const root = createRoot(element);
   act(() =>
     root.render(
-      <MemoryRouter>
-        <ScreenHost decl={decl} />
-      </MemoryRouter>,
+      <AppContextProvider value={app.ctx}>
+        <MemoryRouter>
+          <ScreenHost decl={decl} />
+        </MemoryRouter>
+      </AppContextProvider>,
     ),
   );
-  return { element };
+  return { element, app };
 }
 
 describe('preloading the pages', () => {
@@ -107,5 +111,34 @@ describe('a page opened before its code is in', () => {
     page.arrive();
     await settle();
     expect(again.element.textContent).toBe('app.opened.failed');
+  });
+});
+
+/** A page that fails to render while `faulty.now` holds. */
+const faulty = { now: true };
+function FaultyPage() {
+  if (faulty.now) throw new RangeError('Invalid time value');
+  return <p>shown again</p>;
+}
+
+describe('a page whose render fails', () => {
+  it('shows the notice in its place, reports the error, and Try Again renders it anew', async () => {
+    const Page = FaultyPage;
+    const decl = {
+      state: 'app.render.faulty',
+      load: () => Promise.resolve({ default: Page, createCtrl: () => null }),
+      params: () => ({}),
+    } as unknown as ScreenDecl;
+    await preloadScreen(decl);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { element, app } = host(decl);
+    quiet.mockRestore();
+    expect(element.textContent).toContain("Couldn't load this screen.");
+    expect(app.analytics.errors).toEqual([
+      { name: 'RangeError: Invalid time value', message: 'while showing app.render.faulty' },
+    ]);
+    faulty.now = false;
+    act(() => element.querySelector<HTMLElement>('.failure-notice-retry')!.click());
+    expect(element.textContent).toBe('shown again');
   });
 });

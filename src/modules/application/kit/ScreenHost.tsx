@@ -1,20 +1,9 @@
-import { createContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import type { Ctrl } from './Ctrl';
-import type { ScreenDecl, ScreenModule } from './defineScreen';
+import type { ScreenDecl } from './defineScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { type AnyScreenModule, ScreenScopeContext } from './screenScope';
 import { cacheKeyOf } from './screenTable';
-
-type AnyScreenModule = ScreenModule<Ctrl<never>>;
-
-/** What a page reads of its screen: its declaration, parsed parameters and controller factory. */
-export interface ScreenScope {
-  decl: ScreenDecl;
-  params: unknown;
-  cacheKey: string;
-  module: AnyScreenModule;
-}
-
-export const ScreenScopeContext = createContext<ScreenScope | null>(null);
 
 function ScopedPage({ decl, module }: { decl: ScreenDecl; module: AnyScreenModule }) {
   const raw = useParams();
@@ -28,7 +17,9 @@ function ScopedPage({ decl, module }: { decl: ScreenDecl; module: AnyScreenModul
   const Page = module.default;
   return (
     <ScreenScopeContext.Provider value={scope}>
-      <Page />
+      <ScreenErrorBoundary state={decl.state}>
+        <Page />
+      </ScreenErrorBoundary>
     </ScreenScopeContext.Provider>
   );
 }

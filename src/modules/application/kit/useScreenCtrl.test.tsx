@@ -8,7 +8,7 @@ import { AppContextProvider } from '../AppContextProvider';
 import { Ctrl } from './Ctrl';
 import type { ScreenDecl } from './defineScreen';
 import { enterFirstScreen } from './firstEntry';
-import { ScreenScopeContext } from './ScreenHost';
+import { ScreenScopeContext } from './screenScope';
 import { useScreenCtrl } from './useScreenCtrl';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -4,7 +4,7 @@ import type { Observable } from '../../../lib/observable';
 import { useAppContext } from '../AppContextProvider';
 import type { Ctrl } from './Ctrl';
 import { takeEntryMadeAhead } from './firstEntry';
-import { ScreenScopeContext } from './ScreenHost';
+import { ScreenScopeContext } from './screenScope';
 
 export interface ScreenCtrlOptions {
   /**

@@ -117,14 +117,32 @@ describe('the patient list sheet', () => {
     ['a failed request', (d: Deferred) => d.reject()],
     ['a reply without a list', (d: Deferred) => d.resolve({ data: { rows: [] } })],
     ['a reply without a body', (d: Deferred) => d.resolve(null)],
-  ])('keeps the indicator and the sheet open after %s', async (_, answer) => {
-    const { sheet, loader, requests, request } = setup();
-    sheet.open('List', request);
-    answer(requests[0]);
+  ])(
+    'after %s the indicator gives way to the notice, and Try Again sends the opening again',
+    async (_, answer) => {
+      const { sheet, loader, requests, request } = setup();
+      sheet.open('List', request);
+      answer(requests[0]);
+      await settle();
+      expect(sheet.isOpen).toBe(true);
+      expect(loader).toEqual([`show ${PATIENT_LIST_LOADER}`, `hide ${PATIENT_LIST_LOADER}`]);
+      expect(sheet.table).toBeNull();
+      expect(sheet.loadFailure).toEqual({ shownSince: null });
+      await sheet.retryFailed();
+      expect(sheet.loadFailure).toBeNull();
+      requests[1].resolve({ data: patients(2) });
+      await settle();
+      expect(sheet.table?.total).toBe(2);
+    },
+  );
+
+  it('a failure of an earlier opening says nothing once a later one is out', async () => {
+    const { sheet, requests, request } = setup();
+    sheet.open('First', request);
+    sheet.open('Second', request);
+    requests[0].reject();
     await settle();
-    expect(sheet.isOpen).toBe(true);
-    expect(loader).toEqual([`show ${PATIENT_LIST_LOADER}`]);
-    expect(sheet.table).toBeNull();
+    expect(sheet.loadFailure).toBeNull();
   });
 
   it('drops replies after the screen is discarded', async () => {

@@ -23,6 +23,7 @@ import { Observable } from '../../../lib/observable';
 import type { PhoneDialler } from '../../../platform/ports';
 import type { ApiReply } from '../../api/service/ApiReply';
 import type { AppContext } from '../../application/AppContext';
+import type { LoadFailure } from '../../application/kit/PageLoads';
 import { type PatientColumn, PatientTable } from './PatientTable';
 import { type PatientRow, patientRecords } from './patientRows';
 
@@ -33,6 +34,8 @@ function listOf(reply: ApiReply | undefined): unknown {
 }
 
 export const PATIENT_LIST_LOADER = 'patientListLoad';
+
+const NO_LIST_SHOWN: LoadFailure = { shownSince: null };
 
 export interface PatientListSheetDeps {
   /** Holds the title the sheet shows, `patientListTitle`; told through `notify()` when it changes. */
@@ -47,8 +50,8 @@ export interface PatientListSheetDeps {
  * One screen's patient list sheet: it opens at once over the screen with its
  * loading indicator, and the reply to the latest opening fills its table.
  * Replies to earlier openings are ignored, also when they arrive last; a
- * failed or malformed reply leaves the indicator showing until the user
- * closes the sheet. Closing cancels nothing: a reply that comes in while the
+ * failed or malformed reply takes the indicator down and the sheet says so,
+ * with Try Again. Closing cancels nothing: a reply that comes in while the
  * sheet is closed still fills the table.
  */
 export class PatientListSheet extends Observable {
@@ -57,6 +60,8 @@ export class PatientListSheet extends Observable {
   table: PatientTable | null = null;
   private latest = 0;
   private removed = false;
+  /** The latest opening failed: how to send it again. */
+  private failedOpening: (() => void) | null = null;
 
   constructor(private readonly deps: PatientListSheetDeps) {
     super();
@@ -81,17 +86,27 @@ export class PatientListSheet extends Observable {
     loaders.showLoader(PATIENT_LIST_LOADER);
     const opening = ++this.latest;
     this.isOpen = true;
+    this.failedOpening = null;
     this.changed();
+    const failed = () => this.fail(opening, () => this.open(title, request));
     let reply: Promise<ApiReply>;
     try {
       reply = request();
     } catch {
+      failed();
       return;
     }
-    reply.then(
-      (answer) => this.fill(opening, answer),
-      () => {},
-    );
+    reply.then((answer) => (this.fill(opening, answer) ? undefined : failed()), failed);
+  }
+
+  /** What the sheet's notice says: its list could not be loaded (the table shown is another's). */
+  get loadFailure(): LoadFailure | null {
+    return this.failedOpening ? NO_LIST_SHOWN : null;
+  }
+
+  /** Try Again: the failed opening, sent again. */
+  async retryFailed(): Promise<void> {
+    this.failedOpening?.();
   }
 
   /** The close button (`closePatientModal`). */
@@ -129,12 +144,21 @@ export class PatientListSheet extends Observable {
     this.close();
   }
 
-  private fill(opening: number, reply: ApiReply): void {
-    if (this.removed || opening !== this.latest) return;
+  /** Fills the table from the latest opening's reply; false when the reply holds no list. */
+  private fill(opening: number, reply: ApiReply): boolean {
+    if (this.removed || opening !== this.latest) return true;
     const records = patientRecords(listOf(reply));
-    if (!records) return;
+    if (!records) return false;
     this.deps.loaders.hideLoader(PATIENT_LIST_LOADER);
     this.table = new PatientTable(records);
+    this.changed();
+    return true;
+  }
+
+  private fail(opening: number, again: () => void): void {
+    if (this.removed || opening !== this.latest) return;
+    this.deps.loaders.hideLoader(PATIENT_LIST_LOADER);
+    this.failedOpening = again;
     this.changed();
   }
 }

@@ -3,6 +3,7 @@ import { call, caretDown, caretUp, chevronBack, chevronForward, mail } from 'ion
 import { useAppContext } from '../../application/AppContextProvider';
 import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
+import { LoadFailureNotice } from '../LoadFailureNotice';
 import { Pager, type PagerLook } from '../Pager';
 import type { SortOrder } from '../pagedTable';
 import { SheetFrame } from '../SheetFrame';
@@ -95,7 +96,8 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
     >
       <div className="patient-list-area">
         <Loader id={PATIENT_LIST_LOADER} />
-        <table className="patient-list-table">
+        <LoadFailureNotice ctrl={sheet} subject="the patient list" />
+        <table className="patient-list-table" hidden={sheet.loadFailure !== null}>
           <thead>
             <tr>
               {PATIENT_COLUMNS.map(({ id, header }) => {

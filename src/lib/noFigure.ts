@@ -1,0 +1,1 @@
+export const NO_FIGURE = '\u2013';
