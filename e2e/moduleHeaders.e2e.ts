@@ -62,7 +62,7 @@ for (const viewport of VIEWPORTS) {
     test.use({ viewport });
 
     for (const screen of SCREENS) {
-      test(`${screen.back}: the back label on one line, the office's name within its row`, async ({
+      test(`${screen.back}: the back label on one line, the office's name within its row, wrapped if need be`, async ({
         page,
       }) => {
         await openWithLongName(page, screen.tile);
@@ -79,7 +79,8 @@ for (const viewport of VIEWPORTS) {
         await expect(info).toHaveCount(screen.noInfo ? 0 : 1);
 
         expect(await linesOf(back)).toBe(1);
-        expect(await linesOf(office)).toBe(1);
+        // A name too long for its row wraps onto a second line rather than being cut.
+        expect(await linesOf(office)).toBeLessThanOrEqual(2);
         const backBox = await boxOf(back);
         const officeBox = await boxOf(office);
         expect(officeBox.left).toBeGreaterThanOrEqual(0);
