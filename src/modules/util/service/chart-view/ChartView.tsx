@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import '../../../../charts/charts.css';
 import type { ChartDescription } from './chartDescription';
 import { type ChartRoom, fittedChartHeight } from './fittedHeight';
@@ -55,19 +55,19 @@ export function ChartView(props: ChartViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const svgRef = useRef<SVGSVGElement>(null);
   const mountRef = useRef<ChartMount | null>(null);
-  const [room, setRoom] = useState<ChartRoom | null>(null);
+  const room = useRef<ChartRoom | null>(null);
   const fitMemory = useRef<FitMemory | null>(null);
-  const options = fittedOptions(fitMemory, props.options, room);
+  // Counts the new heights the room has asked for; each fits the options again.
+  const [refits, refit] = useReducer((count: number) => count + 1, 0);
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
     const container = containerRef.current!;
-    let shownRoom = roomOf(container);
-    setRoom(shownRoom);
+    room.current = roomOf(container);
     const first = {
       ...latest.current,
-      options: fittedOptions(fitMemory, latest.current.options, shownRoom),
+      options: fittedOptions(fitMemory, latest.current.options, room.current),
     } as ChartDescription;
     const mount = mountChart(container, svgRef.current!, first, (count) => latest.current.onDrawn?.(count));
     mountRef.current = mount;
@@ -75,14 +75,15 @@ export function ChartView(props: ChartViewProps) {
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
+            const shown = room.current!;
             const next = roomOf(container);
-            if (next.containerWidth === 0 || next.containerWidth === shownRoom.containerWidth) return;
+            if (next.containerWidth === 0 || next.containerWidth === shown.containerWidth) return;
             const asked = latest.current.options.height;
-            const sameHeight = fittedChartHeight(asked, next) === fittedChartHeight(asked, shownRoom);
-            shownRoom = next;
+            const sameHeight = fittedChartHeight(asked, next) === fittedChartHeight(asked, shown);
+            room.current = next;
             // A new height comes with new options; the same height needs a drawing at the new width.
             if (sameHeight) mount.redraw();
-            else setRoom(next);
+            else refit();
           });
     observer?.observe(container);
     return () => {
@@ -92,10 +93,13 @@ export function ChartView(props: ChartViewProps) {
     };
   }, []);
 
-  const { kind, data } = props;
+  const { kind, data, options } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each refit is a new height the room asks for
   useEffect(() => {
-    mountRef.current?.update({ kind, data, options } as ChartDescription);
-  }, [kind, data, options]);
+    // The very same fit as the last drawing's hands the chart nothing new.
+    const fitted = fittedOptions(fitMemory, options, room.current);
+    mountRef.current?.update({ kind, data, options: fitted } as ChartDescription);
+  }, [kind, data, options, refits]);
 
   return (
     <div id={props.id} ref={containerRef} className={`chart ${props.className ?? ''}`.trim()}>
