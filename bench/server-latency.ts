@@ -1,12 +1,14 @@
 /**
- * Latency of every GET endpoint of the practice API at 50,000 patients on loopback, and the time
- * for the dashboard's eight tile requests sent together. Prints figures; asserts nothing.
+ * Latency of every GET endpoint of the practice API at 50,000 patients on loopback, the time for
+ * the dashboard's eight tile requests sent together, and the API's latency while 200 messaging
+ * sockets flood the server with frames. Prints figures; asserts nothing.
  *
  *   npx tsx bench/server-latency.ts        (BENCH_REQUESTS=30, BENCH_PATIENTS=50000 by default)
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import WebSocket from 'ws';
 import { startDemoServer } from '../e2e/support/demoServer';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 30);
@@ -14,6 +16,10 @@ const PATIENTS = Number(process.env.BENCH_PATIENTS ?? 50_000);
 const PASSWORD = 'bench-demo-password';
 const TODAY = '2026-05-13';
 const DASH_DATE = '2026-5-13';
+const FLOOD_SOCKETS = 200;
+const FLOOD_MS = 5000;
+/** Each socket sends this many frames every 10 ms, far beyond what it may. */
+const FLOOD_FRAMES_PER_TICK = 10;
 const LIST_DEFAULTS = `length=100000000&order=${encodeURIComponent('[{"column":0,"dir":"asc"}]')}&sort=patient_name&start=0`;
 
 interface Call {
@@ -107,6 +113,68 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
+const figures = (times: number[]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return `median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms`;
+};
+
+/** A signed-in messaging socket, open and ready. */
+function floodSocket(url: string, token: string): Promise<WebSocket> {
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/messaging`, {
+    headers: { 'X-JWT-AUTHORIZATION': token },
+  });
+  socket.on('error', () => {});
+  return new Promise((resolve, reject) => {
+    socket.once('message', () => resolve(socket));
+    socket.once('close', () => reject(new Error('a flood socket was refused')));
+  });
+}
+
+/**
+ * The API's latency while `FLOOD_SOCKETS` sockets each send subscribe frames far faster than they
+ * may for `FLOOD_MS`, then how long the server takes to answer a new socket's frame once they stop.
+ */
+async function underFlood(url: string, token: string, channel: string, call: () => Promise<number>) {
+  const sockets = await Promise.all(Array.from({ length: FLOOD_SOCKETS }, () => floodSocket(url, token)));
+  const closes = new Map<number, number>();
+  for (const socket of sockets) socket.on('close', (code) => closes.set(code, (closes.get(code) ?? 0) + 1));
+  const frame = JSON.stringify({ op: 'subscribe', channel });
+  const flood = setInterval(() => {
+    for (const socket of sockets) {
+      if (socket.readyState !== socket.OPEN) continue;
+      for (let n = 0; n < FLOOD_FRAMES_PER_TICK; n++) socket.send(frame);
+    }
+  }, 10);
+  const times: number[] = [];
+  const end = performance.now() + FLOOD_MS;
+  while (performance.now() < end) times.push(await call());
+  clearInterval(flood);
+  const stopped = performance.now();
+  const probe = await floodSocket(url, token);
+  await new Promise<void>((resolve) => {
+    probe.on('message', (data) => {
+      if ((JSON.parse(data.toString()) as { op: string }).op === 'channels') resolve();
+    });
+    probe.send(JSON.stringify({ op: 'channels' }));
+  });
+  const cleared = performance.now() - stopped;
+  for (const socket of [...sockets, probe]) socket.terminate();
+  const closed = [...closes].map(([code, count]) => `${count} with ${code}`).join(', ') || 'none';
+  console.log(
+    `\nAPI while ${FLOOD_SOCKETS} sockets flood for ${FLOOD_MS / 1000} s: ${times.length} requests, ${figures(times)}${
+      percentile(
+        [...times].sort((a, b) => a - b),
+        0.95,
+      ) >= 50
+        ? '  over 50 ms'
+        : ''
+    }`,
+  );
+  console.log(
+    `  a new socket answered ${cleared.toFixed(0)} ms after the flood; flood sockets closed: ${closed}`,
+  );
+}
+
 async function main(): Promise<void> {
   const started = performance.now();
   process.env.DEMO_PASSWORD = PASSWORD;
@@ -163,10 +231,10 @@ async function main(): Promise<void> {
       await Promise.all(dashboardTiles(office.id).map(send));
       batches.push(performance.now() - begin);
     }
-    batches.sort((a, b) => a - b);
-    console.log(
-      `\ndashboard's eight tile requests together: median ${percentile(batches, 0.5).toFixed(1)} ms, p95 ${percentile(batches, 0.95).toFixed(1)} ms`,
-    );
+    console.log(`\ndashboard's eight tile requests together: ${figures(batches)}`);
+
+    const tile = dashboardTiles(office.id)[0];
+    await underFlood(server.url, jwt, `office-${office.id}-advisor-3`, () => send(tile));
   } finally {
     await server.stop();
   }

@@ -47,5 +47,6 @@ const server = spawn(process.execPath, args, {
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT || '8100' },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+// A Ctrl-C in a terminal reaches the server as well; it stops once, however many signals arrive.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

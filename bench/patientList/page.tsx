@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
+import { quietAnalytics } from '../../src/flurry/analytics';
 import { Observable } from '../../src/lib/observable';
 import type { ApiReply } from '../../src/modules/api/service/ApiReply';
 import type { AppContext } from '../../src/modules/application/AppContext';
@@ -8,7 +9,7 @@ import { AppContextProvider } from '../../src/modules/application/AppContextProv
 import { Loaders } from '../../src/modules/application/loader/loaders';
 import { PatientListSheet } from '../../src/modules/shared/patientList/PatientListSheet';
 import { PatientListSheetView } from '../../src/modules/shared/patientList/PatientListSheetView';
-import { MemoryDialler } from '../../src/platform/memory/memoryPlatform';
+import { MemoryDialler, MemoryFileSharing } from '../../src/platform/memory/memoryPlatform';
 
 setupIonicReact();
 
@@ -36,7 +37,18 @@ class Root extends Observable {
 const root = new Root();
 const loaders = new Loaders();
 const ctx = { root, loaders } as unknown as AppContext;
-let sheet = new PatientListSheet({ root, loaders, dialler: new MemoryDialler(), composeEmail: () => {} });
+const newSheet = () =>
+  new PatientListSheet({
+    root,
+    loaders,
+    dialler: new MemoryDialler(),
+    composeEmail: () => {},
+    files: new MemoryFileSharing(),
+    analytics: quietAnalytics,
+    officeName: () => 'Bench Office',
+    now: () => new Date(),
+  });
+let sheet = newSheet();
 const host = createRoot(document.getElementById('root')!);
 
 function mount() {
@@ -61,7 +73,7 @@ const nextFrame = () =>
  */
 async function openOnce(count: number): Promise<{ ms: number; first: string }> {
   sheet.destroy();
-  sheet = new PatientListSheet({ root, loaders, dialler: new MemoryDialler(), composeEmail: () => {} });
+  sheet = newSheet();
   mount();
   const body = { data: patients(count) };
   let answer: (reply: ApiReply) => void = () => {};

@@ -1,15 +1,19 @@
+import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import fastifyCookie from '@fastify/cookie';
 import Fastify from 'fastify';
 import { environmentOf, registerApi } from './api/registerApi';
 import { createAccess } from './auth/access';
-import { storedSecret } from './auth/secret';
+import { checkedSecret, storedSecret } from './auth/secret';
 import { createTokenService } from './auth/tokens';
 import { openDatabase } from './database';
 import { registerAccountsRoutes } from './http/accountsRoutes';
+import { HTTP_TIMEOUTS, limitConnectionsPerAddress } from './http/connectionLimits';
 import { registerCors } from './http/cors';
 import { registerSecurityHeaders } from './http/headers';
 import { appOrigins, fromAppPage } from './http/origins';
-import { registerErrorReplies } from './http/replies';
+import { checkPortFree } from './http/portCheck';
+import { frameworkErrorReply, registerErrorReplies } from './http/replies';
 import { registerSitePage } from './http/sitePage';
 import { registerSocialSignIn } from './http/socialSignIn';
 import { registerStaticApp } from './http/staticApp';
@@ -17,9 +21,16 @@ import { Conversations } from './messaging/conversations';
 import { attachMessaging } from './messaging/socketServer';
 import { readServerOptions, type ServerOptions } from './settings';
 
+/** Enough for a few browsers and a test run of 200 sockets; far below the process's descriptors. */
+const MAX_CONNECTIONS_PER_ADDRESS = 256;
+
 export interface RunningServer {
   url: string;
+  /** One line about the stored practice: made anew, moved up to today, or kept. */
+  notice: string;
   close(): Promise<void>;
+  /** Closes the database at once (writing its journal into the file), for a process that is ending. */
+  closeDatabase(): void;
 }
 
 /** Opens (and on first start seeds) the database and serves the app, the API, the accounts and messaging. */
@@ -27,20 +38,23 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const options: ServerOptions = { ...readServerOptions([], {}), ...overrides };
   const fixedToday = options.today;
   const today = () => (fixedToday ? new Date(fixedToday) : new Date());
-  const db = await openDatabase(options.dataDir, options.fresh, {
+  // The database holds password hashes: the folders made here and its files are the owner's only.
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const secret =
+    options.jwtSecret === null ? storedSecret(options.dataDir) : checkedSecret(options.jwtSecret);
+  await checkPortFree(options.host, options.port);
+  const { db, notice } = await openDatabase(options.dataDir, options.fresh, {
     seed: options.seed,
     patients: options.patients,
     today: today(),
     demoPassword: options.demoPassword,
   });
-  const tokens = createTokenService(
-    options.jwtSecret ?? storedSecret(options.dataDir),
-    options.tokenLifetimeSeconds,
-  );
+  const tokens = createTokenService(secret, options.tokenLifetimeSeconds);
   const access = createAccess(db, tokens);
   const conversations = new Conversations(db);
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ...HTTP_TIMEOUTS, frameworkErrors: frameworkErrorReply });
+  limitConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS);
   let url: string | null = null;
   const origins = appOrigins(options.corsOrigins, () => url);
   try {
@@ -48,6 +62,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
       const environment = environmentOf(request.url.split('?')[0]);
       if (environment) reply.header('X-Api-Environment', environment);
     });
+    await app.register(fastifyCookie);
     registerSecurityHeaders(app, (path) => environmentOf(path) !== null);
     registerErrorReplies(app);
     await registerCors(app, origins);
@@ -71,11 +86,16 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const { port } = app.server.address() as AddressInfo;
   const shownHost = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;
   url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  const closeDatabase = () => {
+    if (db.open) db.close();
+  };
   return {
     url,
+    notice,
     async close() {
       await app.close();
-      db.close();
+      closeDatabase();
     },
+    closeDatabase,
   };
 }

@@ -88,7 +88,13 @@ describe('office access', () => {
       ts: 1,
       office_id: 1,
     });
-    expect([complete.status, note.status, seen.status]).toEqual([403, 403, 403]);
+    // A task or meeting of another office answers as one that does not exist: ids reveal nothing.
+    const noTask = await owner.post('v1/data/completeTask', { id: 987654, office_id: 1 });
+    const noMeeting = await owner.post('v1/data/addNote', { note: 'x', meeting_id: 987654, office_id: 1 });
+    expect([complete, note].map((r) => [r.status, r.body])).toEqual(
+      [noTask, noMeeting].map((r) => [r.status, r.body]),
+    );
+    expect([complete.status, note.status, seen.status]).toEqual([404, 404, 403]);
     const after = await group.get('v1/data/allTasks?office_id=2&date=2026-05-13&user_id=all');
     expect(after.body[0].completed).toBe(tasks.body[0].completed);
   });
@@ -108,6 +114,16 @@ describe('office access', () => {
 describe('parameter checks', () => {
   const bad: Array<[string, string]> = [
     ['office_id that is no number', 'v1/data/currentMeeting?office_id=abc'],
+    ['a path part over the length limit', `v2/practices/1/hygiene/detail-production/${'9'.repeat(120)}`],
+    ['an office id over the length limit', `v2/practices/${'1'.repeat(120)}/treatment-planning/dashboard`],
+    ['a task date at hour 25', 'v1/data/allTasks?office_id=1&date=2026-12-31T25:00&user_id=all'],
+    ['a task date at minute 60', 'v1/data/allTasks?office_id=1&date=2026-12-31T10:60&user_id=all'],
+    ['a field the route does not declare', 'v2/practices/1/treatment-planning/dashboard?fUserId=1'],
+    [
+      'an undeclared field beside declared ones',
+      'v2/practices/1/treatment-planning/projected-revenue?fUserId=1&zz=1',
+    ],
+    ['an undeclared field of a v1 route', 'v1/data/taskTypes?office_id=1&zz=1'],
     [
       'office_id that is no number, where no office is needed',
       'v1/data/loggedInUser?office_id=1%20OR%201%3D1',

@@ -177,6 +177,13 @@ describe('social sign-in', () => {
     expect(done.headers.get('location')).toContain('&jwt=');
   });
 
+  it('marks the browser with a cookie that scripts cannot read and other sites do not send', async () => {
+    const started = await start('facebook', siteRoot(), new Browser(server.url));
+    const cookie = started.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/^SOCIAL_SIGNIN_BROWSER=[A-Za-z0-9_-]{32};/);
+    expect(cookie.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Max-Age=600', 'Path=/', 'SameSite=Lax']);
+  });
+
   it('keeps two sign-ins of one browser side by side', async () => {
     const first = await providerPageOf(start('facebook'));
     const second = await providerPageOf(start('linkedin'));

@@ -90,7 +90,7 @@ describe('the demo practice at full size stands where published practice figures
   it('collects what it produces and is owed about a month of it, little of that over 90 days', () => {
     for (const year of years) {
       // Write-offs count against net production, so a steady office collects about all of it.
-      expectWithin(`office ${year.officeId} collection efficiency`, year.collectionEfficiency, 95, 103);
+      expectWithin(`office ${year.officeId} collection efficiency`, year.collectionEfficiency, 96, 102);
       expectWithin(
         `office ${year.officeId} months of receivables`,
         year.receivables / (year.production / 12),
@@ -112,6 +112,6 @@ describe('the demo practice at full size stands where published practice figures
       expectWithin(`office ${year.officeId} no-shows`, share(year.noShows, year.visits), 5, 10);
     }
     const perDentistMonth = total(years, 'newPatients') / total(years, 'dentists') / 12;
-    expectWithin('new patients a month per dentist', perDentistMonth, 10, 30);
+    expectWithin('new patients a month per dentist', perDentistMonth, 10, 16);
   });
 });

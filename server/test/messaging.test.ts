@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SocketClient } from './support/socketClient';
+import { type Frame, SocketClient } from './support/socketClient';
 import { type ApiClient, DEMO, startTestServer, type TestServer } from './support/testServer';
 import { tokenFor } from './support/tokens';
 
@@ -272,5 +272,33 @@ describe('the origin of the page that opens the socket', () => {
     const socket = await opening;
     open.push(socket);
     expect((await socket.next('ready')).user.id).toBe(1);
+  });
+});
+
+describe('a client that sends faster than it may', () => {
+  it('has the frames beyond its budget refused with 429, each answered once under its ref', async () => {
+    const socket = await connect(owner.token);
+    const sent = 26;
+    for (let ref = 0; ref < sent; ref++) socket.send({ op: 'channels', ref });
+    const answers: Frame[] = [];
+    while (answers.length < sent) answers.push(await socket.next(['channels', 'error']));
+    expect(answers.map((a) => a.ref).sort((a, b) => a - b)).toEqual([...Array(sent).keys()]);
+    const refused = answers.filter((a) => a.op === 'error');
+    // The budget holds 20 frames at once and refills 5 a second.
+    expect(refused.length).toBeGreaterThanOrEqual(sent - 21);
+    expect(new Set(refused.map((a) => a.status))).toEqual(new Set([429]));
+    expect(socket.closed).toBeNull();
+  });
+
+  it('closes a socket that goes on sending far beyond its budget with 1008', async () => {
+    const socket = await connect(owner.token);
+    for (let ref = 0; ref < 200; ref++) socket.send({ op: 'channels', ref });
+    expect(await socket.closing()).toBe(1008);
+  });
+
+  it('answers a burst of 100 pings and keeps the socket', async () => {
+    const socket = await connect(owner.token);
+    expect(await socket.pings(100)).toBe(100);
+    expect(socket.closed).toBeNull();
   });
 });

@@ -1,15 +1,12 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startDemoServer } from '../../e2e/support/demoServer';
-import { DEFAULT_DEMO_PASSWORD } from '../src/settings';
-
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+import { type RunningServer, signInReply, startServerProcess } from './support/serverProcess';
 
 // The server runs as its own process here: a fault that ends it shows as a refused connection.
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startDemoServer({ staticDir: 'no-such-build', patients: 20 });
+  server = await startServerProcess();
 }, 120_000);
 afterAll(() => server.stop());
 
@@ -69,11 +66,7 @@ describe('protocol faults of a messaging client', () => {
       // A close frame: opcode 8, then its code.
       expect(frames[0]).toBe(0x88);
       expect(frames.readUInt16BE(2)).toBe(code);
-      const reply = await fetch(`${server.url}/identity/api/user/auth`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'owner@example.com', password: DEMO_PASSWORD }),
-      });
+      const reply = await signInReply(server, 'owner@example.com');
       expect(reply.status, `a sign-in after ${name}`).toBe(200);
     },
   );

@@ -18,10 +18,10 @@ describe('the pending social sign-ins', () => {
     pending.add('early', signIn);
     now = 30_000;
     pending.add('later', signIn);
-    now = 60_000;
+    now = 60_001;
     expect(pending.find('early', 'facebook')).toBeNull();
     expect(pending.size).toBe(1);
-    now = 90_000;
+    now = 90_001;
     expect(pending.size).toBe(0);
   });
 

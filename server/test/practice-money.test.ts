@@ -113,6 +113,10 @@ beforeAll(async () => {
   app = await practiceApp(moneyPractice());
 });
 
+/** A list holding a list ... `depth` deep, around the office id. */
+const nested = (depth: number): unknown =>
+  Array.from({ length: depth }).reduce<unknown>((inner) => [inner], 1);
+
 const projected = (options: Json, extra: Json = {}) =>
   request(app, '/v2/practices/1/projected-revenue', { options, ...extra });
 
@@ -157,6 +161,12 @@ describe('projected revenue', () => {
     ['a staff filter that is no id', { options: { userIdFilter: 'x' } }],
     ['options that are no record', { options: 'not json' }],
     ['other offices named', { options: {}, _office_ids: '2' }],
+    ['offices named as an object with its own toString', { _office_ids: { toString: 1 } }],
+    ['offices named as a list', { _office_ids: [1] }],
+    ['offices named as a nested list', { _office_ids: [[1]] }],
+    ['offices named as a list nested 5,000 deep', { _office_ids: nested(5000) }],
+    ['the office of the path named as text', { _office_ids: '1' }],
+    ['the office of the path named as a number', { _office_ids: 1 }],
   ])('rejects %s with a 400', async (_case, body) => {
     const reply = await request(app, '/v2/practices/1/projected-revenue', body);
     expect(reply.status).toBe(400);

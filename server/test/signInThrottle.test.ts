@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addressKey, SignInThrottle } from '../src/auth/signInThrottle';
+import { SignInThrottle } from '../src/auth/signInThrottle';
+import { addressKey } from '../src/shared/clientAddress';
 import { DEMO, DEMO_PASSWORD, startTestServer, type TestServer } from './support/testServer';
 
 const ACCOUNT = 'owner@example.com';

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installErrorHandler } from './errorHandler';
 import type { FlurryLibrary } from './flurryLibrary';
-import { FlurryService, startOptions } from './flurryService';
+import { FlurryService, QUIET_EVENT, startOptions } from './flurryService';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJVc2VySWQiOjd9.c2lnbmF0dXJl';
 
@@ -102,6 +102,20 @@ describe('events', () => {
     flurry.logError('TypeError: x', '{"a":1}');
     expect(calls).toEqual([]);
     expect(out.error.mock.calls).toEqual([['TypeError: x', '{"a":1}']]);
+  });
+
+  it('outside a device tells of each event on the window, secrets removed, and of none before init', () => {
+    const { flurry } = service(false);
+    const seen: unknown[] = [];
+    const listen = (event: Event) => seen.push((event as CustomEvent).detail);
+    window.addEventListener(QUIET_EVENT, listen);
+    flurry.logEvent('early', {});
+    flurry.init('');
+    flurry.logEvent('sharedPatientList', { List: 'Inactive Patients', Rows: '3', who: 'ada@example.com' });
+    window.removeEventListener(QUIET_EVENT, listen);
+    expect(seen).toEqual([
+      { name: 'sharedPatientList', params: { List: 'Inactive Patients', Rows: '3', who: '[removed]' } },
+    ]);
   });
 });
 

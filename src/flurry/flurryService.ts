@@ -40,9 +40,13 @@ function attempt(call: () => Promise<unknown>, onFailure: () => void): void {
   }
 }
 
+/** The window event that outside a device carries each analytics event, `{ name, params }`, to whoever listens. */
+export const QUIET_EVENT = 'analyticsevent';
+
 /**
  * Usage analytics. Nothing is sent before `init`; outside a device a quiet
- * replacement drops events and writes error reports to the console. No
+ * replacement drops events (a window event tells of them, see
+ * `QUIET_EVENT`) and writes error reports to the console. No
  * failure of the service ever reaches the caller.
  */
 export class FlurryService implements Analytics {
@@ -108,7 +112,9 @@ export class FlurryService implements Analytics {
 
   private quietSink(): Sink {
     return {
-      event: () => {},
+      // Nothing is sent; the page's own browser tests watch the events on the window.
+      event: (name, params) =>
+        globalThis.dispatchEvent?.(new CustomEvent(QUIET_EVENT, { detail: { name, params } })),
       error: (title, detail) => {
         if (detail === undefined) this.console.error(title);
         else this.console.error(title, detail);

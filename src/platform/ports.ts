@@ -31,6 +31,26 @@ export interface MailComposer {
   compose(to: string): void;
 }
 
+/** A text file that leaves the app through the device's share sheet. */
+export interface SharedFile {
+  /** The file's name, safe as one path segment. */
+  name: string;
+  /** Its media type, such as "text/csv". */
+  type: string;
+  text: string;
+  /** A title for the share sheet. */
+  title: string;
+}
+
+/** What became of a file handed to the share sheet: sent on, saved as a download, or not sent at all. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** The device's share sheet for files. */
+export interface FileSharing {
+  /** Hands the file on; rejects when it could not be offered at all. */
+  share(file: SharedFile): Promise<ShareOutcome>;
+}
+
 export type PlatformName = 'android' | 'ios' | 'ipad' | 'other';
 
 export interface DeviceFacts {
@@ -40,6 +60,7 @@ export interface DeviceFacts {
   screenSize(): { width: number; height: number };
   readonly dialler: PhoneDialler;
   readonly mailComposer: MailComposer;
+  readonly files: FileSharing;
 }
 
 export interface CookieStore {

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { Access, SignedInUser } from '../auth/access';
-import { badRequest, unauthorized } from '../http/errors';
+import { badRequest, notFound, unauthorized } from '../http/errors';
 import { paramCheck } from '../shared/params/validator';
 import type { TypedScope } from '../shared/typedScope';
 import { officeIdOf, v1Body, v1Query } from './v1Fields';
@@ -42,6 +42,19 @@ export function namedOrFirstOffice(
   const named = officeIdOf(officeIdField);
   if (named !== 0) ctx.access.requireOffice(request, named);
   return named || userOf(request).officeIds[0];
+}
+
+/**
+ * A record the request names by id, when it exists and belongs to an office of the user: one of
+ * another office answers the same 404 as one that does not exist, so ids reveal nothing.
+ */
+export function ownRecord<T extends { office_id: number }>(
+  request: FastifyRequest,
+  record: T | undefined,
+  missing: string,
+): T {
+  if (!record || !userOf(request).officeIds.includes(record.office_id)) throw notFound(missing);
+  return record;
 }
 
 const checkEnvelope = { query: paramCheck(v1Query({})), body: paramCheck(v1Body({})) };

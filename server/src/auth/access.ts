@@ -1,3 +1,4 @@
+import fastifyCookie from '@fastify/cookie';
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { forbidden, unauthorized } from '../http/errors';
@@ -24,27 +25,14 @@ declare module 'fastify' {
 export const TOKEN_HEADER = 'x-jwt-authorization';
 export const TOKEN_COOKIE = 'JWT_AUTHORIZATION';
 
-/** The value of cookie `name` in a Cookie header, or null. */
-export function cookieValue(header: string | undefined, name: string): string | null {
-  for (const part of (header ?? '').split(';')) {
-    const eq = part.indexOf('=');
-    if (eq < 0 || part.slice(0, eq).trim() !== name) continue;
-    try {
-      return decodeURIComponent(part.slice(eq + 1).trim()) || null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
 /** The token of a request: the header when present, else the cookie. */
 export function tokenOf(headers: Record<string, string | string[] | undefined>): string | null {
   const header = headers[TOKEN_HEADER];
   const value = Array.isArray(header) ? header[0] : header;
   if (value?.trim()) return value.trim();
   const cookie = headers.cookie;
-  return cookieValue(Array.isArray(cookie) ? cookie.join(';') : cookie, TOKEN_COOKIE);
+  const cookies = fastifyCookie.parse(Array.isArray(cookie) ? cookie.join(';') : (cookie ?? ''));
+  return cookies[TOKEN_COOKIE] || null;
 }
 
 export interface Access {

@@ -3,6 +3,11 @@ import type Database from 'better-sqlite3';
 /** Accounts, offices, settings, actions and messaging: the tables the server core owns. */
 export function createCoreSchema(db: Database.Database): void {
   db.exec(`
+    CREATE TABLE IF NOT EXISTS practice_meta (
+      key TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    );
+
     CREATE TABLE IF NOT EXISTS offices (
       id INTEGER PRIMARY KEY,
       name TEXT NOT NULL,

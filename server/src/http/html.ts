@@ -1,17 +1,5 @@
+import escapeHtml from 'escape-html';
 import type { FastifyReply } from 'fastify';
-
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text made safe to place in HTML content or a quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
 
 /** A small self-contained page. `body` must already be escaped markup. */
 function page(title: string, body: string): string {

@@ -1,3 +1,5 @@
+import { LRUCache } from 'lru-cache';
+
 /** A social sign-in that a browser started and has not finished yet. */
 export interface PendingSignIn {
   provider: string;
@@ -6,55 +8,35 @@ export interface PendingSignIn {
   browser: string;
 }
 
-interface Entry extends PendingSignIn {
-  expires: number;
-}
-
 /**
  * The pending social sign-ins by state, each kept for `lifetimeMs` and at most `capacity` of
  * them: anyone may start one without signing in, so a flood must not grow the store. When it is
- * full the oldest one gives way.
+ * full the oldest one gives way: a look-up does not make an entry younger.
  */
 export class PendingSignIns {
-  // A Map keeps insertion order, and every entry lives equally long: the oldest come first.
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries: LRUCache<string, PendingSignIn>;
 
-  constructor(
-    private readonly capacity: number,
-    private readonly lifetimeMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(capacity: number, lifetimeMs: number, now: () => number = Date.now) {
+    // No cached clock: every look-up reads `now`.
+    this.entries = new LRUCache({ max: capacity, ttl: lifetimeMs, ttlResolution: 0, perf: { now } });
+  }
 
   get size(): number {
-    this.dropExpired();
+    this.entries.purgeStale();
     return this.entries.size;
   }
 
   add(state: string, signIn: PendingSignIn): void {
-    this.dropExpired();
-    for (const oldest of this.entries.keys()) {
-      if (this.entries.size < this.capacity) break;
-      this.entries.delete(oldest);
-    }
-    this.entries.set(state, { ...signIn, expires: this.now() + this.lifetimeMs });
+    this.entries.set(state, signIn);
   }
 
   /** The pending sign-in of `state` for this provider, while it lasts. */
   find(state: unknown, provider: string): PendingSignIn | null {
-    this.dropExpired();
-    const entry = typeof state === 'string' ? this.entries.get(state) : undefined;
+    const entry = typeof state === 'string' ? this.entries.peek(state) : undefined;
     return entry && entry.provider === provider ? entry : null;
   }
 
   delete(state: string): void {
     this.entries.delete(state);
-  }
-
-  private dropExpired(): void {
-    const now = this.now();
-    for (const [state, entry] of this.entries) {
-      if (entry.expires > now) return;
-      this.entries.delete(state);
-    }
   }
 }

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import escapeHtml from 'escape-html';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { cookieValue } from '../auth/access';
 import type { TokenService } from '../auth/tokens';
-import { escapeHtml, sendPage } from './html';
+import { sendPage } from './html';
 import type { AppOrigins } from './origins';
 import { type PendingSignIn, PendingSignIns } from './pendingSignIns';
 
@@ -37,18 +37,20 @@ function siteRoot(raw: unknown, origins: AppOrigins): URL | null {
 }
 
 function browserOf(request: FastifyRequest): string | null {
-  const value = cookieValue(request.headers.cookie, BROWSER_COOKIE);
+  const value = request.cookies[BROWSER_COOKIE];
   return value && BROWSER_ID.test(value) ? value : null;
 }
 
 /** Marks the browser (keeping the mark it already has, so that two sign-ins side by side both work). */
 function markBrowser(request: FastifyRequest, reply: FastifyReply): string {
   const browser = browserOf(request) ?? randomBytes(24).toString('base64url');
-  const secure = request.protocol === 'https' ? '; Secure' : '';
-  reply.header(
-    'Set-Cookie',
-    `${BROWSER_COOKIE}=${browser}; Path=/; Max-Age=${STATE_LIFETIME_MS / 1000}; HttpOnly; SameSite=Lax${secure}`,
-  );
+  reply.setCookie(BROWSER_COOKIE, browser, {
+    path: '/',
+    maxAge: STATE_LIFETIME_MS / 1000,
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: request.protocol === 'https',
+  });
   return browser;
 }
 

@@ -3,12 +3,27 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { type Access, type SignedInUser, tokenOf } from '../auth/access';
 import type { ChannelInfo, Conversations, MessageRecord } from './conversations';
+import { FrameBudget } from './frameBudget';
 import { type ClientFrame, FrameError, parseFrame, refOf } from './protocol';
 import { type Session, Subscriptions } from './subscriptions';
 
 export const MESSAGING_PATH = '/messaging';
 const AUTH_TIMEOUT_MS = 10_000;
 const CLOSE_UNAUTHORIZED = 4401;
+/** "Try again later": the client reads its frames too slowly. */
+const CLOSE_FALLEN_BEHIND = 1013;
+/** "Policy violation": the client goes on sending far beyond its budget. */
+const CLOSE_FLOODING = 1008;
+/** What a socket may have waiting to be sent before it counts as fallen behind. */
+const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
+/** How long a socket closed by the server may take to read its close frame before it is cut. */
+const CLOSE_GRACE_MS = 1000;
+const FRAMES_PER_SECOND = 5;
+const FRAME_BURST = 20;
+/** Frames refused with 429 before a socket that keeps sending is closed; one more each second. */
+const REFUSAL_BURST = 10;
+/** Frames received and not yet answered; more are refused. */
+const MAX_QUEUED_FRAMES = 16;
 
 export interface MessagingOptions {
   /** Whether a browser page of this origin may open the socket (false refuses the upgrade with 403). */
@@ -22,16 +37,36 @@ export function attachMessaging(
   conversations: Conversations,
   options: MessagingOptions,
 ): { close(): Promise<void> } {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  // Pings are answered here rather than by the library, which cuts a socket without a close frame
+  // once 60 answers wait to be sent.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024, autoPong: false });
   const subscriptions = new Subscriptions();
 
+  /** Closes a socket the server gives up on; one that does not read its close frame is cut. */
+  const closeFromServer = (socket: WebSocket, code: number, reason: string) => {
+    if (socket.readyState !== socket.OPEN) return;
+    socket.close(code, reason);
+    setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+  };
+
+  /** A client that does not read what it is sent would otherwise hold ever more of the server's memory. */
+  const fallenBehind = (socket: WebSocket): boolean => {
+    if (socket.bufferedAmount <= MAX_BUFFERED_BYTES) return false;
+    closeFromServer(socket, CLOSE_FALLEN_BEHIND, 'Frames are read too slowly');
+    return true;
+  };
+
   const send = (socket: WebSocket, frame: object) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    if (socket.readyState === socket.OPEN && !fallenBehind(socket)) socket.send(JSON.stringify(frame));
+  };
+
+  const sendError = (socket: WebSocket, status: number, message: string, ref: unknown) => {
+    send(socket, { op: 'error', status, message, ...(ref === undefined ? {} : { ref }) });
   };
 
   const refuse = (session: Session, message: string, ref?: unknown) => {
     session.user = null;
-    send(session.socket, { op: 'error', status: 401, message, ...(ref === undefined ? {} : { ref }) });
+    sendError(session.socket, 401, message, ref);
     session.socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
   };
 
@@ -126,10 +161,17 @@ export function attachMessaging(
     // here; the library has already closed the socket with the fitting code. Without a listener it
     // would be thrown and end the process.
     socket.on('error', () => {});
+    socket.on('ping', (data) => {
+      if (socket.readyState === socket.OPEN && !fallenBehind(socket)) socket.pong(data);
+    });
     const timer = setTimeout(() => {
       if (!session.user) socket.close(CLOSE_UNAUTHORIZED, 'Not signed in');
     }, AUTH_TIMEOUT_MS);
-    // Frames are handled one after another, in the order they arrive.
+    // Frames are handled one after another, in the order they arrive, as long as the client keeps
+    // within its budget and reads its answers; what it sends beyond that is refused.
+    const budget = new FrameBudget(FRAMES_PER_SECOND, FRAME_BURST);
+    const refusals = new FrameBudget(1, REFUSAL_BURST);
+    let queued = 0;
     let queue = Promise.resolve();
     if (session.token) {
       queue = access.authenticate(session.token).then((user) => {
@@ -139,7 +181,17 @@ export function attachMessaging(
       });
     }
     socket.on('message', (data, isBinary) => {
+      if (socket.readyState !== socket.OPEN) return;
+      if (queued >= MAX_QUEUED_FRAMES || !budget.take()) {
+        if (refusals.take())
+          sendError(socket, 429, 'Too many frames: wait a moment and send again', refOf(data.toString()));
+        else closeFromServer(socket, CLOSE_FLOODING, 'Too many frames');
+        return;
+      }
+      queued++;
       queue = queue.then(async () => {
+        queued--;
+        if (socket.readyState !== socket.OPEN || fallenBehind(socket)) return;
         try {
           if (isBinary) throw new FrameError(400, 'Frames must be text');
           await handle(session, parseFrame(data.toString()));
@@ -151,12 +203,12 @@ export function attachMessaging(
             refuse(session, (error as Error).message, ref);
             return;
           }
-          send(socket, {
-            op: 'error',
+          sendError(
+            socket,
             status,
-            message: status === 500 ? 'The server failed to answer' : (error as Error).message,
-            ...(ref === undefined ? {} : { ref }),
-          });
+            status === 500 ? 'The server failed to answer' : (error as Error).message,
+            ref,
+          );
         }
       });
     });

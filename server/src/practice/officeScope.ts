@@ -21,6 +21,8 @@ export function officeCheck(ctx: PracticeRouteContext, part: 'params' | 'query',
   };
 }
 
+const NO_QUERY = Type.Object({});
+
 /** Registers routes under `/v2/practices/:officeId`, every one behind the office check. */
 export function registerOfficeRoutes(
   api: FastifyInstance,
@@ -30,6 +32,10 @@ export function registerOfficeRoutes(
   api.register(
     async (office) => {
       office.addHook('preValidation', officeCheck(ctx, 'params', 'officeId'));
+      // A route that declares no query takes none.
+      office.addHook('onRoute', (route) => {
+        route.schema = { ...route.schema, querystring: route.schema?.querystring ?? NO_QUERY };
+      });
       routes(office.withTypeProvider<TypeBoxTypeProvider>());
     },
     { prefix: '/v2/practices/:officeId' },

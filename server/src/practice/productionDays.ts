@@ -50,3 +50,13 @@ export function createProductionDays(db: Database.Database): void {
       INSERT INTO production_days (${KEY}, fee_total, procedures)
       SELECT ${KEY}, SUM(fee), COUNT(*) FROM procedures WHERE status = 'completed' GROUP BY ${KEY};`);
 }
+
+/** Drops the day totals and their triggers, so that procedures can be rewritten in bulk; create them again after. */
+export function dropProductionDays(db: Database.Database): void {
+  db.exec(`
+    DROP TRIGGER IF EXISTS production_days_insert;
+    DROP TRIGGER IF EXISTS production_days_delete;
+    DROP TRIGGER IF EXISTS production_days_update;
+    DROP TABLE IF EXISTS production_days;
+  `);
+}

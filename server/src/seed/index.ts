@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { seedAccounts } from './accounts';
 import { seedActions } from './actions';
 import { seedChat } from './chat';
@@ -25,4 +25,19 @@ export function seedCore(db: Database.Database, today: Date, passwordHashes: rea
   );
   seedChat(db, today.getTime());
   return (db.prepare('SELECT id FROM offices ORDER BY id').all() as { id: number }[]).map((row) => row.id);
+}
+
+/**
+ * Gives the demo accounts the configured password when they hold another one (it was changed
+ * after the seed), so that the password the start-up lines name is the one that signs in.
+ */
+export async function applyDemoPassword(db: Database.Database, demoPassword: string): Promise<void> {
+  const account = db.prepare('SELECT id, password_hash FROM users WHERE id = ?');
+  const current = account.get(DEMO_ACCOUNTS[0].id) as { password_hash: string | null } | undefined;
+  if (current?.password_hash && (await verifyPassword(demoPassword, current.password_hash))) return;
+  const hashes = await hashDemoPasswords(demoPassword);
+  const update = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const [index, demo] of DEMO_ACCOUNTS.entries()) update.run(hashes[index], demo.id);
+  })();
 }

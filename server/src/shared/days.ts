@@ -1,7 +1,7 @@
 // Calendar days, computed in UTC so that no time zone shifts a day: as "YYYY-MM-DD" texts, and as
 // whole numbers counted from 1970-01-01 so that the seed and the figures can step through days.
 
-const MS_PER_DAY = 86_400_000;
+export const MS_PER_DAY = 86_400_000;
 
 export const MONTH_NAMES = [
   'Jan',
@@ -21,6 +21,11 @@ export const MONTH_NAMES = [
 /** "YYYY-MM-DD" of a date in UTC. */
 export function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);
+}
+
+/** "YYYY-MM-DDTHH:mm:ss" of a date in UTC, the form of the stored local date-times. */
+export function localDateTime(date: Date): string {
+  return date.toISOString().slice(0, 19);
 }
 
 /** The day `days` days after `day` (before it when negative). */

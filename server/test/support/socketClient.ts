@@ -35,9 +35,10 @@ export class SocketClient {
     this.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 
-  /** The next frame with this op (already received or still to come), failing after two seconds. */
-  next(op: string): Promise<Frame> {
-    const match = (f: Frame) => f.op === op;
+  /** The next frame with this op, or one of these (already received or still to come), failing after two seconds. */
+  next(op: string | string[]): Promise<Frame> {
+    const ops = [op].flat();
+    const match = (f: Frame) => ops.includes(f.op);
     const index = this.frames.findIndex(match);
     if (index >= 0) return Promise.resolve(this.frames.splice(index, 1)[0]);
     return new Promise((resolve, reject) => {
@@ -67,6 +68,23 @@ export class SocketClient {
   async closing(): Promise<number> {
     if (!this.closed) await new Promise<void>((resolve) => this.closeWaiters.push(resolve));
     return this.closed?.code ?? 0;
+  }
+
+  /** Sends `count` pings at once; answers how many pongs came back before they all did or the socket closed. */
+  pings(count: number): Promise<number> {
+    let pongs = 0;
+    return new Promise((resolve) => {
+      const done = () => {
+        this.socket.off('pong', onPong);
+        resolve(pongs);
+      };
+      const onPong = () => {
+        if (++pongs === count) done();
+      };
+      this.socket.on('pong', onPong);
+      this.socket.once('close', done);
+      for (let n = 0; n < count; n++) this.socket.ping();
+    });
   }
 
   close(): void {

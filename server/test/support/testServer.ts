@@ -38,8 +38,10 @@ export interface TestServer {
   signIn(email: string, password?: string): Promise<ApiClient>;
   /** A caller with the given token (or none), for access tests. */
   client(token: string | null): ApiClient;
-  /** Stops the server and starts it again on the same data dir. */
-  restart(): Promise<void>;
+  /** The server's line about the stored practice at its last start. */
+  notice: string;
+  /** Stops the server and starts it again on the same data dir, with these options changed. */
+  restart(overrides?: Partial<ServerOptions>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -54,10 +56,12 @@ async function readReply<T>(response: Response): Promise<Reply<T>> {
   return { status: response.status, headers: response.headers, body: body as T };
 }
 
-/** Starts the server in-process on a free port with a temporary data dir and a small seed. */
-export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'practice-test-'));
-  const options: Partial<ServerOptions> = {
+/** The options of a test server on a free port with a small seed, in this data dir. */
+export function testServerOptions(
+  dataDir: string,
+  overrides: Partial<ServerOptions> = {},
+): Partial<ServerOptions> {
+  return {
     port: 0,
     host: '127.0.0.1',
     dataDir,
@@ -70,6 +74,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     demoPassword: DEMO_PASSWORD,
     ...overrides,
   };
+}
+
+/** Starts the server in-process on a free port with a temporary data dir and a small seed. */
+export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'practice-test-'));
+  const options = testServerOptions(dataDir, overrides);
   let running = await startServer(options);
 
   const url = () => running.url;
@@ -107,9 +117,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
         throw new Error(`Sign-in of ${email} answered ${reply.status}`);
       return client(reply.body.jwt);
     },
-    async restart() {
+    get notice() {
+      return running.notice;
+    },
+    async restart(changed = {}) {
       await running.close();
-      running = await startServer({ ...options, fresh: false });
+      running = await startServer({ ...options, fresh: false, ...changed });
     },
     async close() {
       await running.close();

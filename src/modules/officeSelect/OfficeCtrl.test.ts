@@ -127,3 +127,46 @@ describe('choosing an office', () => {
     expect(app.nav.last?.params).toEqual({ refreshDash: true });
   });
 });
+
+describe('searching the office list', () => {
+  const offices = [
+    { id: 101, name: 'Riverside Family Dental' },
+    { id: 102, name: 'Summit Dental Group - North' },
+    { id: 2101, name: 'Summit Dental Group - South' },
+    { id: 103, name: 'Clínica Dental Peñasco' },
+    { id: 104 },
+  ];
+
+  it.each([
+    ['', [101, 102, 2101, 103, 104]],
+    ['summit', [102, 2101]],
+    ['  SUMMIT  dental group - s', [2101]],
+    ['101', [101, 2101]],
+    ['clinica penasco', []],
+    ['clinica dental penasco', [103]],
+    ['nothing here', []],
+  ])('%j shows the offices %j, by name or number, in the list order', (query, ids) => {
+    const { ctrl } = officeApp();
+    ctrl.offices = offices;
+    ctrl.search(query);
+    expect(ctrl.shownOffices.map((office) => office.id)).toEqual(ids);
+  });
+
+  it('keeps the search over a list fetched after it was typed', async () => {
+    const { app, ctrl } = officeApp();
+    ctrl.offices = null;
+    ctrl.search('north');
+    ctrl.enter();
+    await app.flush();
+    app.http.reply('v1/data/globalFilters', 200, { offices, users: [] });
+    await app.flush();
+    expect(ctrl.shownOffices.map((office) => office.id)).toEqual([102]);
+  });
+
+  it('answers the same list while neither the offices nor the search change', () => {
+    const { ctrl } = officeApp();
+    ctrl.offices = offices;
+    ctrl.search('dental');
+    expect(ctrl.shownOffices).toBe(ctrl.shownOffices);
+  });
+});

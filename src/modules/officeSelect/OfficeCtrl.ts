@@ -3,6 +3,7 @@ import type { SelectedOffice } from '../api/service/officeContext';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads } from '../application/kit/PageLoads';
+import { SearchableList } from '../shared/searchText';
 
 export const OFFICE_LOADER = 'officeLoader';
 
@@ -20,6 +21,9 @@ function officeList(value: unknown): Office[] | null {
   );
 }
 
+/** What a search finds an office by: its name and its number. */
+const officeKeys = (office: Office): string[] => [String(office.name ?? ''), String(office.id)];
+
 /**
  * The office chosen now, as office selection compares it: the stored
  * record's `id` as an integer; 0 when nothing is stored; a bare stored id
@@ -34,6 +38,10 @@ function currentOfficeId(stored: string | null): number {
 /** Office selection: the account's offices, one of which the user picks. */
 export class OfficeCtrl extends Ctrl {
   offices: Office[] | null;
+  /** The search field's text. */
+  query = '';
+  private searchable = new SearchableList<Office>([], officeKeys);
+  private shown: { query: string; offices: readonly Office[] } | null = null;
   private readonly loads: PageLoads<'offices'>;
 
   constructor(private readonly ctx: AppContext) {
@@ -42,6 +50,29 @@ export class OfficeCtrl extends Ctrl {
     this.loads = this.trackLoads(
       new PageLoads(ctx, () => this.changed(), { offices: { loader: OFFICE_LOADER } }),
     );
+  }
+
+  /**
+   * The offices whose name or number holds the search, in the list's order;
+   * every office without one. The same list while neither changes.
+   */
+  get shownOffices(): readonly Office[] {
+    const offices = this.offices ?? [];
+    if (this.searchable.all !== offices) {
+      this.searchable = new SearchableList(offices, officeKeys);
+      this.shown = null;
+    }
+    if (this.shown?.query !== this.query) {
+      this.shown = { query: this.query, offices: this.searchable.matches(this.query) };
+    }
+    return this.shown.offices;
+  }
+
+  /** The search field: the list shows the offices whose name or number holds the text. */
+  search(query: string): void {
+    if (query === this.query) return;
+    this.query = query;
+    this.changed();
   }
 
   get loading(): boolean {

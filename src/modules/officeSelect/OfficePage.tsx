@@ -1,20 +1,26 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronForward } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useAppContext } from '../application/AppContextProvider';
 import { useObservable, useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Logo } from '../application/Logo';
 import { Loader } from '../application/loader/Loader';
+import { SearchField } from '../shared/SearchField';
 import { OFFICE_LOADER, type Office, OfficeCtrl } from './OfficeCtrl';
 import './office.css';
 
 const ROW_HEIGHT = 56;
 
 /** The office rows, created as they scroll into view. */
-function OfficeList({ ctrl, offices }: { ctrl: OfficeCtrl; offices: Office[] }) {
+function OfficeList({ ctrl, offices }: { ctrl: OfficeCtrl; offices: readonly Office[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // A new search shows its matches from the top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list scrolls back when the matches change
+  useEffect(() => {
+    scroller.current?.scrollTo({ top: 0 });
+  }, [offices]);
   const rows = useVirtualizer({
     count: offices.length,
     getScrollElement: () => scroller.current,
@@ -72,7 +78,19 @@ export default function OfficePage() {
           <Logo className="office-logo" />
           <h2 className="office-label">Select an Account</h2>
           <Loader id={OFFICE_LOADER} dark />
-          {ctrl.offices ? <OfficeList ctrl={ctrl} offices={ctrl.offices} /> : null}
+          {ctrl.offices ? (
+            <>
+              <SearchField
+                className="office-search"
+                label="Search offices"
+                color="light"
+                query={ctrl.query}
+                onSearch={(query) => ctrl.search(query)}
+                count={{ matches: ctrl.shownOffices.length, total: ctrl.offices.length, things: 'offices' }}
+              />
+              <OfficeList ctrl={ctrl} offices={ctrl.shownOffices} />
+            </>
+          ) : null}
           {ctrl.failed ? <OfficeFailure ctrl={ctrl} /> : null}
         </div>
       </IonContent>

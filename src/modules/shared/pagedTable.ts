@@ -113,12 +113,21 @@ export class PagedTable<R extends object> {
     }
   }
 
+  /**
+   * Shows only these rows (the matches of a search), in the table's order and
+   * from its first page; the order chosen stays.
+   */
+  showOnly(rows: readonly R[]): void {
+    this.table.setOptions((options) => ({ ...options, data: rows as R[] }));
+    this.table.setPageIndex(0);
+  }
+
   /** The rows of the page shown, in their order. */
   pageRows(): R[] {
     return this.table.getRowModel().rows.map((row) => row.original);
   }
 
-  /** How many rows the table holds over all its pages. */
+  /** How many rows the table shows over all its pages. */
   get total(): number {
     return this.table.getRowCount();
   }

@@ -4,6 +4,7 @@ import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { lazyFileSharing } from '../lazyFileSharing';
 import type {
   CookieStore,
   CredentialStore,
@@ -70,6 +71,9 @@ export class CapacitorDevice implements DeviceFacts {
   // The shell's web view hands tel: and mailto: addresses to the device's own apps.
   readonly dialler = new WebDialler();
   readonly mailComposer = new WebMailComposer();
+  readonly files = lazyFileSharing(
+    async () => new (await import('./capacitorFileSharing')).CapacitorFileSharing(),
+  );
 
   constructor(private readonly isTablet: boolean) {}
 

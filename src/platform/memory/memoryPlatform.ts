@@ -4,6 +4,7 @@ import type {
   CookieStore,
   CredentialStore,
   DeviceFacts,
+  FileSharing,
   HttpClient,
   InAppBrowser,
   KeyboardControl,
@@ -11,6 +12,8 @@ import type {
   PhoneDialler,
   PlatformName,
   SessionStore,
+  SharedFile,
+  ShareOutcome,
   StatusBarControl,
 } from '../ports';
 
@@ -66,9 +69,22 @@ export class MemoryMailComposer implements MailComposer {
   }
 }
 
+/** Keeps every file handed to it; a test chooses what the share sheet answers. */
+export class MemoryFileSharing implements FileSharing {
+  readonly files: SharedFile[] = [];
+  /** What the next shares answer; an error makes them reject with it. */
+  outcome: ShareOutcome | Error = 'shared';
+  async share(file: SharedFile): Promise<ShareOutcome> {
+    this.files.push(file);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}
+
 export class MemoryDevice implements DeviceFacts {
   readonly dialler = new MemoryDialler();
   readonly mailComposer = new MemoryMailComposer();
+  readonly files = new MemoryFileSharing();
   constructor(
     public platformName: PlatformName = 'other',
     public id: string | null = 'test-device',

@@ -1,9 +1,11 @@
+import { lazyFileSharing } from '../lazyFileSharing';
 import type { CookieStore, DeviceFacts, KeyboardControl, PlatformName, StatusBarControl } from '../ports';
 import { WebDialler, WebMailComposer } from './webContact';
 
 export class WebDevice implements DeviceFacts {
   readonly dialler = new WebDialler();
   readonly mailComposer = new WebMailComposer();
+  readonly files = lazyFileSharing(async () => new (await import('./webFileSharing')).WebFileSharing());
 
   platform(): PlatformName {
     return 'other';

@@ -5,10 +5,11 @@ import type {
   MeetingNote,
   MeetingRecord,
 } from '../../../../contract/v1';
-import { badRequest, notFound } from '../../http/errors';
+import { badRequest } from '../../http/errors';
+import { localDateTime } from '../../shared/days';
 import { optionalText } from '../../shared/params/fields';
 import { sql } from '../../shared/sql';
-import { type ApiContext, type ApiScope, officeFirst, userOf } from '../context';
+import { type ApiContext, type ApiScope, officeFirst, ownRecord, userOf } from '../context';
 import { idOf, requiredId, v1Body, v1Query } from '../v1Fields';
 
 type MeetingRow = Omit<MeetingRecord, 'attendees' | 'notes'>;
@@ -18,7 +19,6 @@ const MAX_NOTE = 5000;
 const ATTENDEES_PER_ROW = 3;
 
 /** The date-time "YYYY-MM-DDTHH:mm:ss" of a moment, as meetings store their times. */
-const localDateTime = (date: Date) => date.toISOString().slice(0, 19);
 
 const COLUMNS =
   'id, office_id, meeting_start, meeting_end, objective, agenda, successes, challenges, summary';
@@ -88,14 +88,13 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
       const meetingId = idOf(request.body.meeting_id)!;
       const note = request.body.note;
       if (!note?.trim()) throw badRequest('note must be a text that is not blank');
-      const meeting = MEETING_BY_ID(ctx.db).get(meetingId);
-      if (!meeting) throw notFound('No such meeting');
-      ctx.access.requireOffice(request, meeting.office_id);
+      ownRecord(request, MEETING_BY_ID(ctx.db).get(meetingId), 'No such meeting');
       const { lastInsertRowid } = INSERT_NOTE(ctx.db).run(
         meetingId,
         note,
         user.id,
-        localDateTime(new Date()),
+        // The practice's clock, so that a note stays on the practice's day under a fixed today.
+        localDateTime(ctx.today()),
       );
       return noteReply(NOTE_BY_ID(ctx.db).get(lastInsertRowid)!);
     },

@@ -1,10 +1,9 @@
 import { Type } from 'typebox';
 import type { CompleteTaskReply, TaskRecord, TasksReply, TaskTypesReply } from '../../../../contract/v1';
-import { notFound } from '../../http/errors';
 import { calendarDay, isoDay, quarterOf, shiftDay } from '../../shared/days';
 import { MESSAGE } from '../../shared/params/validator';
 import { sql } from '../../shared/sql';
-import { type ApiContext, type ApiScope, officeFirst } from '../context';
+import { type ApiContext, type ApiScope, officeFirst, ownRecord } from '../context';
 import { idOf, requiredId, v1Body, v1Query } from '../v1Fields';
 
 type Which = 'all' | 'active' | 'completed';
@@ -12,7 +11,7 @@ type Which = 'all' | 'active' | 'completed';
 type TaskRow = Omit<TaskRecord, 'completed' | 'due_date_color'> & { completed: number };
 
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,9})?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?)?$/;
 
 /** `date`: "YYYY-MM-DD", or a date-time whose written day is taken as it is; empty for today. */
 const DATE = Type.Refine(
@@ -104,9 +103,7 @@ export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
     { ...officeFirst(ctx), schema: { body: v1Body({ id: requiredId('id') }) } },
     async (request): Promise<CompleteTaskReply> => {
       const id = idOf(request.body.id)!;
-      const task = TASK_BY_ID(ctx.db).get(id);
-      if (!task) throw notFound('No such task');
-      ctx.access.requireOffice(request, task.office_id);
+      ownRecord(request, TASK_BY_ID(ctx.db).get(id), 'No such task');
       const today = isoDay(ctx.today());
       COMPLETE(ctx.db).run(today, id);
       return { success: true, task: toReply(TASK_BY_ID(ctx.db).get(id)!, today) };

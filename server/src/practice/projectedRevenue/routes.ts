@@ -1,6 +1,5 @@
 import { Type } from 'typebox';
 import type { ProjectedRevenueReply } from '../../../../contract/projectedRevenue';
-import { badRequest } from '../../http/errors';
 import { isoDay } from '../../shared/days';
 import { jsonRecord, optionalWhole, userFilter, userOrAll, wholeOrNull } from '../../shared/params/fields';
 import { MESSAGE } from '../../shared/params/validator';
@@ -37,7 +36,10 @@ const BODY = Type.Union(
   [
     Type.Null(),
     Type.Object({
-      _office_ids: Type.Optional(Type.Unknown()),
+      // The app names no offices beyond the one of the path: the text "null".
+      _office_ids: Type.Optional(
+        Type.Union([Type.Null(), Type.Literal('null')], { [MESSAGE]: '_office_ids must be "null"' }),
+      ),
       options: Type.Optional(
         Type.Union([Type.Null(), OPTIONS], { [MESSAGE]: 'options must be a JSON object' }),
       ),
@@ -46,19 +48,11 @@ const BODY = Type.Union(
   { [MESSAGE]: 'The body must be a JSON object' },
 );
 
-/** `_office_ids` names no offices ("null") or only the office of the path. */
-function checkOfficeIds(raw: unknown, officeId: number): void {
-  if (raw === undefined || raw === null || raw === 'null' || raw === '') return;
-  if (String(raw) !== String(officeId))
-    throw badRequest('_office_ids must be "null" or the office of the path');
-}
-
 export function registerProjectedRevenueRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
   office.post(
     '/projected-revenue',
     { schema: { body: BODY } },
     async ({ officeId, body }): Promise<ProjectedRevenueReply> => {
-      checkOfficeIds(body?._office_ids, officeId);
       const options = body?.options ?? {};
       return projectedRevenue(ctx.db, {
         officeId,

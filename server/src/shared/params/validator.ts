@@ -93,21 +93,30 @@ function deepest(errors: TLocalizedValidationError[]): TLocalizedValidationError
 
 export type ParamCheck = (value: unknown) => { value: unknown } | { error: HttpError };
 
-/** A check of request fields against a schema: JSON-text fields read, no other conversion. */
-export function paramCheck(schema: TSchema): ParamCheck {
+/**
+ * A check of request fields against a schema: JSON-text fields read, no other conversion. With
+ * `closed`, a field the schema does not declare is a fault too.
+ */
+export function paramCheck(schema: TSchema, { closed = false } = {}): ParamCheck {
   const root = schema as SchemaNode;
   const check = Compile(schema);
-  const jsonFields = Object.entries(recordSchemaOf(root)?.properties ?? {})
+  const declared = recordSchemaOf(root)?.properties ?? {};
+  const jsonFields = Object.entries(declared)
     .filter(([, field]) => isJsonText(field))
     .map(([name]) => name);
   return (raw) => {
+    const undeclared =
+      closed && isRecord(raw) && Object.keys(raw).find((key) => !Object.hasOwn(declared, key));
+    if (undeclared) return { error: badRequest(`${undeclared} is not a field of this request`) };
     const value = readJsonText(raw, jsonFields);
     if (check.Check(value)) return { value };
     return { error: badRequest(messageOf(root, deepest(check.Errors(value)), value)) };
   };
 }
 
-const compileParams: FastifySchemaCompiler<TSchema> = ({ schema }) => paramCheck(schema);
+// A query names only the fields its route declares; paths and bodies are matched by their schemas.
+const compileParams: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) =>
+  paramCheck(schema, { closed: httpPart === 'querystring' });
 
 /** Checks the request fields of the scope's routes against their declared schemas. */
 export function useParamSchemas(scope: FastifyInstance): void {

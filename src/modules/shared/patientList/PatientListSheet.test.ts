@@ -1,8 +1,10 @@
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import { MemoryDialler } from '../../../platform/memory/memoryPlatform';
+import { MemoryDialler, MemoryFileSharing } from '../../../platform/memory/memoryPlatform';
 import type { ApiReply } from '../../api/service/ApiReply';
 import { ApiError } from '../../api/service/ApiReply';
-import { PATIENT_LIST_LOADER, PatientListSheet } from './PatientListSheet';
+import { SHARE_QUESTION } from './PatientListShare';
+import { PATIENT_LIST_LOADER, PatientListSheet, type PatientListSheetDeps } from './PatientListSheet';
 import type { PatientRecord } from './patientRows';
 
 interface Deferred {
@@ -10,11 +12,13 @@ interface Deferred {
   reject(): void;
 }
 
-function setup() {
+function setup(overrides: Partial<PatientListSheetDeps> = {}) {
   const loader: string[] = [];
   const mails: string[] = [];
   const root = { patientListTitle: '', notify: () => {} };
   const dialler = new MemoryDialler();
+  const files = new MemoryFileSharing();
+  const events: Array<[string, Record<string, string> | undefined]> = [];
   const sheet = new PatientListSheet({
     root,
     loaders: {
@@ -23,6 +27,11 @@ function setup() {
     },
     dialler,
     composeEmail: (to) => mails.push(to),
+    files,
+    analytics: { logEvent: (name, params) => events.push([name, params]) },
+    officeName: () => 'Riverside Family Dental',
+    now: () => new Date(2026, 11, 31, 23, 30),
+    ...overrides,
   });
   const requests: Deferred[] = [];
   const request = () =>
@@ -32,7 +41,7 @@ function setup() {
         reject: () => reject(new ApiError(500, null)),
       }),
     );
-  return { sheet, root, loader, mails, dialler, requests, request };
+  return { sheet, root, loader, mails, dialler, files, events, requests, request };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -208,5 +217,142 @@ describe('the patient list sheet', () => {
     sheet.email(ben);
     expect(dialler.dialled).toEqual(['(555)010-0001']);
     expect(mails).toEqual(['ann@example.com']);
+  });
+});
+
+/** A sheet filled with `records` under the title "Inactive Patients". */
+async function filled(records: PatientRecord[], overrides: Partial<PatientListSheetDeps> = {}) {
+  const app = setup(overrides);
+  app.sheet.open('Inactive Patients', app.request);
+  app.requests[0].resolve({ data: records });
+  await settle();
+  return app;
+}
+
+describe('searching a patient list', () => {
+  const records: PatientRecord[] = [
+    ...patients(14, (i) => `P${String(i).padStart(2, '0')} Smith`),
+    { patient_name: 'José Núñez' },
+    { patient_name: null },
+    ...patients(3, (i) => `Bo Jones${i}`),
+  ];
+
+  it.each([
+    ['smith', 14],
+    ['  P1', 4],
+    ['jose nunez', 1],
+    ['Núñez', 1],
+    ['not available', 0],
+    ['', 19],
+  ])('finds %j in %i of the patients, by full name', async (query, count) => {
+    const { sheet } = await filled(records);
+    sheet.search(query);
+    expect(sheet.table?.total).toBe(count);
+  });
+
+  it('shows the matches in the order chosen, paged, from the first page', async () => {
+    const { sheet } = await filled(records);
+    sheet.sortBy('name');
+    sheet.goToPage(1);
+    sheet.search('smith');
+    const table = sheet.table!;
+    expect([table.pageIndex, table.pageCount]).toEqual([0, 2]);
+    expect(names(sheet)?.slice(0, 3)).toEqual(['P13 S.', 'P12 S.', 'P11 S.']);
+    sheet.goToPage(1);
+    expect(names(sheet)).toEqual(['P03 S.', 'P02 S.', 'P01 S.', 'P00 S.']);
+    expect(table.sortOrder('name')).toBe('desc');
+    sheet.search('');
+    expect(table.total).toBe(19);
+  });
+
+  it('starts a new list without the last search', async () => {
+    const { sheet, requests, request } = await filled(records);
+    sheet.search('jones');
+    sheet.open('New Patients', request);
+    requests[1].resolve({ data: records });
+    await settle();
+    expect([sheet.table?.query, sheet.table?.total]).toEqual(['', 19]);
+  });
+});
+
+describe('sharing a patient list', () => {
+  const csvLines = (text: string) => Papa.parse<string[]>(text).data;
+
+  it('asks first, then shares every patient of the list, whatever the search and page, and tells the analytics the name and count only', async () => {
+    const records = patients(23);
+    const { sheet, files, events } = await filled(records);
+    sheet.search('Number1');
+    sheet.goToPage(1);
+    sheet.requestShare();
+    expect(sheet.share.question).toBe(SHARE_QUESTION);
+    expect(files.files).toEqual([]);
+
+    await sheet.share.confirm();
+    expect(sheet.share.question).toBeNull();
+    const [file] = files.files;
+    expect(file?.name).toBe('Riverside Family Dental-Inactive Patients-2026-12-31.csv');
+    const lines = csvLines(file!.text);
+    expect(lines.slice(0, 2)).toEqual([
+      ['Riverside Family Dental', 'Inactive Patients', '2026-12-31'],
+      ['Patient', 'Phone', 'Email', 'Last Appt'],
+    ]);
+    expect(lines.slice(2).map((line) => line[0])).toEqual(records.map((r) => r.patient_name));
+    expect(events).toEqual([['sharedPatientList', { List: 'Inactive Patients', Rows: '23' }]]);
+  });
+
+  it('shares nothing when the user declines', async () => {
+    const { sheet, files, events } = await filled(patients(2));
+    sheet.requestShare();
+    sheet.share.cancel();
+    await sheet.share.confirm();
+    expect([files.files, events]).toEqual([[], []]);
+  });
+
+  it('says so when a list is longer than one file holds', async () => {
+    const { sheet } = await filled(patients(50_001));
+    sheet.requestShare();
+    expect(sheet.share.question).toBe(
+      `${SHARE_QUESTION} The list has 50,001 patients, more than one file holds: the file has the first 50,000.`,
+    );
+  });
+
+  it.each([
+    ['cancelled in the share sheet', 'cancelled' as const, [], false],
+    [
+      'saved as a download',
+      'downloaded' as const,
+      [['sharedPatientList', { List: 'Inactive Patients', Rows: '0' }]],
+      false,
+    ],
+    ['refused by the device', new Error('no share sheet'), [], true],
+  ])('logs and tells as it should when the file is %s', async (_, outcome, expected, failed) => {
+    const { sheet, files, events } = await filled([]);
+    files.outcome = outcome;
+    sheet.requestShare();
+    await sheet.share.confirm();
+    expect(events).toEqual(expected);
+    expect(sheet.share.failed).toBe(failed);
+    expect(sheet.share.sharing).toBe(false);
+    expect(sheet.canShare).toBe(true);
+  });
+
+  it('tells the user when the file code cannot be loaded', async () => {
+    const { sheet, files } = await filled(patients(1), {
+      fileCode: () => Promise.reject(new Error('offline')),
+    });
+    sheet.requestShare();
+    await sheet.share.confirm();
+    expect([sheet.share.failed, files.files]).toEqual([true, []]);
+    sheet.share.dismissFailure();
+    expect(sheet.share.failed).toBe(false);
+  });
+
+  it('offers no Share while the latest opening has not filled the table', async () => {
+    const { sheet, request } = await filled(patients(3));
+    expect(sheet.canShare).toBe(true);
+    sheet.open('New Patients', request);
+    expect(sheet.canShare).toBe(false);
+    sheet.requestShare();
+    expect(sheet.share.question).toBeNull();
   });
 });

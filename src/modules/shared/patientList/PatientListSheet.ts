@@ -12,6 +12,9 @@
  *   // discard (destroy)
  *   this.patientList.destroy();
  *
+ * A filled list can be searched by name and shared as a CSV file through the
+ * device's share sheet, after the user has confirmed it.
+ *
  *   // view
  *   <PatientListSheetView sheet={ctrl.patientList} />
  *
@@ -24,6 +27,7 @@ import type { PhoneDialler } from '../../../platform/ports';
 import type { ApiReply } from '../../api/service/ApiReply';
 import type { AppContext } from '../../application/AppContext';
 import type { LoadFailure } from '../../application/kit/PageLoads';
+import { PatientListShare, type PatientListShareDeps } from './PatientListShare';
 import { type PatientColumn, PatientTable } from './PatientTable';
 import { type PatientRow, patientRecords } from './patientRows';
 
@@ -37,7 +41,7 @@ export const PATIENT_LIST_LOADER = 'patientListLoad';
 
 const NO_LIST_SHOWN: LoadFailure = { shownSince: null };
 
-export interface PatientListSheetDeps {
+export interface PatientListSheetDeps extends PatientListShareDeps {
   /** Holds the title the sheet shows, `patientListTitle`; told through `notify()` when it changes. */
   root: { patientListTitle: string; notify(): void };
   loaders: { showLoader(id: string): void; hideLoader(id: string): void };
@@ -58,13 +62,19 @@ export class PatientListSheet extends Observable {
   isOpen = false;
   /** The table of the last filled opening; null until a reply has filled one. */
   table: PatientTable | null = null;
+  /** The Share action's question, file and notice. */
+  readonly share: PatientListShare;
   private latest = 0;
+  private filled = 0;
+  /** The title of the list the table holds. */
+  private tableTitle = '';
   private removed = false;
   /** The latest opening failed: how to send it again. */
   private failedOpening: (() => void) | null = null;
 
   constructor(private readonly deps: PatientListSheetDeps) {
     super();
+    this.share = new PatientListShare(deps, () => this.changed());
   }
 
   /** A screen's sheet, wired to the app's root, indicators, dialler and e-mail composer. */
@@ -74,6 +84,13 @@ export class PatientListSheet extends Observable {
       loaders: ctx.loaders,
       dialler: ctx.platform.device.dialler,
       composeEmail: (to) => ctx.frame.composeEmail(to),
+      files: ctx.platform.device.files,
+      analytics: ctx.analytics,
+      officeName: () => {
+        const office = ctx.office.selectedOffice;
+        return String(office.name || `Office ${office.id}`);
+      },
+      now: () => new Date(),
     });
   }
 
@@ -96,7 +113,7 @@ export class PatientListSheet extends Observable {
       failed();
       return;
     }
-    reply.then((answer) => (this.fill(opening, answer) ? undefined : failed()), failed);
+    reply.then((answer) => (this.fill(opening, title, answer) ? undefined : failed()), failed);
   }
 
   /** What the sheet's notice says: its list could not be loaded (the table shown is another's). */
@@ -138,6 +155,26 @@ export class PatientListSheet extends Observable {
     this.changed();
   }
 
+  /** The search field: the table shows the patients whose name holds the text. */
+  search(query: string): void {
+    if (!this.table || query === this.table.query) return;
+    this.table.search(query);
+    this.changed();
+  }
+
+  /** Whether the Share action can be taken: the latest opening has filled the table. */
+  get canShare(): boolean {
+    return this.table !== null && this.filled === this.latest && !this.share.sharing;
+  }
+
+  /**
+   * The Share action: the whole list (every patient of the reply, whatever
+   * the search or the page shown), once the user has agreed.
+   */
+  requestShare(): void {
+    if (this.canShare && this.table) this.share.ask({ title: this.tableTitle, records: this.table.records });
+  }
+
   /** The screen is discarded: the sheet closes and later replies are dropped. */
   destroy(): void {
     this.removed = true;
@@ -145,12 +182,14 @@ export class PatientListSheet extends Observable {
   }
 
   /** Fills the table from the latest opening's reply; false when the reply holds no list. */
-  private fill(opening: number, reply: ApiReply): boolean {
+  private fill(opening: number, title: string, reply: ApiReply): boolean {
     if (this.removed || opening !== this.latest) return true;
     const records = patientRecords(listOf(reply));
     if (!records) return false;
     this.deps.loaders.hideLoader(PATIENT_LIST_LOADER);
     this.table = new PatientTable(records);
+    this.filled = opening;
+    this.tableTitle = title;
     this.changed();
     return true;
   }

@@ -1,19 +1,22 @@
-import { IonIcon } from '@ionic/react';
-import { call, caretDown, caretUp, chevronBack, chevronForward, mail } from 'ionicons/icons';
+import { IonAlert, IonButton, IonIcon } from '@ionic/react';
+import { call, caretDown, caretUp, chevronBack, chevronForward, mail, shareOutline } from 'ionicons/icons';
 import { useAppContext } from '../../application/AppContextProvider';
 import { useObservable } from '../../application/kit/useScreenCtrl';
 import { Loader } from '../../application/loader/Loader';
 import { LoadFailureNotice } from '../LoadFailureNotice';
 import { Pager, type PagerLook } from '../Pager';
 import type { SortOrder } from '../pagedTable';
+import { SearchField } from '../SearchField';
 import { SheetFrame } from '../SheetFrame';
 import { SortHeading } from '../SortHeading';
+import { type PatientListShare, SHARE_FAILED, SHARE_FAILED_TITLE, SHARE_TITLE } from './PatientListShare';
 import { PATIENT_LIST_LOADER, type PatientListSheet } from './PatientListSheet';
 import { PATIENT_COLUMNS } from './PatientTable';
 import type { PatientRow } from './patientRows';
 import './patientList.css';
 
 const EMPTY_TABLE = 'No data available in table';
+const NO_MATCH = 'No patient matches the search.';
 
 function SortMark({ order }: { order: SortOrder }) {
   if (!order) return null;
@@ -79,6 +82,57 @@ const PAGER_LOOK: PagerLook = {
   nextMark: <IonIcon icon={chevronForward} aria-hidden="true" />,
 };
 
+/** The search field over the table, the count of matches and the Share action. */
+function ListTools({ sheet }: { sheet: PatientListSheet }) {
+  const { table } = sheet;
+  return (
+    <SearchField
+      className="patient-list-search"
+      label="Search patients"
+      query={table?.query ?? ''}
+      disabled={!table}
+      onSearch={(query) => sheet.search(query)}
+      count={{ matches: table?.total ?? 0, total: table?.records.length ?? 0, things: 'patients' }}
+    >
+      <IonButton
+        className="patient-list-share"
+        size="small"
+        fill="outline"
+        disabled={!sheet.canShare}
+        onClick={() => sheet.requestShare()}
+      >
+        <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
+        Share
+      </IonButton>
+    </SearchField>
+  );
+}
+
+/** The question before the list leaves the app, and the notice when it could not. */
+function ShareAlerts({ share }: { share: PatientListShare }) {
+  return (
+    <>
+      <IonAlert
+        isOpen={share.question !== null}
+        header={SHARE_TITLE}
+        message={share.question ?? ''}
+        buttons={[
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Share', handler: () => void share.confirm() },
+        ]}
+        onDidDismiss={() => share.cancel()}
+      />
+      <IonAlert
+        isOpen={share.failed}
+        header={SHARE_FAILED_TITLE}
+        message={SHARE_FAILED}
+        buttons={['OK']}
+        onDidDismiss={() => share.dismissFailure()}
+      />
+    </>
+  );
+}
+
 /** The sheet of one screen's patient lists; the screen creates the `PatientListSheet` and places this once. */
 export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
   const { root } = useAppContext();
@@ -95,6 +149,7 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
       onClose={() => sheet.close()}
     >
       <div className="patient-list-area">
+        <ListTools sheet={sheet} />
         <Loader id={PATIENT_LIST_LOADER} />
         <LoadFailureNotice ctrl={sheet} subject="the patient list" />
         <table className="patient-list-table" hidden={sheet.loadFailure !== null}>
@@ -120,7 +175,7 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
             {rows.length === 0 ? (
               <tr>
                 <td colSpan={PATIENT_COLUMNS.length} className="patient-list-empty">
-                  {EMPTY_TABLE}
+                  {table?.records.length && table.query.trim() ? NO_MATCH : EMPTY_TABLE}
                 </td>
               </tr>
             ) : (
@@ -135,6 +190,7 @@ export function PatientListSheetView({ sheet }: { sheet: PatientListSheet }) {
           <Pager table={table} look={PAGER_LOOK} onPage={(index) => sheet.goToPage(index)} />
         ) : null}
       </div>
+      <ShareAlerts share={sheet.share} />
     </SheetFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { PagedTable, sortColumn } from '../pagedTable';
+import { SearchableList } from '../searchText';
 import {
   appointmentKey,
   dialNumber,
@@ -10,6 +11,9 @@ import {
 } from './patientRows';
 
 export const PAGE_SIZE = 10;
+
+/** The most patients one shared file holds; a longer list shares its first ones. */
+export const MAX_FILE_ROWS = 50_000;
 
 export type PatientColumn = 'name' | 'phone' | 'email' | 'lastAppointment';
 
@@ -37,10 +41,30 @@ const columns = [
   }),
 ];
 
-/** The patients of one list reply, ten to a page, initially by name ascending. */
+/**
+ * The patients of one list reply, ten to a page, initially by name ascending.
+ * A search by name narrows it to the matches, in the order chosen.
+ */
 export class PatientTable extends PagedTable<PatientRecord> {
+  query = '';
+  private readonly list: SearchableList<PatientRecord>;
+
   constructor(records: readonly PatientRecord[]) {
     super(records, columns, { pageSize: PAGE_SIZE, sortBy: 'name' });
+    this.list = new SearchableList(records, (record) => [
+      typeof record.patient_name === 'string' ? record.patient_name : '',
+    ]);
+  }
+
+  /** Every patient of the reply, in the reply's order, whatever the search. */
+  get records(): readonly PatientRecord[] {
+    return this.list.all;
+  }
+
+  /** Shows the patients whose full name holds the query, from the first page. */
+  search(query: string): void {
+    this.query = query;
+    this.showOnly(this.list.matches(query));
   }
 
   /** The lines of the current page, in order. */

@@ -19,6 +19,9 @@ const LIST = {
     ...LIST_OFFICE,
     ...PAGING_FIELDS,
     typeFilter: Type.Optional(Type.String()),
+    /** The app sends the list's heading and screen along; they are not read. */
+    title: Type.Optional(Type.String({ maxLength: 200 })),
+    view: Type.Optional(Type.String({ maxLength: 50 })),
     /** The window of the list; else `options.days`, else 30 days. */
     daysFilter: Type.Optional(dayCount('daysFilter')),
     options: Type.Optional(
