@@ -19,6 +19,13 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** Opens the dashboard of `email` on a tablet in landscape, once the menu stands beside it. */
+async function dashboardWithMenuBeside(page: Page, email: string): Promise<void> {
+  await page.setViewportSize(TABLET);
+  await openDashboard(page, email);
+  await expect(menu(page)).toHaveClass(/menu-pane-visible/);
+}
+
 /** How many tiles stand side by side in the first row of the dashboard. */
 async function tilesInFirstRow(page: Page): Promise<number> {
   const boxes = await tiles(page).evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().top));
@@ -85,10 +92,8 @@ test.describe('on a tablet', () => {
   test('the side menu stands beside the content in landscape and slides in when upright', async ({
     page,
   }) => {
-    await page.setViewportSize(TABLET);
-    await openDashboard(page, ACCOUNTS.owner);
+    await dashboardWithMenuBeside(page, ACCOUNTS.owner);
     await expect(menu(page)).toBeVisible();
-    await expect(menu(page)).toHaveClass(/menu-pane-visible/);
     const side = await box(menu(page));
     const content = await box(page.locator('#menuContent'));
     expect(side.x).toBe(0);
@@ -111,9 +116,7 @@ test.describe('on a tablet', () => {
   test('Switch Accounts from the menu beside the content leaves office selection without it', async ({
     page,
   }) => {
-    await page.setViewportSize(TABLET);
-    await openDashboard(page, ACCOUNTS.group);
-    await expect(menu(page)).toHaveClass(/menu-pane-visible/);
+    await dashboardWithMenuBeside(page, ACCOUNTS.group);
     await menu(page).getByText('Switch Accounts').click();
     await expect(page).toHaveURL(/\/app\/office-select$/);
     const office = shownScreen(page).locator('.office-row').nth(1);
