@@ -17,6 +17,9 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'off',
+    // The app's worker would answer a page's requests from its cache, past the routes a test
+    // sets; the tests of the offline app allow it for themselves.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
 });

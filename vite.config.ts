@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import { ionIconsSplit } from './build/ionIconsSplit';
 import { ionicReactSplit } from './build/ionicReactSplit';
 import { ionicTreeShake } from './build/ionicTreeShake';
-import { preloadPages } from './build/preloadPages';
+import { offlineApp } from './build/offlineApp';
+import { isSurveyBuild, preloadPages } from './build/preloadPages';
 
 // The built app is static: it is served by the demo server or any web server
 // with a fallback to index.html for screen addresses.
@@ -19,9 +20,13 @@ export default defineConfig({
       shell: 'src/renderApp.tsx',
       viewPackages: ['react', 'react-dom', '@ionic/core', '@ionic/react'],
       signedOut: 'src/modules/login/LoginPage.tsx',
+      // Loaded once the network is quiet, which on a slow phone is before the
+      // login shows: it must not bring the dashboard's chunk with it.
+      signedOutFollowUps: ['src/modules/application/session/signInFlows.ts'],
       signedIn: 'src/modules/dashboard/DashPage.tsx',
       sessionKey: 'pp:jwt',
     }),
+    offlineApp({ disabled: isSurveyBuild() }),
   ],
   // The router ships its own pinned copy of the toolkit; one copy keeps one
   // set of page lifecycle hooks and keeps the bundle from holding both.

@@ -1,14 +1,16 @@
 /**
  * Start-up benchmark: cold load of the built app to the first dashboard
  * figure, against the demo server, on a throttled phone profile; the same for
- * a blank app with the toolkit's frame. Prints figures; asserts nothing.
+ * a blank app with the toolkit's frame; and a repeat start, the second load
+ * in the same browser once the app's service worker serves it. Prints
+ * figures; asserts nothing.
  *
  *   npx tsx bench/startup.ts        (BENCH_RUNS=5 by default)
  */
 import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
 import { withBenchBed } from './startup/benchBed';
 import { type BuildResult, chartChunks, largestModules } from './startup/builtChunks';
-import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS } from './startup/coldLoad';
+import { type ColdLoad, CPU_SLOWDOWN, coldLoad, median, ROUND_TRIP_MS, repeatLoad } from './startup/coldLoad';
 import { kilobytes, scriptSizes } from './startup/scriptSizes';
 import { condition, target } from './startup/targets';
 
@@ -90,10 +92,18 @@ async function main(): Promise<void> {
     const blankApp = await repeat(() => coldLoad(browser, blankUrl, BLANK_READY));
     const routedBlank = await repeat(() => coldLoad(browser, routedBlankUrl, BLANK_READY));
     const dashboardBlank = await repeat(() => coldLoad(browser, dashboardBlankUrl, BLANK_READY));
+    const repeatApp = await repeat(() =>
+      repeatLoad(browser, appUrl, FIRST_FIGURE, (page) => storeSession(page, session)),
+    );
+    const repeatLogin = await repeat(() => repeatLoad(browser, appUrl, LOGIN_SCREEN));
 
     const appTime = median(app.map((l) => l.shownAt));
     const loginTime = median(login.map((l) => l.shownAt));
     const blankTime = median(blankApp.map((l) => l.shownAt));
+    const routedBlankTime = median(routedBlank.map((l) => l.shownAt));
+    const dashboardBlankTime = median(dashboardBlank.map((l) => l.shownAt));
+    const repeatAppTime = median(repeatApp.map((l) => l.shownAt));
+    const repeatLoginTime = median(repeatLogin.map((l) => l.shownAt));
     const floor = CHAINED_REQUESTS.length * ROUND_TRIP_MS;
     console.log(
       `Chromium 375x667, CPU slowed ${CPU_SLOWDOWN}x, round trip ${ROUND_TRIP_MS} ms, cold cache, ${RUNS} runs`,
@@ -110,6 +120,8 @@ async function main(): Promise<void> {
       dashboardBlank,
     );
     console.log(`login screen shown: ${summary(login)}`);
+    console.log(`app, repeat start with the worker, to the first dashboard figure: ${summary(repeatApp)}`);
+    console.log(`login screen shown, repeat start with the worker: ${summary(repeatLogin)}`);
     const beforeLogin = await printScripts('JavaScript before the login screen', login, charts);
     printContents(appBuild, login);
     const beforeFigure = await printScripts('JavaScript before the first dashboard figure', app, charts);
@@ -121,6 +133,28 @@ async function main(): Promise<void> {
     console.log(target('JavaScript before the login screen', beforeLogin.kilobytes, 150, ' KB'));
     console.log(condition('no chart code before the login screen', beforeLogin.chartFiles === 0));
     console.log(target('JavaScript before the first dashboard figure', beforeFigure.kilobytes, 170, ' KB'));
+    console.log(
+      condition(
+        'no signed-in chunk requested before the login screen',
+        !login.some((load) => load.requested.some((url) => url.includes('/start-signed-in-'))),
+      ),
+    );
+    console.log(target('login screen shown / routed blank first paint', loginTime / routedBlankTime, 1.05));
+    console.log(
+      target(
+        "(first dashboard figure - floor) / first paint of the blank app with the dashboard's components",
+        (appTime - floor) / dashboardBlankTime,
+        0.8,
+      ),
+    );
+    console.log(
+      target(
+        'repeat start: (first dashboard figure - floor) / blank first paint',
+        (repeatAppTime - floor) / blankTime,
+        1,
+      ),
+    );
+    console.log(target('repeat start: login shown / blank first paint', repeatLoginTime / blankTime, 1));
   });
 }
 

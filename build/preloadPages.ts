@@ -30,6 +30,8 @@ export interface StartPages {
   viewPackages: readonly string[];
   /** The page shown to a visitor who has not signed in. */
   signedOut: string;
+  /** What the signed-out start loads by itself once the network is quiet (see `StartChunk.followUps`). */
+  signedOutFollowUps?: readonly string[];
   /** The page a stored session starts on. */
   signedIn: string;
   /** The storage key whose presence marks a stored session (the session store's token key on the web). */
@@ -55,6 +57,9 @@ export function startPreloadScript(signedOut: string[], signedIn: string[], sess
 
 // Set while the plugin builds the app once to see how it splits by itself.
 const SURVEY = 'PRELOAD_PAGES_SURVEY';
+
+/** Whether this build is the in-memory one that sees how the app splits: plugins that write files sit it out. */
+export const isSurveyBuild = (): boolean => process.env[SURVEY] === '1';
 
 /** The app built with the automatic split only, in memory. */
 async function surveyBuild(config: ResolvedConfig): Promise<Bundle> {
@@ -91,10 +96,13 @@ export function preloadPages(pages: StartPages): Plugin {
   let config: ResolvedConfig;
   let chunkNames = new Map<string, string>();
   const startChunks = (): StartChunk[] => [
-    { chunk: 'start-signed-out', page: resolve(config.root, pages.signedOut) },
+    {
+      chunk: 'start-signed-out',
+      page: resolve(config.root, pages.signedOut),
+      followUps: (pages.signedOutFollowUps ?? []).map((module) => resolve(config.root, module)),
+    },
     { chunk: 'start-signed-in', page: resolve(config.root, pages.signedIn) },
   ];
-  const surveying = () => process.env[SURVEY] === '1';
   return {
     name: 'preload-pages',
     apply: 'build',
@@ -120,7 +128,7 @@ export function preloadPages(pages: StartPages): Plugin {
       config = resolved;
     },
     async buildStart() {
-      if (surveying() || !config.configFile) return;
+      if (isSurveyBuild() || !config.configFile) return;
       chunkNames = startChunkNames(
         await surveyBuild(config),
         startChunks(),
@@ -130,7 +138,7 @@ export function preloadPages(pages: StartPages): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        if (!bundle || surveying()) return [];
+        if (!bundle || isSurveyBuild()) return [];
         const startNames = new Set([
           SHELL_CHUNK,
           SHARED_START_CHUNK,

@@ -14,7 +14,7 @@ function chunk(
 // As the automatic split made it: the entry with a shared chunk; the shell it
 // loads, with the view library that the pages use too; the login page with the
 // kit, which the dashboard also uses; the dashboard with toolkit helpers; a page
-// that starts nothing.
+// that starts nothing; the login's follow-up, which shares a module with the dashboard.
 const automatic = Object.fromEntries(
   [
     chunk('index.js', ['/main.ts', '/platform.js'], ['common.js'], { isEntry: true }),
@@ -23,15 +23,20 @@ const automatic = Object.fromEntries(
     chunk('views.js', ['/react-dom.js', '/ScreenHost.tsx'], []),
     chunk('Login.js', ['/Login.tsx'], ['kit.js', 'views.js'], { facadeModuleId: '/Login.tsx' }),
     chunk('kit.js', ['/useScreenCtrl.ts', '/ion-spinner.js'], ['views.js']),
-    chunk('Dash.js', ['/Dash.tsx'], ['kit.js', 'p-1.js', 'p-2.js'], { facadeModuleId: '/Dash.tsx' }),
+    chunk('Dash.js', ['/Dash.tsx'], ['kit.js', 'p-1.js', 'p-2.js', 'identity.js'], {
+      facadeModuleId: '/Dash.tsx',
+    }),
     chunk('p-1.js', ['/p-1.js'], ['p-2.js']),
     chunk('p-2.js', ['/p-2.js'], []),
     chunk('Other.js', ['/Other.tsx'], ['p-1.js'], { facadeModuleId: '/Other.tsx' }),
+    chunk('flows.js', ['/flows.ts'], ['identity.js', 'flowOnly.js'], { facadeModuleId: '/flows.ts' }),
+    chunk('identity.js', ['/identity.ts'], []),
+    chunk('flowOnly.js', ['/flowOnly.ts'], []),
   ].map((c) => [c.fileName, c]),
 ) as unknown as Rollup.OutputBundle;
 
 const PAGES = [
-  { chunk: 'signed-out', page: '/Login.tsx' },
+  { chunk: 'signed-out', page: '/Login.tsx', followUps: ['/flows.ts'] },
   { chunk: 'signed-in', page: '/Dash.tsx' },
 ];
 
@@ -51,9 +56,14 @@ describe('the start chunks', () => {
       ['/useScreenCtrl.ts', '/ion-spinner.js'],
       'start-shared',
     ],
+    ["what the first page's follow-up shares with the second page", ['/identity.ts'], 'start-shared'],
     ['what only the first page needs', ['/Login.tsx'], 'signed-out'],
     ['what only the second page needs', ['/Dash.tsx', '/p-1.js', '/p-2.js'], 'signed-in'],
-    ['any other page', ['/Other.tsx'], 'automatic'],
+    [
+      'any other page, and what only a follow-up needs',
+      ['/Other.tsx', '/flows.ts', '/flowOnly.ts'],
+      'automatic',
+    ],
   ])('keep %s together', (_, ids, expected) => {
     expect(ids.map(chunkOf)).toEqual(ids.map(() => expected));
   });

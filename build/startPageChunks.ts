@@ -45,6 +45,13 @@ export interface StartChunk {
   chunk: string;
   /** The page module's id. */
   page: string;
+  /**
+   * Modules this start loads by itself soon after, before the user asks for
+   * anything (the sign-in flows of the login). What they share with another
+   * start page goes to the shared chunk, so that the other page's chunk is not
+   * fetched with them; what only they need is left where the split put it.
+   */
+  followUps?: readonly string[];
 }
 
 /** The chunk that keeps what the entry loads: the entry's own. */
@@ -60,8 +67,9 @@ export const SHARED_START_CHUNK = 'start-shared';
  * From a build split automatically, which chunk each start module goes to:
  * what the entry loads stays in one entry chunk; what the shell (the module
  * the entry loads to render the app) loads beyond that goes to
- * one shell chunk; what more than one start page needs beyond both goes to
- * one shared chunk, and each start page gets one chunk of the rest it needs.
+ * one shell chunk; what more than one start page needs beyond both (a page's
+ * follow-ups counting as the page) goes to one shared chunk, and each start
+ * page gets one chunk of the rest it needs.
  * Left to the automatic split, a page that uses ten toolkit components
  * arrives as twenty files, and a browser asks one server for six at a time,
  * each six costing a round trip. Only a build tells which modules the entry
@@ -84,10 +92,22 @@ export function startChunkNames(
       claim(file, SHELL_CHUNK);
       loaded.add(file);
     }
-  const neededBy = new Map<string, string[]>();
-  for (const { chunk, page } of pages)
-    for (const file of withStaticImports(bundle, chunkOfPage(bundle, page).fileName))
-      if (!loaded.has(file)) neededBy.set(file, [...(neededBy.get(file) ?? []), chunk]);
-  for (const [file, chunks] of neededBy) claim(file, chunks.length > 1 ? SHARED_START_CHUNK : chunks[0]!);
+  const neededBy = new Map<string, Set<string>>();
+  const pageNeeds = new Set<string>();
+  const need = (module: string, chunk: string, byPage: boolean) => {
+    for (const file of withStaticImports(bundle, chunkOfPage(bundle, module).fileName)) {
+      if (loaded.has(file)) continue;
+      neededBy.set(file, (neededBy.get(file) ?? new Set()).add(chunk));
+      if (byPage) pageNeeds.add(file);
+    }
+  };
+  for (const { chunk, page, followUps = [] } of pages) {
+    need(page, chunk, true);
+    for (const module of followUps) need(module, chunk, false);
+  }
+  for (const [file, chunks] of neededBy) {
+    if (chunks.size > 1) claim(file, SHARED_START_CHUNK);
+    else if (pageNeeds.has(file)) claim(file, [...chunks][0]!);
+  }
   return names;
 }

@@ -9,17 +9,16 @@ const LONG_NAME = { id: '2', name: 'Summit Dental Group - North' };
 /**
  * Each module screen's header, by its dashboard tile and its page's class: `row` puts
  * the back button, the office's name and the information mark in one row; `bar` puts
- * the office's name in the title bar and the back button (with the mark unless
- * `noInfo`) in a bar under it.
+ * the office's name in the title bar and the back button and the mark in a bar under it.
  */
-const SCREENS: { tile: string; page: string; back: string; layout: 'row' | 'bar'; noInfo?: true }[] = [
+const SCREENS: { tile: string; page: string; back: string; layout: 'row' | 'bar' }[] = [
   { tile: 'production', page: '.production-screen', back: 'Production', layout: 'row' },
   { tile: 'pr', page: '.projected-revenue-screen', back: 'Projected Revenue', layout: 'row' },
   { tile: 'collections', page: '.collections-screen', back: 'Collections', layout: 'row' },
   { tile: 'hygiene', page: '.hyg-screen', back: 'Hygiene Department', layout: 'bar' },
   { tile: 'pb', page: '.patient-base-page', back: 'Patient Base Health', layout: 'bar' },
   { tile: 'ar', page: '.receivables-page', back: 'Accounts Receivable', layout: 'bar' },
-  { tile: 'tx', page: '.treatment-planning', back: 'Treatment Planning', layout: 'bar', noInfo: true },
+  { tile: 'tx', page: '.treatment-planning', back: 'Treatment Planning', layout: 'bar' },
 ];
 
 const VIEWPORTS = [
@@ -76,7 +75,7 @@ for (const viewport of VIEWPORTS) {
         const info = shown.locator('.module-info');
         await expect(back).toBeVisible();
         await expect(office).toBeVisible();
-        await expect(info).toHaveCount(screen.noInfo ? 0 : 1);
+        await expect(info).toHaveCount(1);
 
         expect(await linesOf(back)).toBe(1);
         // A name too long for its row wraps onto a second line rather than being cut.

@@ -3,6 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import type { AppContext } from './modules/application/AppContext';
 import { AppContextProvider } from './modules/application/AppContextProvider';
 import type { AppCtrl } from './modules/application/AppCtrl';
+import { UpdateNotice } from './modules/application/appUpdates/UpdateNotice';
+import type { UpdateNoticeCtrl } from './modules/application/appUpdates/UpdateNoticeCtrl';
 import { Frame } from './modules/application/Frame';
 import type { ScreenTable } from './modules/application/kit/screenTable';
 import type { RouterNavigator } from './modules/application/Navigator';
@@ -13,15 +15,17 @@ export interface AppProps {
   navigator: RouterNavigator;
   screens: ScreenTable;
   fallback: string;
+  notice: UpdateNoticeCtrl;
 }
 
-export function App({ ctx, app, navigator, screens, fallback }: AppProps) {
+export function App({ ctx, app, navigator, screens, fallback, notice }: AppProps) {
   return (
     <AppContextProvider value={ctx}>
       <IonApp>
         <IonReactRouter>
           <Frame app={app} navigator={navigator} screens={screens} fallback={fallback} />
         </IonReactRouter>
+        <UpdateNotice ctrl={notice} />
       </IonApp>
     </AppContextProvider>
   );

@@ -4,6 +4,7 @@ import { installErrorHandler } from './flurry/errorHandler';
 import { deviceFlurryLibrary } from './flurry/flurryLibrary';
 import { FlurryService } from './flurry/flurryService';
 import { createAppContext } from './modules/application/AppContext';
+import { CodeLoadRecovery } from './modules/application/appUpdates/codeLoadRecovery';
 import { startAddress } from './modules/application/kit/screenTable';
 import { showLoadFailure } from './modules/application/loadFailure';
 import { RouterNavigator } from './modules/application/Navigator';
@@ -11,6 +12,7 @@ import { NetworkActivity } from './modules/application/networkActivity';
 import { fallbackAddress, onPlatformReady } from './modules/application/startup';
 import { presentLoginPopup } from './modules/login/loginPopup';
 import { createPlatform } from './platform/createPlatform';
+import { ServiceWorkerUpdates } from './platform/web/serviceWorkerUpdates';
 import { SCREENS } from './screens';
 import './theme/global.css';
 
@@ -36,22 +38,41 @@ async function start() {
     analytics: flurry,
     ui: { popup: presentLoginPopup },
     strict: import.meta.env.DEV,
+    contrastQuery: window.matchMedia('(prefers-contrast: more)'),
   });
+  ctx.display.applyTo(document.documentElement);
   const fallback = fallbackAddress(platform.session);
   const start = startAddress(SCREENS, location.pathname, fallback);
   if (start !== location.pathname) history.replaceState(history.state, '', start);
   // The platform is ready once its adapters are; the restore's navigation waits for the router.
   onPlatformReady(ctx, { startAnalytics: () => flurry.init(ctx.identity.LOGGED_IN_USER_NAME) });
+  const updates = new ServiceWorkerUpdates(window);
+  const recovery = new CodeLoadRecovery(
+    updates,
+    () => window.sessionStorage,
+    () => showLoadFailure(document.getElementById('root')!, () => location.reload()),
+  );
+  // The native shells load their code from the device; the development server builds no worker.
+  const registerWorker =
+    Capacitor.isNativePlatform() || import.meta.env.DEV ? async () => {} : () => updates.register('/sw.js');
   let shell: typeof import('./renderApp');
   try {
     shell = await import('./renderApp');
   } catch (error) {
     // On the web the views' code comes over the network, and a dropped connection can lose it.
     flurry.handleError(error);
-    showLoadFailure(document.getElementById('root')!, () => location.reload());
+    recovery.codeMissing();
     return;
   }
-  await shell.renderApp({ ctx, navigator, screens: SCREENS, fallback, start, flurry });
+  await shell.renderApp({
+    ctx,
+    navigator,
+    screens: SCREENS,
+    fallback,
+    start,
+    flurry,
+    code: { updates, recovery, registerWorker },
+  });
 }
 
 void start();

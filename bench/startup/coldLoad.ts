@@ -8,6 +8,8 @@ export interface ColdLoad {
   shownAt: number;
   /** Scripts that had arrived by then. */
   scripts: string[];
+  /** Scripts asked for by then, arrived or not (as far as the page knows once it has looked). */
+  requested: string[];
 }
 
 /**
@@ -43,8 +45,10 @@ export async function onThrottledPhone<T>(
   browser: Browser,
   use: (page: Page) => Promise<T>,
   viewport: { width: number; height: number } = PHONE_VIEWPORT,
+  // The app's worker would fetch the whole build while a figure is measured; only a repeat start wants it.
+  serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<T> {
-  const context = await browser.newContext({ viewport, hasTouch: true });
+  const context = await browser.newContext({ viewport, hasTouch: true, serviceWorkers });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -63,6 +67,26 @@ export async function onThrottledPhone<T>(
   }
 }
 
+/** A throttled phone's page that marks when an element matching the selector is shown. */
+function onWatchedPhone(
+  browser: Browser,
+  selector: string,
+  prepare: (page: Page) => Promise<void>,
+  use: (page: Page) => Promise<ColdLoad>,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<ColdLoad> {
+  return onThrottledPhone(
+    browser,
+    async (page) => {
+      await prepare(page);
+      await page.addInitScript({ content: watchFor(selector) });
+      return await use(page);
+    },
+    PHONE_VIEWPORT,
+    serviceWorkers,
+  );
+}
+
 /** One cold load on the throttled phone, until an element matching the selector is shown. */
 export function coldLoad(
   browser: Browser,
@@ -70,28 +94,55 @@ export function coldLoad(
   selector: string,
   prepare: (page: Page) => Promise<void> = async () => {},
 ): Promise<ColdLoad> {
-  return onThrottledPhone(browser, async (page) => {
-    await prepare(page);
-    await page.addInitScript({ content: watchFor(selector) });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
-      null,
-      {
+  return onWatchedPhone(browser, selector, prepare, (page) => loadUntilShown(page, url));
+}
+
+/**
+ * A second start on the throttled phone: a cold load, then, once the app's
+ * service worker serves the page, the same address loaded again in the same
+ * browser; measured is the second load.
+ */
+export function repeatLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare: (page: Page) => Promise<void> = async () => {},
+): Promise<ColdLoad> {
+  return onWatchedPhone(
+    browser,
+    selector,
+    prepare,
+    async (page) => {
+      await loadUntilShown(page, url);
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
         timeout: 60_000,
-      },
-    );
-    return await page.evaluate(() => {
-      const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => {
-          const { pathname } = new URL(entry.name);
-          return pathname.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd <= shownAt;
-        })
-        .map((entry) => entry.name);
-      return { shownAt, scripts };
-    });
+      });
+      return await loadUntilShown(page, url);
+    },
+    'allow',
+  );
+}
+
+async function loadUntilShown(page: Page, url: string): Promise<ColdLoad> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return await page.evaluate(() => {
+    const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js')) as PerformanceResourceTiming[];
+    // Written out: the page runs this text, without the helpers a named function would need.
+    return {
+      shownAt,
+      scripts: entries.filter((entry) => entry.responseEnd <= shownAt).map((entry) => entry.name),
+      requested: entries.filter((entry) => entry.startTime <= shownAt).map((entry) => entry.name),
+    };
   });
 }
 

@@ -1,6 +1,7 @@
 import { max, range } from 'd3-array';
 import { type ScaleBand, type ScaleLinear, scaleBand } from 'd3-scale';
 import { stack, stackOffsetDiverging } from 'd3-shape';
+import { paletteColour } from '../lib/palette';
 import { drawXAxis, drawYAxis, explicitTicks, valueScale } from './axes';
 import type { ChartOptions, Plot } from './chart';
 import { writeFigures } from './figures';
@@ -148,7 +149,10 @@ export class BarChart extends SeriesChart<BarChartOptions> {
       .attr('width', (b) => b.width)
       .attr('height', (b) => b.height)
       .attr('fill', (b) => paints[b.seriesIndex][b.index].fill)
-      .style('fill', (b) => paints[b.seriesIndex][b.index].color ?? null);
+      .style('fill', (b) => {
+        const { color } = paints[b.seriesIndex][b.index];
+        return color === undefined ? null : paletteColour(color);
+      });
     this.tooltipOn<BarLayout>('rect.bar', (b) => {
       const s = series[b.seriesIndex];
       const seriesColor = s.color ?? paletteColor(b.seriesIndex);

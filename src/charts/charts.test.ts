@@ -99,8 +99,9 @@ describe('BarChart', () => {
       ['#123456', ''],
       ['#123456', ''],
       ['#00ff00', ''],
+      // a flat colour is written through the palette's variable, so high contrast reaches it
       ['url(#cgradientMax)', ''],
-      ['url(#cgradientMin)', 'rgb(96, 183, 81)'],
+      ['url(#cgradientMin)', 'var(--pal-60b751, rgb(96,183,81))'],
     ]);
   });
 

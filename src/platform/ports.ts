@@ -205,3 +205,18 @@ export interface Platform {
   messaging: Messaging;
   connection: Connection;
 }
+
+/**
+ * The web build's own code, kept by its service worker: a newer build that
+ * waits to take over, and loading the page again. Not part of `Platform`:
+ * the native shells load their code from the device and keep no worker.
+ */
+export interface AppUpdates {
+  /** Calls back once a newer build is ready to take over; at once when one already waits. */
+  onUpdateReady(listener: () => void): void;
+  /** Lets the newer build take over and loads the page again with it. */
+  takeUpdate(): void;
+  /** Whether loading the page again can work now: its worker serves it, or there is a connection. */
+  canReload(): boolean;
+  reload(): void;
+}

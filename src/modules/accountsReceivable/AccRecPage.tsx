@@ -12,7 +12,8 @@ import type { ChartDescription } from '../util/service/chart-view/chartDescripti
 import { judgementOf } from '../util/service/performanceLevels';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
-import { changeArrow, tableLines, wholeNumber } from './receivableFigures';
+import { ACC_REC_DEFINITIONS as AR, accRecFigureSheet, netText } from './accRecDefinitions';
+import { changeArrow, tableLines } from './receivableFigures';
 import './receivables.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
@@ -71,12 +72,14 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
       <h3 className="ar-heading">A/R Aging Summary</h3>
       <div className="ar-summary">
         <div className="color-green" data-figure="net">
-          Net A/R Value: {wholeDollars(aging?.netAR ?? 0)} ({wholeNumber(aging?.netShare ?? 0)}%)
+          {AR.net.name}: {netText(aging?.netAR ?? 0, aging?.netShare ?? 0)}
         </div>
         <div className="color-green" data-figure="current">
-          Current A/R: {wholeDollars(aging?.currentAR ?? 0)}
+          {AR.current.name}: {wholeDollars(aging?.currentAR ?? 0)}
         </div>
-        <div data-figure="risk">At Risk: {wholeDollars(aging?.atRisk ?? 0)}</div>
+        <div data-figure="risk">
+          {AR.risk.name}: {wholeDollars(aging?.atRisk ?? 0)}
+        </div>
       </div>
       <h3 className="ar-heading">Patient Balance Details</h3>
       <table className="ar-buckets">
@@ -116,20 +119,20 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
       <table className="ar-history">
         <tbody>
           <tr data-figure="total">
-            <td>Total</td>
+            <td>{AR.total.name}</td>
             <td>{wholeDollars(historical?.total ?? 0)}</td>
           </tr>
           <tr data-figure="change">
-            <td>A/R Change</td>
+            <td>{AR.change.name}</td>
             <td className={ctrl.changeClass}>
               {wholeDollars(change)}
               <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
               {`(${historical?.coefficient ?? 0}%)`}
-              <VisuallyHidden>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
+              <VisuallyHidden words>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
             </td>
           </tr>
           <tr data-figure="prepayments">
-            <td>Pre-Payments and Over-Payments</td>
+            <td>{AR.prepayments.name}</td>
             <td>{wholeDollars(historical?.prePayments ?? 0)}</td>
           </tr>
         </tbody>
@@ -151,6 +154,7 @@ export default function AccRecPage() {
         backLabel="Accounts Receivable"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => accRecFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
         <LoadFailureNotice ctrl={ctrl} subject="accounts receivable" />

@@ -8,6 +8,7 @@ import { Identity } from '../api/service/identity';
 import { OfficeContext } from '../api/service/officeContext';
 import type { createChartOperations } from '../util/service/chartOperations';
 import { goalColorOperations } from '../util/service/goalColors';
+import { type ContrastQuery, DisplayPrefs, keepingDisplaySwitches } from './display/DisplayPrefs';
 import { FrameService } from './FrameService';
 import type { Navigator } from './kit/navigation';
 import { type LazyAdvisorChat, lazyAdvisorChat } from './lazyAdvisorChat';
@@ -29,6 +30,8 @@ export interface AppContext extends ApiServices, SignInDeps {
   colors: typeof goalColorOperations;
   charts: LazyChartOperations;
   advisorChat: LazyAdvisorChat;
+  /** The side menu's display switches: status words and high contrast. */
+  display: DisplayPrefs;
 }
 
 export interface AppContextOptions {
@@ -43,16 +46,19 @@ export interface AppContextOptions {
   signInCode?: SignInCode;
   /** Unknown screen names throw instead of being reported. */
   strict?: boolean;
+  /** The system's preference for more contrast (`prefers-contrast: more`). */
+  contrastQuery?: ContrastQuery;
 }
 
 /** Builds every service once, in dependency order: nothing is registered later. */
 export function createAppContext(
-  platform: Platform,
+  device: Platform,
   settings: BuildSettings,
   nav: Navigator,
   options: AppContextOptions = {},
 ): AppContext {
   const analytics = options.analytics ?? quietAnalytics;
+  const platform = { ...device, session: keepingDisplaySwitches(device.session) };
   const environment = new ApiEnvironment(settings, platform.session);
   const office = new OfficeContext();
   const identity = new Identity();
@@ -99,6 +105,7 @@ export function createAppContext(
     colors: goalColorOperations,
     charts: lazyChartOperations(root, globalThis.document, options.createCharts),
     advisorChat,
+    display: new DisplayPrefs(platform.session, options.contrastQuery ?? null),
     ...api,
   };
   const session = new SignInSession(base, options.ui ?? { popup: () => {} }, options.signInCode);

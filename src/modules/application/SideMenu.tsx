@@ -2,6 +2,7 @@ import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenu
 import type { CSSProperties, ReactNode } from 'react';
 import { API_ENVIRONMENTS, type ApiEnvironmentName } from '../api/service/apiEnvironment';
 import { useAppContext } from './AppContextProvider';
+import { DisplaySwitches } from './display/DisplaySwitches';
 import { useObservable } from './kit/useScreenCtrl';
 
 const API_ENTRY_LABELS: Record<ApiEnvironmentName, string> = {
@@ -72,6 +73,7 @@ export function SideMenu() {
               ))}
             </>
           ) : null}
+          <DisplaySwitches />
           <IonListHeader>Tools</IonListHeader>
           <Entry onTap={() => frame.logOut()}>Log Out</Entry>
         </IonList>

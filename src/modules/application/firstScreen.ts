@@ -6,12 +6,28 @@ import { STATE_NAMES } from './kit/stateNames';
 import { whenNetworkQuiet } from './networkActivity';
 
 /**
- * Calls back once, when the toolkit has shown the first screen. Its
- * lifecycle events do not bubble, so the document listens in the capture phase.
+ * Calls back once, when the toolkit has shown the first screen and the
+ * browser has painted it: on a slow phone the toolkit's event comes some
+ * 40 ms before that paint, and what waits for the first screen must not
+ * compete with it. The toolkit's lifecycle events do not bubble, so the
+ * document listens in the capture phase.
  */
 export function onFirstScreenShown(doc: Document, shown: () => void): () => void {
-  doc.addEventListener('ionViewDidEnter', shown, { capture: true, once: true });
-  return () => doc.removeEventListener('ionViewDidEnter', shown, { capture: true });
+  let stopped = false;
+  const afterPaint = () => {
+    if (!stopped) shown();
+  };
+  const entered = () => {
+    const win = doc.defaultView;
+    // A task queued from an animation frame runs once that frame is painted.
+    if (win) win.requestAnimationFrame(() => win.setTimeout(afterPaint));
+    else afterPaint();
+  };
+  doc.addEventListener('ionViewDidEnter', entered, { capture: true, once: true });
+  return () => {
+    stopped = true;
+    doc.removeEventListener('ionViewDidEnter', entered, { capture: true });
+  };
 }
 
 /** False until the first screen has been shown: what waits for it starts then. */

@@ -7,6 +7,7 @@ import { PageLoads } from '../application/kit/PageLoads';
 import type { BarOptions } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
 import { getGoalColor } from '../util/service/goalColors';
+import type { GoalRecord } from '../util/service/performanceLevels';
 import {
   COLLECTIONS_SET,
   type CollSeries,
@@ -39,6 +40,7 @@ export class CollCtrl extends ModuleCtrl {
   figures: CollFigures = { efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 };
   /** No class before the first reply. */
   efficiencyColor = '';
+  efficiencyGoal: GoalRecord | null = null;
   monthGoals: MonthGoals = {};
   selected: FilterChoices;
   private readonly goalMapAbsent: boolean;
@@ -95,6 +97,7 @@ export class CollCtrl extends ModuleCtrl {
       avgDays: figure('days', this.figures.avgDays),
     };
     const efficiencyGoal = recordAt(goals?.collectionsEfficiencyGoal);
+    this.efficiencyGoal = efficiencyGoal as GoalRecord | null;
     this.efficiencyColor = getGoalColor(efficiencyGoal?.status as string | null, efficiencyGoal?.enabled);
     this.chart = shadeChart(data.chart, this.monthGoals);
     this.chartOptions = this.barOptions(months);

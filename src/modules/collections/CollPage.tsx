@@ -8,6 +8,7 @@ import { ModuleHeader } from '../shared/ModuleHeader';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
+import { COLL_DEFINITIONS, collFigureSheet, efficiencyText, netText } from './collDefinitions';
 import './collections.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
@@ -22,6 +23,7 @@ export default function CollPage() {
         backLabel="Collections"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => collFigureSheet(ctrl)}
       />
       <IonContent>
         <LoadFailureNotice ctrl={ctrl} subject="collections" />
@@ -45,34 +47,34 @@ export default function CollPage() {
             <h3 className="coll-summary-title">Collections Summary</h3>
             <dl className="coll-figures">
               <div>
-                <dt>Efficiency</dt>
+                <dt>{COLL_DEFINITIONS.efficiency.name}</dt>
                 <dd data-figure="efficiency">
                   <GoalFigure
                     className="coll-figure"
                     color={ctrl.efficiencyColor}
-                    text={`${figures.efficiency ?? 0}%`}
+                    text={efficiencyText(figures.efficiency)}
                   />
                 </dd>
               </div>
               <div>
-                <dt>Net Collections</dt>
+                <dt>{COLL_DEFINITIONS.net.name}</dt>
                 <dd data-figure="net">
                   <GoalFigure
                     className="coll-figure coll-net"
                     color={ctrl.efficiencyColor}
-                    text={figures.netTotal === null ? '$' : wholeDollars(figures.netTotal)}
+                    text={netText(figures.netTotal)}
                   />{' '}
                   <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>
                 </dd>
               </div>
               <div>
-                <dt>Collections Adjustments</dt>
+                <dt>{COLL_DEFINITIONS.adjustments.name}</dt>
                 <dd className="color-warning" data-figure="adjustments">
                   {wholeDollars(figures.adjustments ?? 0)}
                 </dd>
               </div>
               <div>
-                <dt>Collections Average Days</dt>
+                <dt>{COLL_DEFINITIONS.days.name}</dt>
                 <dd className="color-gray coll-days" data-figure="days">
                   {figures.avgDays ?? 0}
                 </dd>

@@ -1,13 +1,16 @@
-import { IonContent, IonList, IonPage } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
 import { ScreenHeader } from '../application/ScreenHeader';
+import { FigureSheet } from '../shared/FigureSheet';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 import { OfficeTitle } from '../shared/OfficeTitle';
 import { DASH_LOADER, DashCtrl } from './DashCtrl';
 import { DashTile } from './DashTile';
+import { tileFigureSheet } from './dashDefinitions';
+import type { TileName } from './tiles';
 import './dashboard.css';
 
 export const createCtrl = (ctx: AppContext) => new DashCtrl(ctx);
@@ -18,6 +21,7 @@ const DashRefresher = lazy(() => import('./DashRefresher').then((m) => ({ defaul
 
 export default function DashPage() {
   const ctrl = useScreenCtrl<DashCtrl>();
+  const [explained, setExplained] = useState<TileName | null>(null);
   return (
     <IonPage>
       <ScreenHeader title={<OfficeTitle onOpen={() => ctrl.openDashboard()} />} />
@@ -29,7 +33,8 @@ export default function DashPage() {
         ) : null}
         <Loader id={DASH_LOADER} />
         <LoadFailureNotice ctrl={ctrl} subject={ctrl.failureSubject} />
-        <IonList className="dash-tiles">
+        {/* A plain list, so that each entry is the tile and its "i" together. */}
+        <ul className="dash-tiles">
           {ctrl.shownTiles().map((tile) => (
             <DashTile
               key={tile}
@@ -37,9 +42,15 @@ export default function DashPage() {
               state={ctrl.tiles[tile]}
               focused={ctrl.focused === tile}
               onOpen={(name) => ctrl.open(name)}
+              onInfo={setExplained}
             />
           ))}
-        </IonList>
+        </ul>
+        <FigureSheet
+          figures={explained ? tileFigureSheet(explained, ctrl.tiles[explained]) : []}
+          isOpen={explained !== null}
+          onClose={() => setExplained(null)}
+        />
       </IonContent>
     </IonPage>
   );

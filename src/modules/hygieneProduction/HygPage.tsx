@@ -8,6 +8,7 @@ import { PatientListSheetView } from '../shared/patientList/PatientListSheetView
 import { BreakdownSheet } from './BreakdownSheet';
 import type { ChartLayout } from './chartSettings';
 import { HygCtrl } from './HygCtrl';
+import { hygFigureSheet } from './hygDefinitions';
 import { PageHead } from './PageHead';
 import { PerioView } from './PerioView';
 import { ProductionView } from './ProductionView';
@@ -54,6 +55,7 @@ export default function HygPage() {
         backLabel="Hygiene Department"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => hygFigureSheet(ctrl)}
       />
       <IonContent ref={content} className="hyg-main">
         <LoadFailureNotice ctrl={ctrl} subject="hygiene figures" />

@@ -17,11 +17,16 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
     <HygPageColumns label="Perio-Therapy" chart={<ChartView id="hygPerioChart" {...chart} />}>
       <p className="hyg-sentence">
         Total Perio Appointments:{' '}
-        <strong className="color-success">{wholeCount(page?.totalPerio ?? 0)}</strong>
+        <strong className="color-success" data-figure="totalPerio">
+          {wholeCount(page?.totalPerio ?? 0)}
+        </strong>
       </p>
       <p className="hyg-sentence">
-        Perio makes up <span className="color-success">{page?.perioShare ?? 0}%</span> of your appointments (
-        {wholeCount(page?.totalHygiene ?? 0)})
+        Perio makes up{' '}
+        <span className="color-success" data-figure="perioShare">
+          {page?.perioShare ?? 0}%
+        </span>{' '}
+        of your appointments ({wholeCount(page?.totalHygiene ?? 0)})
       </p>
       <h3 className="hyg-heading">Perio-Therapy Summary</h3>
       <table className="hyg-table hyg-quadrants">
@@ -40,7 +45,9 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
       </table>
       <div className="hyg-sentence">
         You've have{' '}
-        <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />{' '}
+        <span data-figure="unscheduledPerio">
+          <GoalFigure className="hyg-inline-figure" text={wholeCount(unscheduled)} color={unscheduledClass} />
+        </span>{' '}
         unscheduled Periodental Therapy Patients
         {Math.round(unscheduled) > 0 ? (
           <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />

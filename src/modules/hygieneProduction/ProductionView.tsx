@@ -19,13 +19,18 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
   return (
     <HygPageColumns label="Hygiene Production" chart={<ChartView id="hygProductionChart" {...chart} />}>
       <p className="hyg-sentence">
-        Your Hygiene Revenue is <span className="color-success">{production?.hygieneShare ?? 0}%</span> of
-        your total.
+        Your Hygiene Revenue is{' '}
+        <span className="color-success" data-figure="hygieneShare">
+          {production?.hygieneShare ?? 0}%
+        </span>{' '}
+        of your total.
       </p>
       <h3 className="hyg-heading">Hygiene Revenue Summary</h3>
       <div className="hyg-box">
         <span>Total Hygiene Production</span>
-        <strong className="color-success">{wholeDollars(production?.hygieneTotal ?? 0)}</strong>
+        <strong className="color-success" data-figure="hygieneTotal">
+          {wholeDollars(production?.hygieneTotal ?? 0)}
+        </strong>
       </div>
       <table className="hyg-table">
         <Headings names={['CDT Category', 'Amount', 'Percentage', 'Change']} />

@@ -36,7 +36,9 @@ export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: 
           <li key={category}>
             <span className="hyg-swatch" style={{ background: color }} />
             <span className="hyg-total-label">{label}</span>
-            <span className="hyg-total-amount">{wholeDollars(ctrl.totals[category])}</span>
+            <span className="hyg-total-amount" data-figure={category}>
+              {wholeDollars(ctrl.totals[category])}
+            </span>
           </li>
         ))}
       </ul>

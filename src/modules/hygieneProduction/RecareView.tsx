@@ -20,11 +20,14 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
     <HygPageColumns label="Recare Efficiency" chart={<ChartView id="hygRecallChart" {...chart} />}>
       <h3 className="hyg-heading">Recare Summary</h3>
       <p className="hyg-sentence">
-        Active Eligible Patients: <strong className="color-success">{wholeCount(page?.eligible ?? 0)}</strong>
+        Active Eligible Patients:{' '}
+        <strong className="color-success" data-figure="eligible">
+          {wholeCount(page?.eligible ?? 0)}
+        </strong>
       </p>
       <p className="hyg-sentence">
         You have{' '}
-        <span className="color-success">
+        <span className="color-success" data-figure="scheduled">
           {wholeCount(page?.scheduled ?? 0)} ({page?.scheduledShare ?? '0.00'}%)
         </span>{' '}
         of your eligible patients scheduled
@@ -41,8 +44,11 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
         </tbody>
       </table>
       <p className="hyg-sentence">
-        You have <span className="color-warning">{wholeCount(page?.unscheduled ?? 0)}</span> Unscheduled
-        Recare Patients
+        You have{' '}
+        <span className="color-warning" data-figure="unscheduledRecare">
+          {wholeCount(page?.unscheduled ?? 0)}
+        </span>{' '}
+        Unscheduled Recare Patients
         <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
       </p>
     </HygPageColumns>

@@ -39,7 +39,7 @@ export function readPerio(body: unknown): PerioPage | null {
     totalPerio,
     perioShare: totalHygiene === 0 ? 0 : Math.round((totalPerio * 100) / totalHygiene),
     unscheduled,
-    unscheduledClass: Math.round(unscheduled) === 0 ? 'thresholdHigh' : 'thresholdNeutral',
+    unscheduledClass: unscheduledPerioClass(unscheduled),
     quadrants: [
       { code: 'D4341', total: data.perio4341total, perVisit: data.perio4341PerVisit },
       { code: 'D4342', total: data.perio4342total, perVisit: data.perio4342PerVisit },
@@ -47,3 +47,10 @@ export function readPerio(body: unknown): PerioPage | null {
     ],
   };
 }
+
+/** The unscheduled perio count is green once no patient is left unscheduled, grey before. */
+export function unscheduledPerioClass(unscheduled: number): 'thresholdHigh' | 'thresholdNeutral' {
+  return Math.round(unscheduled) === 0 ? 'thresholdHigh' : 'thresholdNeutral';
+}
+
+export const UNSCHEDULED_PERIO_RULE = 'Green when no perio patient is left unscheduled; grey otherwise.';

@@ -26,5 +26,12 @@ export function ActiveCircle({ drawing }: { drawing: CircleDrawing | null }) {
     return () => view?.removeEventListener('resize', draw);
   }, [drawing]);
 
-  return <div id="activePatientsCircleChart" ref={element} className="active-patients-circle" />;
+  return (
+    <div
+      id="activePatientsCircleChart"
+      ref={element}
+      className="active-patients-circle"
+      data-figure="active"
+    />
+  );
 }

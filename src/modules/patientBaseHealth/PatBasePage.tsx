@@ -9,6 +9,7 @@ import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
 import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
+import { PAT_BASE_DEFINITIONS, patBaseFigureSheet } from './patBaseDefinitions';
 import type { PatientListKind } from './patientBaseFigures';
 import './patientBase.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
@@ -34,6 +35,7 @@ function Movement({
       type="button"
       className={`pb-movement pb-${direction}`}
       data-count={kind}
+      data-figure={kind}
       onClick={() => ctrl.openList(kind)}
     >
       <GoalFigure className="pb-count" text={count.format(ctrl.figures[kind])} color={colorClass} />
@@ -55,6 +57,7 @@ export default function PatBasePage() {
         backLabel="Patient Base Health"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => patBaseFigureSheet(ctrl)}
       />
       <IonContent>
         <LoadFailureNotice ctrl={ctrl} subject="the patient base" />
@@ -67,14 +70,26 @@ export default function PatBasePage() {
           />
           <Loader id={PB_LOADER} />
           <div className="pb-flow">
-            <Movement ctrl={ctrl} kind="new" label="New Patients" direction="in-from-left" />
-            <Movement ctrl={ctrl} kind="reactivated" label="Reactivated" direction="in-from-right" />
+            <Movement ctrl={ctrl} kind="new" label={PAT_BASE_DEFINITIONS.new.name} direction="in-from-left" />
+            <Movement
+              ctrl={ctrl}
+              kind="reactivated"
+              label={PAT_BASE_DEFINITIONS.reactivated.name}
+              direction="in-from-right"
+            />
             <ActiveCircle drawing={ctrl.circle} />
-            <Movement ctrl={ctrl} kind="inactive" label="To Inactive" direction="out" />
+            <Movement
+              ctrl={ctrl}
+              kind="inactive"
+              label={PAT_BASE_DEFINITIONS.inactive.name}
+              direction="out"
+            />
           </div>
           <p className="pb-at-risk">
-            <span className="color-warning">{count.format(atRisk)} patients</span> at risk of becoming
-            inactive.
+            <span className="color-warning" data-figure="atRisk">
+              {count.format(atRisk)} patients
+            </span>{' '}
+            at risk of becoming inactive.
             <button
               type="button"
               className="pb-list-button"

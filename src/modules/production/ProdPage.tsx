@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef } from 'react';
+import { paletteColour } from '../../lib/palette';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
@@ -12,6 +13,7 @@ import { wholeDollars } from '../util/service/wholeDollars';
 import { DETAILS_LOADER, ProdCtrl, SUMMARY_LOADER } from './ProdCtrl';
 import { ProgressSegments } from './ProgressSegments';
 import { CHART_ID } from './prodChartLook';
+import { PROD_DEFINITIONS, prodFigureSheet, summaryText } from './prodDefinitions';
 import { proceduresText } from './prodDetails';
 import './production.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
@@ -32,6 +34,7 @@ export default function ProdPage() {
         backLabel="Production"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => prodFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
         <LoadFailureNotice ctrl={ctrl} subject="production figures" />
@@ -80,7 +83,7 @@ function SummaryFigure({
   judged?: string;
   plain?: string;
 }) {
-  const text = wholeDollars(amount ?? 0);
+  const text = summaryText(amount);
   return (
     <div className={band}>
       <dt>{label}</dt>
@@ -126,25 +129,28 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
         <div className="prod-current">
           <span className="prod-caption">Current Revenue</span>
           <span>
-            Month-To-Date <span className="color-success">{wholeDollars(ctrl.monthToDate ?? 0)}</span>
+            {PROD_DEFINITIONS.monthToDate.name}{' '}
+            <span className="color-success" data-figure="monthToDate">
+              {summaryText(ctrl.monthToDate)}
+            </span>
           </span>
         </div>
         <ProgressSegments bar={ctrl.progress} text={wholeDollars(ctrl.monthToDate ?? 0)} />
         <dl className="prod-figures">
           <SummaryFigure
-            label="Today's Revenue"
+            label={PROD_DEFINITIONS.today.name}
             name="today"
             amount={ctrl.today.amount}
             judged={ctrl.today.color}
           />
           <SummaryFigure
-            label="Per Patient Avg."
+            label={PROD_DEFINITIONS.perPatient.name}
             name="perPatient"
             amount={ctrl.perPatient}
             plain="color-gray"
           />
           <SummaryFigure
-            label="30 Day Hourly Avg."
+            label={PROD_DEFINITIONS.hourly.name}
             name="hourly"
             band="band-green"
             amount={ctrl.hourlyAverage.amount}
@@ -202,11 +208,12 @@ function Details({ ctrl }: { ctrl: ProdCtrl }) {
             <tr
               key={row.id}
               id={row.id}
+              data-figure={row.id}
               className={ctrl.highlighted === row.id ? 'highlighted' : ''}
               aria-label={`${row.name}: ${proceduresText(row.procedures)}, ${wholeDollars(row.total)}`}
             >
               <td>
-                <span className="prod-group" style={{ backgroundColor: row.color }}>
+                <span className="prod-group" style={{ backgroundColor: paletteColour(row.color) }}>
                   {row.name}
                 </span>
               </td>

@@ -1,8 +1,12 @@
+import { paletteColour } from '../../lib/palette';
 import type { ProgressBar } from './progressBar';
 
 /** The month-to-date bar: production, the goal still to reach, and the rest; the first carries the amount. */
 export function ProgressSegments({ bar, text }: { bar: ProgressBar; text: string }) {
-  const segment = (width: number, colour: string) => ({ width: `${width}%`, backgroundColor: colour });
+  const segment = (width: number, colour: string) => ({
+    width: `${width}%`,
+    backgroundColor: paletteColour(colour),
+  });
   return (
     <div className="prod-progress" role="img" aria-label={`Month to date ${text}`}>
       <div className="prod-progress-production" style={segment(bar.production, bar.productionColour)}>

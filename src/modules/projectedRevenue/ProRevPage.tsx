@@ -9,6 +9,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { wholeDollars } from '../util/service/wholeDollars';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
 import { CHART_ID } from './proRevChartLook';
+import { PRO_REV_DEFINITIONS, proRevFigureSheet } from './proRevDefinitions';
 import './projectedRevenue.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
@@ -24,6 +25,7 @@ export default function ProRevPage() {
         backLabel="Projected Revenue"
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => proRevFigureSheet(ctrl)}
       />
       <IonContent>
         <LoadFailureNotice ctrl={ctrl} subject="projected revenue" />
@@ -44,7 +46,10 @@ export default function ProRevPage() {
           <div className="pro-rev-practice module-summary-column">
             <h3>Projected Practice</h3>
             <div>
-              Today's Goal <span className="color-success">{wholeDollars(ctrl.firstDayGoal)}</span>
+              {PRO_REV_DEFINITIONS.todayGoal.name}{' '}
+              <span className="color-success" data-figure="todayGoal">
+                {wholeDollars(ctrl.firstDayGoal)}
+              </span>
             </div>
           </div>
         </div>

@@ -12,14 +12,15 @@ interface GoalFigureProps {
 
 /**
  * A figure in its goal colour that also says its judgement ("below goal") to assistive
- * technology, in a text that is not shown. A figure without a colour class says nothing more.
+ * technology, in a text that is shown only with the status words switched on. A figure
+ * without a colour class says nothing more.
  */
 export function GoalFigure({ text, color, className }: GoalFigureProps) {
   const judgement = judgementOf(color);
   return (
     <>
       <div className={`${className} ${color}`}>{text}</div>
-      {judgement ? <VisuallyHidden>{judgement}</VisuallyHidden> : null}
+      {judgement ? <VisuallyHidden words>{judgement}</VisuallyHidden> : null}
     </>
   );
 }

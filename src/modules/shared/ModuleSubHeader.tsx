@@ -1,5 +1,7 @@
 import { IonButtons, IonToolbar } from '@ionic/react';
 import { ScreenHeader } from '../application/ScreenHeader';
+import type { SheetFigure } from '../util/service/figureSheet';
+import { FigureInfo } from './FigureSheet';
 import { BackButton, InfoMark } from './HeaderParts';
 import { OfficeTitle } from './OfficeTitle';
 import './moduleHeader.css';
@@ -8,19 +10,22 @@ import './moduleHeader.css';
  * The header of a module screen whose title bar carries the office's name:
  * the header bar with the office's name centred under it (it opens the
  * dashboard), and a bar below with the back button labelled with the screen's
- * name and, where the screen has one, the information mark.
+ * name and, where the screen has one, the information mark, which opens the
+ * sheet of the page's `figures` where given.
  */
 export function ModuleSubHeader({
   backLabel,
   onBack,
   onOffice,
   info = true,
+  figures,
 }: {
   backLabel: string;
   onBack: () => void;
   onOffice: () => void;
   /** Whether the bar shows the information mark. */
   info?: boolean;
+  figures?: () => readonly SheetFigure[];
 }) {
   return (
     <>
@@ -31,7 +36,7 @@ export function ModuleSubHeader({
         </IonButtons>
         {info ? (
           <IonButtons slot="end">
-            <InfoMark />
+            {figures ? <FigureInfo className="module-info" figures={figures} /> : <InfoMark />}
           </IonButtons>
         ) : null}
       </IonToolbar>

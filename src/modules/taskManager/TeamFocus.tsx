@@ -1,5 +1,6 @@
 import { IonAlert, IonButton, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { paletteColour } from '../../lib/palette';
 import { Loader } from '../application/loader/Loader';
 import { StepBar } from '../shared/StepBar';
 import '../shared/modulePage.css';
@@ -37,7 +38,10 @@ function TaskRow({ task, ctrl }: { task: ShownTask; ctrl: TaskCtrl }) {
         </button>
       </td>
       <td className="task-user">{task.assigned_to}</td>
-      <td className="task-due" style={{ color: task.statusColor || undefined }}>
+      <td
+        className="task-due"
+        style={{ color: task.statusColor ? paletteColour(task.statusColor) : undefined }}
+      >
         {task.status}
       </td>
     </tr>

@@ -5,10 +5,18 @@ import { Funnel } from './Funnel';
 import { dollars } from './figures';
 import { LOADERS, type TreatPlanCtrl } from './TreatPlanCtrl';
 
-function AverageCell({ label, figure }: { label: string; figure: JudgedFigure | number | null }) {
+function AverageCell({
+  name,
+  label,
+  figure,
+}: {
+  name: string;
+  label: string;
+  figure: JudgedFigure | number | null;
+}) {
   const judged = typeof figure === 'object' && figure !== null ? figure : { value: figure, colour: '' };
   return (
-    <div className="tp-average">
+    <div className="tp-average" data-figure={name}>
       <div className="tp-average-label">{label}</div>
       <GoalFigure className="tp-average-value" text={dollars(judged.value)} color={judged.colour} />
     </div>
@@ -21,13 +29,20 @@ export function EfficiencyTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
   const { averages } = efficiency;
   const rolling = `Rolling ${ctrl.days} Days`;
   const groups = [
-    { title: 'PLANNED', newPatient: averages.planned.newPatient, existing: averages.planned.existingPatient },
     {
+      key: 'planned',
+      title: 'PLANNED',
+      newPatient: averages.planned.newPatient,
+      existing: averages.planned.existingPatient,
+    },
+    {
+      key: 'accepted',
       title: 'ACCEPTED',
       newPatient: averages.accepted.newPatient,
       existing: averages.accepted.existingPatient,
     },
     {
+      key: 'completed',
       title: 'COMPLETED',
       newPatient: averages.completed.newPatient,
       existing: averages.completed.existingPatient,
@@ -55,8 +70,12 @@ export function EfficiencyTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
               <div key={group.title} className="tp-average-group">
                 <div className="tp-average-title">{group.title}</div>
                 <div className="tp-average-row">
-                  <AverageCell label="New Patient Avg." figure={group.newPatient} />
-                  <AverageCell label="Existing Patient Avg." figure={group.existing} />
+                  <AverageCell name={`${group.key}New`} label="New Patient Avg." figure={group.newPatient} />
+                  <AverageCell
+                    name={`${group.key}Existing`}
+                    label="Existing Patient Avg."
+                    figure={group.existing}
+                  />
                 </div>
               </div>
             ))}

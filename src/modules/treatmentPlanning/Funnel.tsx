@@ -5,6 +5,8 @@ import { dollars, wholeNumber } from './figures';
 import { funnelWidths, trapezoid } from './funnelBands';
 
 interface AmountBandProps {
+  /** The band's key on the screen. */
+  figure: string;
   label: string;
   amount: number | null;
   colour: string;
@@ -12,9 +14,9 @@ interface AmountBandProps {
   width: number;
 }
 
-function AmountBand({ label, amount, colour, patients, width }: AmountBandProps) {
+function AmountBand({ figure, label, amount, colour, patients, width }: AmountBandProps) {
   return (
-    <li className="tp-band tp-amount-band" style={{ clipPath: trapezoid(width, width) }}>
+    <li className="tp-band tp-amount-band" data-figure={figure} style={{ clipPath: trapezoid(width, width) }}>
       <div className="tp-band-label">{label}</div>
       <div className="tp-band-figures">
         <GoalFigure className="tp-band-amount" text={dollars(amount)} color={colour} />
@@ -26,18 +28,20 @@ function AmountBand({ label, amount, colour, patients, width }: AmountBandProps)
 }
 
 function RateBand({
+  figure,
   text,
   colour,
   top,
   bottom,
 }: {
+  figure: string;
   text: string;
   colour: string;
   top: number;
   bottom: number;
 }) {
   return (
-    <li className="tp-band tp-rate-band" style={{ clipPath: trapezoid(top, bottom) }}>
+    <li className="tp-band tp-rate-band" data-figure={figure} style={{ clipPath: trapezoid(top, bottom) }}>
       <GoalFigure className="tp-band-rate" text={text} color={colour} />
     </li>
   );
@@ -52,6 +56,7 @@ export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
   const widths = funnelWidths(e.plannedAmount, e.acceptedAmount.value, e.completedAmount.value);
   const stages: AmountBandProps[] = [
     {
+      figure: 'opportunity',
       label: 'OPPORTUNITY',
       amount: e.plannedAmount,
       colour: 'tp-grey',
@@ -59,6 +64,7 @@ export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
       width: widths.opportunity,
     },
     {
+      figure: 'accepted',
       label: 'ACCEPTED',
       amount: e.acceptedAmount.value,
       colour: e.acceptedAmount.colour,
@@ -66,6 +72,7 @@ export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
       width: widths.accepted,
     },
     {
+      figure: 'completed',
       label: 'COMPLETED',
       amount: e.completedAmount.value,
       colour: e.completedAmount.colour,
@@ -75,12 +82,12 @@ export function Funnel({ efficiency: e }: { efficiency: PlanningEfficiency }) {
   ];
   // The rate that leads from each stage to the next.
   const rates = [
-    { text: `${e.acceptance}% ACCEPTANCE`, colour: e.acceptedColour },
-    { text: `${e.completion}% COMPLETION`, colour: e.completedColour },
+    { figure: 'acceptance', text: `${e.acceptance}% ACCEPTANCE`, colour: e.acceptedColour },
+    { figure: 'completion', text: `${e.completion}% COMPLETION`, colour: e.completedColour },
   ];
   return (
     <ol
-      className="tp-funnel"
+      className="tp-funnel on-dark-ground"
       aria-label="Efficiency Funnel"
       data-filled={e === NO_EFFICIENCY ? undefined : ''}
     >

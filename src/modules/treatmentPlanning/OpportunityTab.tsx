@@ -3,6 +3,7 @@ import { Pager, type PagerLook } from '../shared/Pager';
 import { SortHeading } from '../shared/SortHeading';
 import { OPPORTUNITY_COLUMNS } from './plannedOpportunity';
 import { LOADERS, type TreatPlanCtrl } from './TreatPlanCtrl';
+import { TREAT_PLAN_DEFINITIONS } from './treatPlanDefinitions';
 
 const RIGHT_ALIGNED = new Set(['Planned', 'Scheduled', 'Date']);
 const PAGER_LOOK: PagerLook = {
@@ -29,6 +30,7 @@ export function OpportunityTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
                 {OPPORTUNITY_COLUMNS.map(({ id }) => (
                   <SortHeading
                     key={id}
+                    figure={Object.hasOwn(TREAT_PLAN_DEFINITIONS, id) ? id : undefined}
                     order={table.sortOrder(id)}
                     onSort={() => table.toggleSort(id)}
                     className={`${RIGHT_ALIGNED.has(id) ? 'right' : ''} sort-${table.sortOrder(id) || 'none'}`}

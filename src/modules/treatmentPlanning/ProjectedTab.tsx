@@ -5,6 +5,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { dollars } from './figures';
 import { projectedChartOptions, projectedLines } from './projectedChartOptions';
 import { LOADERS, type TreatPlanCtrl } from './TreatPlanCtrl';
+import { TREAT_PLAN_DEFINITIONS } from './treatPlanDefinitions';
 
 const number = (value: number | null) => (value === null || Number.isNaN(value) ? null : value);
 
@@ -25,10 +26,10 @@ export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
     [chart, root.currentYear, root.screenHeight, root.barChartMargins, charts],
   );
   const figures = [
-    ['Based on Historical Performance', detail.projectedRevenue],
-    ['Revenue Goal', detail.revenueGoal],
-    ['Current Revenue(YTD)', detail.currentRevenue],
-    ['2 Year Treatment Plan Value', detail.twoYearPlanValue],
+    ['projectedRevenue', detail.projectedRevenue],
+    ['revenueGoal', detail.revenueGoal],
+    ['currentRevenue', detail.currentRevenue],
+    ['twoYearPlanValue', detail.twoYearPlanValue],
   ] as const;
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the tab holds no control, so a keyboard scrolls it from here
@@ -44,10 +45,10 @@ export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
           </div>
         </div>
         <dl className="tp-revenue-figures module-summary-column">
-          {figures.map(([label, value]) => (
-            <div key={label} className="tp-revenue-figure">
-              <dt>{label}</dt>
-              <dd>{dollars(number(value))}</dd>
+          {figures.map(([key, value]) => (
+            <div key={key} className="tp-revenue-figure">
+              <dt>{TREAT_PLAN_DEFINITIONS[key].name}</dt>
+              <dd data-figure={key}>{dollars(number(value))}</dd>
             </div>
           ))}
         </dl>

@@ -272,7 +272,8 @@ export class TreatPlanCtrl extends ModuleCtrl {
     };
   }
 
-  private revenueGoalRecord(): GoalRecord | undefined {
+  /** The goal record this year's projection is judged against. */
+  revenueGoalRecord(): GoalRecord | undefined {
     return projectedRevenueGoal(this.txGoals);
   }
 

@@ -8,6 +8,7 @@ import { OpportunityTab } from './OpportunityTab';
 import { ProjectedTab } from './ProjectedTab';
 import { TreatmentPlanSheet } from './TreatmentPlanSheet';
 import { type TabKey, TreatPlanCtrl } from './TreatPlanCtrl';
+import { treatPlanFigureSheet } from './treatPlanDefinitions';
 import './treatmentPlanning.css';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
@@ -35,9 +36,9 @@ export default function TreatPlanPage() {
     <IonPage className="treatment-planning">
       <ModuleSubHeader
         backLabel="Treatment Planning"
-        info={false}
         onBack={() => ctrl.goBack()}
         onOffice={() => ctrl.openDashboard()}
+        figures={() => treatPlanFigureSheet(ctrl)}
       />
       <IonContent ref={content}>
         <LoadFailureNotice ctrl={ctrl} subject="treatment planning" />

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../../test/TestApp';
 import { AppContextProvider } from '../AppContextProvider';
 import type { ScreenDecl } from './defineScreen';
+import { PageCodeMissing } from './pageCodeMissing';
 import { preloadScreen, preloadScreensWhenIdle, ScreenHost } from './ScreenHost';
 
 vi.mock('@ionic/core/components', () => ({}));
@@ -105,7 +106,7 @@ describe('a page opened before its code is in', () => {
     host(page.decl);
     page.fail(new Error('offline'));
     // The test renderer hands the render's error back to the caller.
-    await expect(settle()).rejects.toThrow('offline');
+    await expect(settle()).rejects.toThrow(PageCodeMissing);
     const again = host(page.decl);
     expect(page.load).toHaveBeenCalledTimes(2);
     page.arrive();

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { ScreenDecl } from './defineScreen';
+import { PageCodeMissing } from './pageCodeMissing';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type AnyScreenModule, ScreenScopeContext } from './screenScope';
 import { cacheKeyOf } from './screenTable';
@@ -97,8 +98,8 @@ export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window
  * The route element of a screen: its page, wrapped in its scope. A page whose
  * module is not in yet renders nothing until the module arrives and then at
  * once; a lazily loaded page would keep its reveal back for React's suspense
- * throttle, some 300 ms. A module that cannot be loaded fails the render, as
- * a lazily loaded one does.
+ * throttle, some 300 ms. A module that cannot be loaded fails the render with
+ * `PageCodeMissing`, which the root hands to the code load recovery.
  */
 export function ScreenHost({ decl }: { decl: ScreenDecl }) {
   const [arrived, setArrived] = useState<{ module?: AnyScreenModule; error?: unknown }>(() => {
@@ -120,6 +121,6 @@ export function ScreenHost({ decl }: { decl: ScreenDecl }) {
       live = false;
     };
   }, [decl, arrived]);
-  if (arrived.error) throw arrived.error;
+  if (arrived.error) throw new PageCodeMissing(decl.state, arrived.error);
   return arrived.module ? <ScopedPage decl={decl} module={arrived.module} /> : null;
 }

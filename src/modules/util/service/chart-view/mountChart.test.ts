@@ -183,7 +183,7 @@ describe('mountChart, goal bar chart', () => {
     mount.update({ kind: 'goalBar', data: goalSeries([10, 20]), options: options() });
     const check = () => {
       expect(painted(svg)).toEqual([
-        ['url(#goalChartgradientMin)', 'rgb(96, 183, 81)'],
+        ['url(#goalChartgradientMin)', 'var(--pal-60b751, rgb(96,183,81))'],
         ['url(#goalChartgradientMax)', ''],
       ]);
       expect(svg.querySelectorAll('linearGradient')).toHaveLength(5);
