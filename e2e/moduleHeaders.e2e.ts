@@ -8,7 +8,8 @@ const LONG_NAME = { id: '2', name: 'Summit Dental Group - North' };
 
 /**
  * Each module screen's header, by its dashboard tile and its page's class: `row` puts
- * the back button, the office's name and the information mark in one row; `bar` puts
+ * the back button, the office's name and the information mark in one row (on a small
+ * phone the name under the other two); `bar` puts
  * the office's name in the title bar and the back button and the mark in a bar under it.
  */
 const SCREENS: { tile: string; page: string; back: string; layout: 'row' | 'bar' }[] = [
@@ -84,7 +85,11 @@ for (const viewport of VIEWPORTS) {
         const officeBox = await boxOf(office);
         expect(officeBox.left).toBeGreaterThanOrEqual(0);
         expect(officeBox.right).toBeLessThanOrEqual(viewport.width);
-        if (screen.layout === 'row') {
+        if (screen.layout === 'row' && viewport.width <= 360) {
+          // A small phone: the back button and the mark in a row, the name under them.
+          expect(officeBox.top).toBeGreaterThanOrEqual(backBox.bottom - 1);
+          expect((await boxOf(info)).right).toBeLessThanOrEqual(viewport.width);
+        } else if (screen.layout === 'row') {
           // Side by side: the name starts after the back button and ends before the mark.
           const infoBox = await boxOf(info);
           expect(officeBox.left).toBeGreaterThanOrEqual(backBox.right);
