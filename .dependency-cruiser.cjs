@@ -59,6 +59,13 @@ module.exports = {
       to: { path: '^server/' },
     },
     {
+      name: 'app-imports-contract-runtime',
+      comment: 'The app takes the reply contract as types (import type): its schemas stay out of the bundle.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^contract/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'server-imports-app',
       severity: 'error',
       from: { path: '^server/' },

@@ -1,18 +1,21 @@
-import type { GoalsByKey } from './goal';
+import { type Static, Type } from 'typebox';
+import { GoalsByKey } from './goal';
 
-export interface ProjectedRevenueBar {
-  key: 'projectedRevenue';
-  type: 'bar';
+export const ProjectedRevenueBar = Type.Object({
+  key: Type.Literal('projectedRevenue'),
+  type: Type.Literal('bar'),
   /** "May 14": the month, then the day of the month */
-  x: string;
+  x: Type.String(),
   /** "YYYY-MM-DD" */
-  full_date: string;
-  y: number;
-}
+  full_date: Type.String(),
+  y: Type.Number(),
+});
+export type ProjectedRevenueBar = Static<typeof ProjectedRevenueBar>;
 
 /** POST v2/practices/:officeId/projected-revenue */
-export interface ProjectedRevenueReply {
-  chartData: ProjectedRevenueBar[][];
-  goals: { projectedRevenueGoal: GoalsByKey };
-  filterData: { cdtGroups: Record<string, string> };
-}
+export const ProjectedRevenueReply = Type.Object({
+  chartData: Type.Array(Type.Array(ProjectedRevenueBar)),
+  goals: Type.Object({ projectedRevenueGoal: GoalsByKey }),
+  filterData: Type.Object({ cdtGroups: Type.Record(Type.String(), Type.String()) }),
+});
+export type ProjectedRevenueReply = Static<typeof ProjectedRevenueReply>;

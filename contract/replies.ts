@@ -1,8 +1,11 @@
-// The reply bodies of the API as the demo server produces them, for the server and the app alike.
-// Types only: nothing here exists at run time.
-export type * from './clinical';
-export type * from './goal';
-export type * from './money';
-export type * from './production';
-export type * from './projectedRevenue';
-export type * from './v1';
+// The reply bodies of the API as the demo server produces them, and the bodies the app posts, for
+// the server and the app alike: each a TypeBox schema with its type of the same name. The app
+// imports the types only (`import type`), so the schemas' runtime stays out of its bundle.
+export * from './accounts';
+export * from './clinical';
+export * from './goal';
+export * from './money';
+export * from './production';
+export * from './projectedRevenue';
+export * from './requests';
+export * from './v1';

@@ -1,170 +1,203 @@
 // The v1 data endpoints. Each request carries `office_id` (query of a GET, body of a POST).
+import { type Static, Type } from 'typebox';
+import { NumberOrNull, TextOrNull } from './goal';
 
 /** GET v1/data/loggedInUser */
-export interface LoggedInUserReply {
-  id: number;
-  name: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  provider_specialty: string;
-  groupType: string;
-  active: boolean;
+export const LoggedInUserReply = Type.Object({
+  id: Type.Number(),
+  name: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  email: Type.String(),
+  phone: Type.String(),
+  provider_specialty: Type.String(),
+  groupType: Type.String(),
+  active: Type.Boolean(),
   /** The first office the user belongs to or coaches; 0 when there is none. */
-  officeUser: { office_id: number; user_id: number };
-}
+  officeUser: Type.Object({ office_id: Type.Number(), user_id: Type.Number() }),
+});
+export type LoggedInUserReply = Static<typeof LoggedInUserReply>;
 
 /** GET v1/data/currentOffice */
-export interface OfficeRecord {
-  id: number;
-  name: string;
-  address: string;
-  city: string;
-  state: string;
-  phone: string;
-  time_zone: string;
-  group_name: string | null;
-}
+export const OfficeRecord = Type.Object({
+  id: Type.Number(),
+  name: Type.String(),
+  address: Type.String(),
+  city: Type.String(),
+  state: Type.String(),
+  phone: Type.String(),
+  time_zone: Type.String(),
+  group_name: TextOrNull,
+});
+export type OfficeRecord = Static<typeof OfficeRecord>;
 
-export interface OfficeSummary {
-  id: number;
-  name: string;
-  city: string;
-  state: string;
-  group_name: string | null;
-}
+export const OfficeSummary = Type.Object({
+  id: Type.Number(),
+  name: Type.String(),
+  city: Type.String(),
+  state: Type.String(),
+  group_name: TextOrNull,
+});
+export type OfficeSummary = Static<typeof OfficeSummary>;
 
-export interface OfficeUser {
-  id: number;
-  name: string;
-  first_name: string;
-  last_name: string;
-  provider_specialty: string;
-  groupType: string;
-  active: boolean;
-}
+export const OfficeUser = Type.Object({
+  id: Type.Number(),
+  name: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  provider_specialty: Type.String(),
+  groupType: Type.String(),
+  active: Type.Boolean(),
+});
+export type OfficeUser = Static<typeof OfficeUser>;
+
+const OfficeName = Type.Object({ id: Type.Number(), name: Type.String() });
 
 /** GET v1/data/globalFilters */
-export interface GlobalFiltersReply {
-  offices: OfficeSummary[];
-  users: OfficeUser[];
-  permissions: {
-    isAdvisor: boolean;
-    viewDashboard: boolean;
-    completeTasks: boolean;
-    addMeetingNotes: boolean;
-    chat: boolean;
-  };
-  globalFilters: { office_ids: number[]; user_ids: number[]; start_date: string; end_date: string };
-  availableOffices: { id: number; name: string }[];
+export const GlobalFiltersReply = Type.Object({
+  offices: Type.Array(OfficeSummary),
+  users: Type.Array(OfficeUser),
+  permissions: Type.Object({
+    isAdvisor: Type.Boolean(),
+    viewDashboard: Type.Boolean(),
+    completeTasks: Type.Boolean(),
+    addMeetingNotes: Type.Boolean(),
+    chat: Type.Boolean(),
+  }),
+  globalFilters: Type.Object({
+    office_ids: Type.Array(Type.Number()),
+    user_ids: Type.Array(Type.Number()),
+    start_date: Type.String(),
+    end_date: Type.String(),
+  }),
+  availableOffices: Type.Array(OfficeName),
   /** Office setting key to its goal. */
-  goals: Record<string, { value: number }>;
-}
+  goals: Type.Record(Type.String(), Type.Object({ value: Type.Number() })),
+});
+export type GlobalFiltersReply = Static<typeof GlobalFiltersReply>;
+
+/** The value of a setting as the office and user settings share it. */
+const SettingValue = {
+  value: TextOrNull,
+  bit_value: NumberOrNull,
+  goal: NumberOrNull,
+  enabled: Type.Union([Type.Boolean(), Type.Null()]),
+};
 
 /** One record of GET v1/settings/office2 */
-export interface OfficeSettingRecord {
-  id: number;
-  office_id: number;
-  key: string;
-  value: string | null;
-  bit_value: number | null;
-  goal: number | null;
-  enabled: boolean | null;
-  health_low: number | null;
-  health_high: number | null;
-  low_range_value: number | null;
-  high_range_value: number | null;
-}
+export const OfficeSettingRecord = Type.Object({
+  id: Type.Number(),
+  office_id: Type.Number(),
+  key: Type.String(),
+  ...SettingValue,
+  health_low: NumberOrNull,
+  health_high: NumberOrNull,
+  low_range_value: NumberOrNull,
+  high_range_value: NumberOrNull,
+});
+export type OfficeSettingRecord = Static<typeof OfficeSettingRecord>;
 
-export type OfficeSettingsReply = OfficeSettingRecord[];
+export const OfficeSettingsReply = Type.Array(OfficeSettingRecord);
+export type OfficeSettingsReply = Static<typeof OfficeSettingsReply>;
 
 /** One record of GET v1/settings/user */
-export interface UserSettingRecord {
-  id: number;
-  user_id: number;
-  office_id: number;
-  metadata: { key: string };
-  value: string | null;
-  bit_value: number | null;
-  goal: number | null;
-  enabled: boolean | null;
-}
+export const UserSettingRecord = Type.Object({
+  id: Type.Number(),
+  user_id: Type.Number(),
+  office_id: Type.Number(),
+  ...SettingValue,
+  metadata: Type.Object({ key: Type.String() }),
+});
+export type UserSettingRecord = Static<typeof UserSettingRecord>;
 
-export type UserSettingsReply = UserSettingRecord[];
+export const UserSettingsReply = Type.Array(UserSettingRecord);
+export type UserSettingsReply = Static<typeof UserSettingsReply>;
+
+const { id, name, first_name, last_name, ...userRole } = OfficeUser.properties;
 
 /** GET v1/data/officesAndUsers */
-export interface OfficesAndUsersReply {
-  office_id: number;
-  offices: { id: number; name: string }[];
-  users: (OfficeUser & { email: string })[];
-}
+export const OfficesAndUsersReply = Type.Object({
+  office_id: Type.Number(),
+  offices: Type.Array(OfficeName),
+  users: Type.Array(Type.Object({ id, name, first_name, last_name, email: Type.String(), ...userRole })),
+});
+export type OfficesAndUsersReply = Static<typeof OfficesAndUsersReply>;
 
 /** GET v1/data/taskTypes */
-export type TaskTypesReply = { id: number; type: string }[];
+export const TaskTypesReply = Type.Array(Type.Object({ id: Type.Number(), type: Type.String() }));
+export type TaskTypesReply = Static<typeof TaskTypesReply>;
 
-export interface TaskRecord {
-  id: number;
-  office_id: number;
-  title: string;
-  objective: string;
-  task_type_id: number;
-  assigned_to: number | null;
-  assigned_to_first_name: string | null;
-  assigned_to_last_name: string | null;
-  due_date: string;
+export const TaskRecord = Type.Object({
+  id: Type.Number(),
+  office_id: Type.Number(),
+  title: Type.String(),
+  objective: Type.String(),
+  task_type_id: Type.Number(),
+  assigned_to: NumberOrNull,
+  assigned_to_first_name: TextOrNull,
+  assigned_to_last_name: TextOrNull,
+  due_date: Type.String(),
+  completed: Type.Boolean(),
   /** Overdue #fb5841, due within a week #fcc238, later #004A87, completed #7cc142 */
-  due_date_color: string;
-  completed: boolean;
-}
+  due_date_color: Type.String(),
+});
+export type TaskRecord = Static<typeof TaskRecord>;
 
 /** GET v1/data/allTasks, activeTasks and completedTasks */
-export type TasksReply = TaskRecord[];
+export const TasksReply = Type.Array(TaskRecord);
+export type TasksReply = Static<typeof TasksReply>;
 
 /** POST v1/data/completeTask */
-export interface CompleteTaskReply {
-  success: true;
-  task: TaskRecord;
-}
+export const CompleteTaskReply = Type.Object({ success: Type.Literal(true), task: TaskRecord });
+export type CompleteTaskReply = Static<typeof CompleteTaskReply>;
 
-export interface MeetingNote {
-  id: number;
-  meeting_id: number;
-  note: string;
+export const MeetingNote = Type.Object({
+  id: Type.Number(),
+  meeting_id: Type.Number(),
+  note: Type.String(),
   /** "YYYY-MM-DDTHH:mm:ss" */
-  created_at: string;
-  created_by: { first_name: string; last_name: string };
-}
+  created_at: Type.String(),
+  created_by: Type.Object({ first_name: Type.String(), last_name: Type.String() }),
+});
+export type MeetingNote = Static<typeof MeetingNote>;
 
-export interface MeetingRecord {
-  id: number;
-  office_id: number;
+export const MeetingRecord = Type.Object({
+  id: Type.Number(),
+  office_id: Type.Number(),
   /** Local date-times "YYYY-MM-DDTHH:mm:ss" without a zone */
-  meeting_start: string;
-  meeting_end: string;
+  meeting_start: Type.String(),
+  meeting_end: Type.String(),
   /** Rich text (HTML) */
-  objective: string;
-  agenda: string;
-  successes: string;
-  challenges: string;
-  summary: string;
+  objective: Type.String(),
+  agenda: Type.String(),
+  successes: Type.String(),
+  challenges: Type.String(),
+  summary: Type.String(),
   /** Attendee names in rows of up to three */
-  attendees: string[][];
-  notes: MeetingNote[];
-}
+  attendees: Type.Array(Type.Array(Type.String())),
+  notes: Type.Array(MeetingNote),
+});
+export type MeetingRecord = Static<typeof MeetingRecord>;
 
 /** GET v1/data/currentMeeting: the first meeting not yet over, or {} when there is none. */
-export type CurrentMeetingReply = MeetingRecord | Record<string, never>;
+export const CurrentMeetingReply = Type.Union([
+  MeetingRecord,
+  Type.Object({}, { additionalProperties: false }),
+]);
+export type CurrentMeetingReply = Static<typeof CurrentMeetingReply>;
 
 /** GET v1/data/allMeetings */
-export type AllMeetingsReply = MeetingRecord[];
+export const AllMeetingsReply = Type.Array(MeetingRecord);
+export type AllMeetingsReply = Static<typeof AllMeetingsReply>;
 
 /** POST v1/data/addNote */
-export type AddNoteReply = MeetingNote;
+export const AddNoteReply = MeetingNote;
+export type AddNoteReply = Static<typeof AddNoteReply>;
 
 /** POST v1/data/chatSaveLastSeenMessage */
-export interface ChatSaveLastSeenReply {
-  success: true;
-  channel_identifier: string;
-  ts: number;
-}
+export const ChatSaveLastSeenReply = Type.Object({
+  success: Type.Literal(true),
+  channel_identifier: Type.String(),
+  ts: Type.Number(),
+});
+export type ChatSaveLastSeenReply = Static<typeof ChatSaveLastSeenReply>;

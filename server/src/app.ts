@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import fastifyCookie from '@fastify/cookie';
 import Fastify from 'fastify';
-import { environmentOf, registerApi } from './api/registerApi';
+import { type ApiRoute, environmentOf, registerApi } from './api/registerApi';
 import { createAccess } from './auth/access';
 import { checkedSecret, storedSecret } from './auth/secret';
 import { createTokenService } from './auth/tokens';
@@ -28,6 +28,8 @@ export interface RunningServer {
   url: string;
   /** One line about the stored practice: made anew, moved up to today, or kept. */
   notice: string;
+  /** The API's routes under its production base, with their schemas. */
+  apiRoutes: readonly ApiRoute[];
   close(): Promise<void>;
   /** Closes the database at once (writing its journal into the file), for a process that is ending. */
   closeDatabase(): void;
@@ -57,6 +59,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   limitConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS);
   let url: string | null = null;
   const origins = appOrigins(options.corsOrigins, () => url);
+  let apiRoutes: readonly ApiRoute[] = [];
   try {
     app.addHook('onRequest', async (request, reply) => {
       const environment = environmentOf(request.url.split('?')[0]);
@@ -66,7 +69,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     registerSecurityHeaders(app, (path) => environmentOf(path) !== null);
     registerErrorReplies(app);
     await registerCors(app, origins);
-    registerApi(app, { db, access, today }, conversations);
+    apiRoutes = registerApi(app, { db, access, today }, conversations);
     registerAccountsRoutes(app, db, tokens);
     registerSocialSignIn(app, db, tokens, origins);
     registerSitePage(app);
@@ -92,6 +95,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   return {
     url,
     notice,
+    apiRoutes,
     async close() {
       await app.close();
       closeDatabase();

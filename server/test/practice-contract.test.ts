@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { entriesAt, LIST_DEFAULTS } from './support/replyPaths';
 import { type ApiClient, DEMO, startTestServer, type TestServer } from './support/testServer';
 
 let server: TestServer;
@@ -14,137 +15,39 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function at(body: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], body);
-}
-
-const LIST_DEFAULTS =
-  'length=100000000&order=%5B%7B%22column%22%3A0%2C%22dir%22%3A%22asc%22%7D%5D&sort=patient_name&start=0';
-
-const ENDPOINTS: Array<[string, Record<string, string>]> = [
-  [
-    'production/dashboard/2026-5-13',
-    {
-      'data.currentDailyProduction': 'number',
-      'data.currentHourlyAverage': 'number',
-      'data.monthToDateDailyProduction': 'number',
-      'data.revenuePerPatient': 'number',
-      'data.lastThirtyDaysHourlyAverage': 'number',
-      'goals.dailyProductionGoal.enabled': 'boolean',
-      'goals.hourlyProductionGoal.goal': 'number',
-      'goals.lastThirtyHourlyProductionGoal.enabled': 'boolean',
-      'goals.monthToDateGoal.value': 'number',
-      'goals.monthGoal.goal': 'number',
-      'goals.yearGoal.goal': 'number',
-    },
-  ],
+/** The least number of entries of each list the screens draw, as the seeded practice fills them. */
+const LISTS: Array<[string, Record<string, number>]> = [
   [
     'production/detail?cdtGroup=&daysOfWeek=&granularity=perMonth&scope=month&userIdFilter=&yearCompareOffset=1',
-    {
-      'data.chartData.0.0.key': 'string',
-      'data.chartData.0.0.x': 'string',
-      'data.chartData.0.0.y': 'number',
-      'data.chartData.0.0.type': 'string',
-      'data.chartData.0.0.year': 'number',
-      'data.chartData.1.0.key': 'string',
-      'data.filterData.years.0': 'number',
-      'data.filterData.cdtGroups.Restorative': 'string',
-      'goals.productionGoal.Jan.enabled': 'boolean',
-    },
+    { 'data.chartData': 2, 'data.chartData.0': 1, 'data.chartData.1': 1, 'data.filterData.years': 1 },
   ],
-  [
-    'production/detail-by-group?days=90&userIdFilter=all',
-    {
-      'data.chartData.0.key': 'string',
-      'data.chartData.0.y': 'number',
-      'data.tableData.0.group_name': 'string',
-      'data.tableData.0.procedures': 'number',
-      'data.tableData.0.total': 'number',
-      'data.tableData.0.color': 'string',
-    },
-  ],
-  [
-    'accounts-receivable/widget/12',
-    {
-      'data.totalReceivablesAmount': 'number',
-      'data.netAR': 'number',
-      'data.netArRatio': 'number',
-      'goals.totalArGoal.enabled': 'boolean',
-      'goals.netArGoal.enabled': 'boolean',
-    },
-  ],
+  ['production/detail-by-group?days=90&userIdFilter=all', { 'data.chartData': 1, 'data.tableData': 1 }],
   [
     'accounts-receivable/detail-aging/',
-    {
-      'data.totalReceivablesAmount': 'number',
-      'data.amt0_30Total': 'number',
-      'data.amt31_60Total': 'number',
-      'data.amt61_90Total': 'number',
-      'data.amt91_120Total': 'number',
-      'data.amt120PlusTotal': 'number',
-      'data.netAR': 'number',
-      'data.chartDataCombined.0.key': 'string',
-      'data.chartDataCombined.0.values.4.y': 'number',
-    },
+    { 'data.chartDataCombined': 1, 'data.chartDataCombined.0.values': 5 },
   ],
-  [
-    'accounts-receivable/detail-historical/12',
-    {
-      'data.chart.0.key': 'string',
-      'data.chart.0.color': 'string',
-      'data.chart.0.values.0.x': 'string',
-      'data.chart.0.values.0.y': 'number',
-      'data.chart.0.values.0.production': 'number',
-      'data.totalReceivablesDelta': 'number',
-      'data.totalReceivablesAmount': 'number',
-      'data.arChangeHealthCoefficient': 'number',
-      'data.totalPrePayments': 'number',
-      'goals.arChangeGoal.enabled': 'boolean',
-    },
-  ],
-  [
-    'collections/widget/12',
-    {
-      'data.collectionEfficiency': 'number',
-      'data.netCollectionsAmount': 'number',
-      'goals.CollectionsEfficiencyGoal.enabled': 'boolean',
-      'goals.CollectionsGoal.enabled': 'boolean',
-    },
-  ],
-  [
-    'collections/detail-historical/3',
-    {
-      'data.chart.2.key': 'string',
-      'data.chart.0.values.0.x': 'string',
-      'data.chart.0.values.0.y': 'number',
-      'data.chart.0.values.0.production': 'number',
-      'data.chart.0.values.0.efficiency': 'number',
-      'data.collectionEfficiency': 'number',
-      'data.netCollectionsAmount': 'number',
-      'data.totalCollectionsAmount': 'number',
-      'data.totalCollectionsAdjustments': 'number',
-      'data.days': 'number',
-      'goals.collectionsEfficiencyGoal.enabled': 'boolean',
-      'goals.collectionsHistoricalGoal': 'object',
-    },
-  ],
+  ['accounts-receivable/detail-historical/12', { 'data.chart': 1, 'data.chart.0.values': 1 }],
+  ['collections/detail-historical/3', { 'data.chart': 3, 'data.chart.0.values': 1 }],
 ];
 
 describe('the money endpoints through the whole server', () => {
-  it.each(ENDPOINTS)(
-    '%s carries the fields the screens read, for each demo account',
-    async (path, fields) => {
-      for (const [email, { client, officeId }] of callers) {
-        const reply = await client.get(`v2/practices/${officeId}/${path}`);
-        expect([email, reply.status]).toEqual([email, 200]);
-        for (const [field, type] of Object.entries(fields)) {
-          expect([email, field, typeof at(reply.body, field)]).toEqual([email, field, type]);
-        }
-      }
-    },
-  );
+  it.each(LISTS)('%s fills the lists the screens draw, for each demo account', async (path, lists) => {
+    for (const [email, { client, officeId }] of callers) {
+      const reply = await client.get(`v2/practices/${officeId}/${path}`);
+      expect([email, reply.status]).toEqual([email, 200]);
+      for (const [list, least] of Object.entries(lists))
+        expect([email, list, entriesAt(reply.body, list) >= least]).toEqual([email, list, true]);
+    }
+  });
+
+  it('names the procedure groups and keys the production goals by month', async () => {
+    const { client, officeId } = callers.get(DEMO.owner)!;
+    const reply = await client.get(
+      `v2/practices/${officeId}/production/detail?granularity=perMonth&scope=month`,
+    );
+    expect(reply.body.data.filterData.cdtGroups).toHaveProperty('Restorative');
+    expect(reply.body.goals.productionGoal).toHaveProperty('Jan');
+  });
 
   it('lists aging patients with the fields of the patient sheet', async () => {
     const { client, officeId } = callers.get(DEMO.owner)!;

@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, RouteOptions } from 'fastify';
+import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 import { tokenOf } from '../auth/access';
 import { unauthorized } from '../http/errors';
 import type { Conversations } from '../messaging/conversations';
@@ -36,12 +36,34 @@ function requireEnvelope(route: RouteOptions): void {
   if (!fields?.properties?.office_id) throw new Error(`${route.method} ${route.url} must declare office_id`);
 }
 
-/** Registers the whole practice API, behind the token check, under every base. */
-export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations: Conversations): void {
+/** An API route answers JSON serialised by the schema of its reply, so each must declare one. */
+function requireReplySchema(route: RouteOptions): void {
+  const replies = route.schema?.response as Record<string, unknown> | undefined;
+  if (!replies?.[200]) throw new Error(`${route.method} ${route.url} must declare the schema of its reply`);
+}
+
+/** A route of the API as registered under the production base. */
+export interface ApiRoute {
+  method: string;
+  url: string;
+  schema: FastifySchema;
+}
+
+/**
+ * Registers the whole practice API, behind the token check, under every base. The routes under the
+ * production base are listed, once registered, in the list returned.
+ */
+export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations: Conversations): ApiRoute[] {
+  const routes: ApiRoute[] = [];
   app.decorateRequest('user', null);
   for (const prefix of Object.values(API_BASES)) {
     app.register(
       async (scope) => {
+        scope.addHook('onRoute', requireReplySchema);
+        if (prefix === API_BASES.prod)
+          scope.addHook('onRoute', ({ method, url, schema = {} }) => {
+            for (const one of [method].flat()) if (one !== 'HEAD') routes.push({ method: one, url, schema });
+          });
         scope.addHook('onRequest', async (request) => {
           request.user = await ctx.access.authenticate(tokenOf(request.headers));
           if (!request.user) throw unauthorized('A valid token is required');
@@ -69,4 +91,5 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext, conversations
       { prefix },
     );
   }
+  return routes;
 }

@@ -1,9 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { SignInReply } from '../../../contract/accounts';
 import { verifyPassword } from '../auth/passwords';
 import { SignInThrottle } from '../auth/signInThrottle';
 import type { TokenService } from '../auth/tokens';
 import { badRequest, HttpError, unauthorized } from './errors';
+
+const SIGN_IN = { schema: { response: { 200: SignInReply } } };
 
 // Compared against when the e-mail is unknown, so that a refusal takes as long either way.
 const UNKNOWN_USER_HASH = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
@@ -17,7 +20,7 @@ export function registerAccountsRoutes(
   const throttle = new SignInThrottle();
   const userByEmail = db.prepare('SELECT id, password_hash, active FROM users WHERE email = ?');
 
-  app.post('/identity/api/user/auth', async (request, reply) => {
+  app.post('/identity/api/user/auth', SIGN_IN, async (request, reply) => {
     const body = request.body as Record<string, unknown> | null;
     if (body === null || typeof body !== 'object' || Array.isArray(body))
       throw badRequest('The body must be a JSON object');

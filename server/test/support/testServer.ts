@@ -1,6 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { SignInReply, SignInRequest } from '../../../contract/accounts';
+import type { ApiRoute } from '../../src/api/registerApi';
 import { startServer } from '../../src/app';
 import type { ServerOptions } from '../../src/settings';
 
@@ -38,6 +40,8 @@ export interface TestServer {
   signIn(email: string, password?: string): Promise<ApiClient>;
   /** A caller with the given token (or none), for access tests. */
   client(token: string | null): ApiClient;
+  /** The API's routes under its production base, with their schemas. */
+  apiRoutes: readonly ApiRoute[];
   /** The server's line about the stored practice at its last start. */
   notice: string;
   /** Stops the server and starts it again on the same data dir, with these options changed. */
@@ -112,10 +116,14 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     dataDir,
     client,
     async signIn(email, password = DEMO_PASSWORD) {
-      const reply = await client(null).post<{ jwt?: string }>('/identity/api/user/auth', { email, password });
+      const request: SignInRequest = { email, password };
+      const reply = await client(null).post<Partial<SignInReply>>('/identity/api/user/auth', request);
       if (reply.status !== 200 || !reply.body.jwt)
         throw new Error(`Sign-in of ${email} answered ${reply.status}`);
       return client(reply.body.jwt);
+    },
+    get apiRoutes() {
+      return running.apiRoutes;
     },
     get notice() {
       return running.notice;

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { ChatSaveLastSeenReply } from '../../../../contract/v1';
+import { ChatSaveLastSeenReply } from '../../../../contract/v1';
 import { badRequest, forbidden, notFound } from '../../http/errors';
 import type { Conversations } from '../../messaging/conversations';
 import { optionalText } from '../../shared/params/fields';
@@ -25,7 +25,7 @@ const BODY = v1Body({
 export function registerChatRoutes(api: ApiScope, ctx: ApiContext, conversations: Conversations): void {
   api.post(
     '/v1/data/chatSaveLastSeenMessage',
-    { ...officeFirst(ctx), schema: { body: BODY } },
+    { ...officeFirst(ctx), schema: { body: BODY, response: { 200: ChatSaveLastSeenReply } } },
     async (request): Promise<ChatSaveLastSeenReply> => {
       const user = userOf(request);
       const identifier = request.body.channel_identifier;

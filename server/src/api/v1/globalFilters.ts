@@ -1,4 +1,4 @@
-import type { GlobalFiltersReply, OfficeSummary, OfficeUser } from '../../../../contract/v1';
+import { GlobalFiltersReply, type OfficeSummary, type OfficeUser } from '../../../../contract/v1';
 import { isoDay, shiftDay } from '../../shared/days';
 import { sql } from '../../shared/sql';
 import { type ApiContext, type ApiScope, namedOrFirstOffice, userOf } from '../context';
@@ -21,7 +21,7 @@ const GOALS_OF = sql<[number], { key: string; goal: number }>(
 export function registerGlobalFiltersRoute(api: ApiScope, ctx: ApiContext): void {
   api.get(
     '/v1/data/globalFilters',
-    { schema: { querystring: v1Query({}) } },
+    { schema: { querystring: v1Query({}), response: { 200: GlobalFiltersReply } } },
     async (request): Promise<GlobalFiltersReply> => {
       const user = userOf(request);
       const goalOffice = namedOrFirstOffice(ctx, request, request.query.office_id);

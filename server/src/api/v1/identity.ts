@@ -1,4 +1,4 @@
-import type { LoggedInUserReply, OfficeRecord } from '../../../../contract/v1';
+import { LoggedInUserReply, OfficeRecord } from '../../../../contract/v1';
 import { notFound } from '../../http/errors';
 import { sql } from '../../shared/sql';
 import { type ApiContext, type ApiScope, namedOrFirstOffice, userOf } from '../context';
@@ -17,7 +17,7 @@ const OFFICE = sql<[number], OfficeRecord>(
 export function registerIdentityRoutes(api: ApiScope, ctx: ApiContext): void {
   api.get(
     '/v1/data/loggedInUser',
-    { schema: { querystring: v1Query({}) } },
+    { schema: { querystring: v1Query({}), response: { 200: LoggedInUserReply } } },
     async (request): Promise<LoggedInUserReply> => {
       const user = userOf(request);
       const row = USER(ctx.db).get(user.id)!;
@@ -32,7 +32,7 @@ export function registerIdentityRoutes(api: ApiScope, ctx: ApiContext): void {
   // The office the request names when it names one, else the user's first office.
   api.get(
     '/v1/data/currentOffice',
-    { schema: { querystring: v1Query({}) } },
+    { schema: { querystring: v1Query({}), response: { 200: OfficeRecord } } },
     async (request): Promise<OfficeRecord> => {
       const officeId = namedOrFirstOffice(ctx, request, request.query.office_id);
       if (officeId === undefined) throw notFound('No office belongs to this account');

@@ -1,9 +1,9 @@
 import { Type } from 'typebox';
-import type {
+import {
   AllMeetingsReply,
   CurrentMeetingReply,
   MeetingNote,
-  MeetingRecord,
+  type MeetingRecord,
 } from '../../../../contract/v1';
 import { badRequest } from '../../http/errors';
 import { localDateTime } from '../../shared/days';
@@ -65,7 +65,7 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.get(
     '/v1/data/currentMeeting',
-    { ...officeFirst(ctx), schema: { querystring: v1Query({}) } },
+    { ...officeFirst(ctx), schema: { querystring: v1Query({}), response: { 200: CurrentMeetingReply } } },
     async (request): Promise<CurrentMeetingReply> => {
       const meeting = CURRENT_OF(ctx.db).get(request.officeId, localDateTime(ctx.today()));
       return meeting ? meetingReply(meeting) : {};
@@ -74,7 +74,7 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.get(
     '/v1/data/allMeetings',
-    { ...officeFirst(ctx), schema: { querystring: v1Query({}) } },
+    { ...officeFirst(ctx), schema: { querystring: v1Query({}), response: { 200: AllMeetingsReply } } },
     async (request): Promise<AllMeetingsReply> => {
       return MEETINGS_OF(ctx.db).all(request.officeId).map(meetingReply);
     },
@@ -82,7 +82,7 @@ export function registerMeetingRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.post(
     '/v1/data/addNote',
-    { ...officeFirst(ctx), schema: { body: NOTE_BODY } },
+    { ...officeFirst(ctx), schema: { body: NOTE_BODY, response: { 200: MeetingNote } } },
     async (request): Promise<MeetingNote> => {
       const user = userOf(request);
       const meetingId = idOf(request.body.meeting_id)!;

@@ -1,4 +1,4 @@
-import type { OfficesAndUsersReply } from '../../../../contract/v1';
+import { OfficesAndUsersReply } from '../../../../contract/v1';
 import { jsonRecord } from '../../shared/params/fields';
 import { sql } from '../../shared/sql';
 import { type ApiContext, type ApiScope, userOf } from '../context';
@@ -26,7 +26,7 @@ const QUERY = v1Query({
 export function registerOfficesAndUsersRoute(api: ApiScope, ctx: ApiContext): void {
   api.get(
     '/v1/data/officesAndUsers',
-    { schema: { querystring: QUERY } },
+    { schema: { querystring: QUERY, response: { 200: OfficesAndUsersReply } } },
     async (request): Promise<OfficesAndUsersReply> => {
       const officeId = idOf(request.query.options.office_id)!;
       ctx.access.requireOffice(request, officeId);

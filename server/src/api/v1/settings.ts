@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
-import type {
-  OfficeSettingRecord,
+import {
+  type OfficeSettingRecord,
   OfficeSettingsReply,
-  UserSettingRecord,
+  type UserSettingRecord,
   UserSettingsReply,
 } from '../../../../contract/v1';
 import { jsonRecord } from '../../shared/params/fields';
@@ -43,7 +43,7 @@ export function registerSettingsRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.get(
     '/v1/settings/office2',
-    { schema: { querystring: QUERY } },
+    { schema: { querystring: QUERY, response: { 200: OfficeSettingsReply } } },
     async (request): Promise<OfficeSettingsReply> =>
       OFFICE_SETTINGS(ctx.db)
         .all(officeOf(request, request.query))
@@ -52,7 +52,7 @@ export function registerSettingsRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.get(
     '/v1/settings/user',
-    { schema: { querystring: QUERY } },
+    { schema: { querystring: QUERY, response: { 200: UserSettingsReply } } },
     async (request): Promise<UserSettingsReply> =>
       USER_SETTINGS(ctx.db)
         .all(userOf(request).id, officeOf(request, request.query))

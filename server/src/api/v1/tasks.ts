@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { CompleteTaskReply, TaskRecord, TasksReply, TaskTypesReply } from '../../../../contract/v1';
+import { CompleteTaskReply, type TaskRecord, TasksReply, TaskTypesReply } from '../../../../contract/v1';
 import { calendarDay, isoDay, quarterOf, shiftDay } from '../../shared/days';
 import { MESSAGE } from '../../shared/params/validator';
 import { sql } from '../../shared/sql';
@@ -72,7 +72,7 @@ export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
   const listTasks = (which: Which) => {
     api.get(
       `/v1/data/${which}Tasks`,
-      { ...officeFirst(ctx), schema: { querystring: LIST_QUERY } },
+      { ...officeFirst(ctx), schema: { querystring: LIST_QUERY, response: { 200: TasksReply } } },
       async (request): Promise<TasksReply> => {
         const today = isoDay(ctx.today());
         const { date, user_id } = request.query;
@@ -91,7 +91,7 @@ export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.get(
     '/v1/data/taskTypes',
-    { schema: { querystring: v1Query({}) } },
+    { schema: { querystring: v1Query({}), response: { 200: TaskTypesReply } } },
     async (): Promise<TaskTypesReply> => TYPES(ctx.db).all(),
   );
   listTasks('all');
@@ -100,7 +100,10 @@ export function registerTaskRoutes(api: ApiScope, ctx: ApiContext): void {
 
   api.post(
     '/v1/data/completeTask',
-    { ...officeFirst(ctx), schema: { body: v1Body({ id: requiredId('id') }) } },
+    {
+      ...officeFirst(ctx),
+      schema: { body: v1Body({ id: requiredId('id') }), response: { 200: CompleteTaskReply } },
+    },
     async (request): Promise<CompleteTaskReply> => {
       const id = idOf(request.body.id)!;
       ownRecord(request, TASK_BY_ID(ctx.db).get(id), 'No such task');

@@ -1,4 +1,4 @@
-import type { CollectionsHistoryReply, CollectionsWidgetReply } from '../../../../contract/money';
+import { CollectionsHistoryReply, CollectionsWidgetReply } from '../../../../contract/money';
 import { isoDay } from '../../shared/days';
 import type { PracticeRouteContext, PracticeScope } from '../routeContext';
 import { MONTHS_PARAMS } from '../shared/fields';
@@ -18,7 +18,7 @@ export function registerCollectionsRoutes(office: PracticeScope, ctx: PracticeRo
 
   office.get(
     '/collections/widget/:months',
-    { schema: { params: MONTHS_PARAMS } },
+    { schema: { params: MONTHS_PARAMS, response: { 200: CollectionsWidgetReply } } },
     async ({ officeId, params }): Promise<CollectionsWidgetReply> => {
       const { history, totals } = historyOf(officeId, params.months);
       return {
@@ -33,7 +33,7 @@ export function registerCollectionsRoutes(office: PracticeScope, ctx: PracticeRo
 
   office.get(
     '/collections/detail-historical/:months',
-    { schema: { params: MONTHS_PARAMS } },
+    { schema: { params: MONTHS_PARAMS, response: { 200: CollectionsHistoryReply } } },
     async ({ officeId, params }): Promise<CollectionsHistoryReply> => {
       const { history, totals } = historyOf(officeId, params.months);
       return {

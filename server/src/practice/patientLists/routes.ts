@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AgingListReply } from '../../../../contract/money';
+import { AgingListReply } from '../../../../contract/money';
 import { isoDay } from '../../shared/days';
 import { oneOf } from '../../shared/params/fields';
 import { AGING_BUCKETS } from '../receivables/snapshots';
@@ -20,7 +20,7 @@ const AGING_LIST = {
 export function registerPatientListRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
   office.get(
     '/patients/list/aging/:days',
-    { schema: AGING_LIST },
+    { schema: { ...AGING_LIST, response: { 200: AgingListReply } } },
     async ({ officeId, params, query }): Promise<AgingListReply> => {
       const bucket = AGING_BUCKETS.find((candidate) => candidate.days === params.days)!;
       const rows = agingPatients(ctx.db, officeId, isoDay(ctx.today()), bucket);

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type {
+import {
   ProductionByGroupReply,
   ProductionDashboardReply,
   ProductionDetailReply,
@@ -53,14 +53,14 @@ const BY_GROUP = {
 export function registerProductionRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
   office.get(
     '/production/dashboard/:date',
-    { schema: DASHBOARD },
+    { schema: { ...DASHBOARD, response: { 200: ProductionDashboardReply } } },
     async ({ officeId, params, query }): Promise<ProductionDashboardReply> =>
       productionDashboard(ctx.db, officeId, looseDay(params.date), userOrAll(query.userIdFilter)),
   );
 
   office.get(
     '/production/detail',
-    { schema: DETAIL },
+    { schema: { ...DETAIL, response: { 200: ProductionDetailReply } } },
     async ({ officeId, query }): Promise<ProductionDetailReply> =>
       productionDetail(ctx.db, {
         officeId,
@@ -76,7 +76,7 @@ export function registerProductionRoutes(office: PracticeScope, ctx: PracticeRou
 
   office.get(
     '/production/detail-by-group',
-    { schema: BY_GROUP },
+    { schema: { ...BY_GROUP, response: { 200: ProductionByGroupReply } } },
     async ({ officeId, query }): Promise<ProductionByGroupReply> =>
       productionByGroup(
         ctx.db,

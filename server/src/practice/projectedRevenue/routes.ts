@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { ProjectedRevenueReply } from '../../../../contract/projectedRevenue';
+import { ProjectedRevenueReply } from '../../../../contract/projectedRevenue';
 import { isoDay } from '../../shared/days';
 import { jsonRecord, optionalWhole, userFilter, userOrAll, wholeOrNull } from '../../shared/params/fields';
 import { MESSAGE } from '../../shared/params/validator';
@@ -51,7 +51,7 @@ const BODY = Type.Union(
 export function registerProjectedRevenueRoutes(office: PracticeScope, ctx: PracticeRouteContext): void {
   office.post(
     '/projected-revenue',
-    { schema: { body: BODY } },
+    { schema: { body: BODY, response: { 200: ProjectedRevenueReply } } },
     async ({ officeId, body }): Promise<ProjectedRevenueReply> => {
       const options = body?.options ?? {};
       return projectedRevenue(ctx.db, {

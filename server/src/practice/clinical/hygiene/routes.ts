@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type {
+import {
   HygieneDashboardReply,
   HygienePerioTherapyReply,
   HygieneProductionReply,
@@ -34,12 +34,10 @@ const PAGE = { params: Type.Object({ daysFilter: dayCount('daysFilter') }), quer
 
 /** The detail pages over a look-back window of days. */
 const PAGES = [
-  ['detail-production', hygieneProduction],
-  ['detail-perio-therapy', hygienePerioTherapy],
-  ['detail-recare-efficiency', hygieneRecareEfficiency],
+  ['detail-production', hygieneProduction, HygieneProductionReply],
+  ['detail-perio-therapy', hygienePerioTherapy, HygienePerioTherapyReply],
+  ['detail-recare-efficiency', hygieneRecareEfficiency, HygieneRecareEfficiencyReply],
 ] as const;
-
-type HygienePageReply = HygieneProductionReply | HygienePerioTherapyReply | HygieneRecareEfficiencyReply;
 
 const LIST = {
   params: Type.Object({ type: oneOf('type', ['perio', 'recall']) }),
@@ -51,27 +49,38 @@ export function registerHygieneRoutes(office: PracticeScope, ctx: PracticeRouteC
   const today = () => isoDay(ctx.today());
   office.get(
     '/hygiene/dashboard/:startDate',
-    { schema: { params: Type.Object({ startDate: looseDate('startDate') }) } },
+    {
+      schema: {
+        params: Type.Object({ startDate: looseDate('startDate') }),
+        response: { 200: HygieneDashboardReply },
+      },
+    },
     async ({ officeId, params }): Promise<HygieneDashboardReply> =>
       hygieneDashboard(db, officeId, looseDay(params.startDate), readModuleGoals(db, officeId, 'hygiene')),
   );
   office.get(
     '/hygiene/detail-projected-revenue/:startDate',
-    { schema: { params: Type.Object({ startDate: isoDate('startDate') }), querystring: STAFF_QUERY } },
+    {
+      schema: {
+        params: Type.Object({ startDate: isoDate('startDate') }),
+        querystring: STAFF_QUERY,
+        response: { 200: HygieneProjectedRevenueReply },
+      },
+    },
     async ({ officeId, params, query }): Promise<HygieneProjectedRevenueReply> =>
       hygieneProjectedRevenue(db, officeId, params.startDate, userOrAll(query.userIdFilter)),
   );
-  for (const [path, page] of PAGES) {
+  for (const [path, page, reply] of PAGES) {
     office.get(
       `/hygiene/${path}/:daysFilter`,
-      { schema: PAGE },
-      async ({ officeId, params, query }): Promise<HygienePageReply> =>
+      { schema: { ...PAGE, response: { 200: reply } } },
+      async ({ officeId, params, query }) =>
         page(db, officeId, today(), Number(params.daysFilter), userOrAll(query.userIdFilter)),
     );
   }
   office.get(
     '/patients/list/hygiene/:type',
-    { schema: LIST },
+    { schema: { ...LIST, response: { 200: PatientRecordListReply } } },
     async ({ officeId, params, query }): Promise<PatientRecordListReply> => {
       checkListOffice(query.office_id, officeId);
       return { data: pageRows(unscheduledPatients(db, officeId, today(), params.type), query) };

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type {
+import {
   MyDayDashboardDataReply,
   MyDayDashboardReply,
   MyDayDetailReply,
@@ -29,7 +29,7 @@ export function registerMyDayRoutes(office: PracticeScope, ctx: PracticeRouteCon
   const { db } = ctx;
   office.get(
     '/my-day/dashboard/:date',
-    { schema: { params: Type.Object({ date: looseDate('date') }) } },
+    { schema: { params: Type.Object({ date: looseDate('date') }), response: { 200: MyDayDashboardReply } } },
     async ({ officeId, params }): Promise<MyDayDashboardReply> => ({
       data: myDaySummary(db, officeId, looseDay(params.date)),
     }),
@@ -40,6 +40,7 @@ export function registerMyDayRoutes(office: PracticeScope, ctx: PracticeRouteCon
       schema: {
         params: Type.Object({ date: isoDate('date') }),
         querystring: Type.Object({ userIdFilter: Type.Optional(userFilter('userIdFilter')) }),
+        response: { 200: MyDayDetailReply },
       },
     },
     async ({ officeId, params, query }): Promise<MyDayDetailReply> =>
@@ -57,7 +58,10 @@ export function registerMyDayRoutes(office: PracticeScope, ctx: PracticeRouteCon
 export function registerMyDayDashboardData(api: PracticeScope, ctx: PracticeRouteContext): void {
   api.get(
     '/v1/data/myDayDashboardData',
-    { preValidation: officeCheck(ctx, 'query', 'office_id'), schema: DASHBOARD_DATA },
+    {
+      preValidation: officeCheck(ctx, 'query', 'office_id'),
+      schema: { ...DASHBOARD_DATA, response: { 200: MyDayDashboardDataReply } },
+    },
     async (request): Promise<MyDayDashboardDataReply> =>
       myDaySummary(ctx.db, request.officeId, looseDay(request.query.options.appointmentDate)),
   );

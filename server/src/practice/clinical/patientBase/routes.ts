@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { PatientBaseWidgetReply, PatientRecordListReply } from '../../../../../contract/clinical';
+import { PatientBaseWidgetReply, PatientRecordListReply } from '../../../../../contract/clinical';
 import { badRequest } from '../../../http/errors';
 import { isoDay } from '../../../shared/days';
 import { dayCount, jsonRecord, MAX_DAYS, oneOf } from '../../../shared/params/fields';
@@ -40,7 +40,9 @@ export function registerPatientBaseRoutes(office: PracticeScope, ctx: PracticeRo
   const { db } = ctx;
   office.get(
     '/patient-base/widget/:days',
-    { schema: { params: Type.Object({ days: dayCount('days') }) } },
+    {
+      schema: { params: Type.Object({ days: dayCount('days') }), response: { 200: PatientBaseWidgetReply } },
+    },
     async ({ officeId, params }): Promise<PatientBaseWidgetReply> =>
       patientBaseWidget(
         db,
@@ -52,7 +54,7 @@ export function registerPatientBaseRoutes(office: PracticeScope, ctx: PracticeRo
   );
   office.get(
     '/patients/list/patient-base/:type',
-    { schema: LIST },
+    { schema: { ...LIST, response: { 200: PatientRecordListReply } } },
     async ({ officeId, params, query }): Promise<PatientRecordListReply> => {
       checkListOffice(query.office_id, officeId);
       if (query.typeFilter !== undefined && query.typeFilter !== params.type)

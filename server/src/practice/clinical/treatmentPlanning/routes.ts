@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type {
+import {
   PatientTreatmentPlanReply,
   PlannedOpportunityReply,
   PlanningEfficiencyReply,
@@ -22,12 +22,19 @@ export function registerTreatmentPlanningRoutes(office: PracticeScope, ctx: Prac
   const today = () => isoDay(ctx.today());
   office.get(
     '/treatment-planning/dashboard',
+    { schema: { response: { 200: TreatmentPlanningDashboardReply } } },
     async ({ officeId }): Promise<TreatmentPlanningDashboardReply> =>
       treatmentPlanningDashboard(db, officeId, today(), readModuleGoals(db, officeId, 'tx')),
   );
   office.get(
     '/treatment-planning/planning-efficiency/:days',
-    { schema: { params: Type.Object({ days: dayCount('days') }), querystring: STAFF_QUERY } },
+    {
+      schema: {
+        params: Type.Object({ days: dayCount('days') }),
+        querystring: STAFF_QUERY,
+        response: { 200: PlanningEfficiencyReply },
+      },
+    },
     async ({ officeId, params, query }): Promise<PlanningEfficiencyReply> =>
       planningEfficiency(
         db,
@@ -40,17 +47,23 @@ export function registerTreatmentPlanningRoutes(office: PracticeScope, ctx: Prac
   );
   office.get(
     '/treatment-planning/planned-opportunity',
+    { schema: { response: { 200: PlannedOpportunityReply } } },
     async ({ officeId }): Promise<PlannedOpportunityReply> => plannedOpportunity(db, officeId),
   );
   office.get(
     '/treatment-planning/patient/:patientId',
-    { schema: { params: Type.Object({ patientId: positiveId('patientId') }) } },
+    {
+      schema: {
+        params: Type.Object({ patientId: positiveId('patientId') }),
+        response: { 200: PatientTreatmentPlanReply },
+      },
+    },
     async ({ officeId, params }): Promise<PatientTreatmentPlanReply> =>
       patientTreatmentPlan(db, officeId, Number(params.patientId)),
   );
   office.get(
     '/treatment-planning/projected-revenue',
-    { schema: { querystring: STAFF_QUERY } },
+    { schema: { querystring: STAFF_QUERY, response: { 200: TreatmentPlanningProjectedRevenueReply } } },
     async ({ officeId, query }): Promise<TreatmentPlanningProjectedRevenueReply> =>
       treatmentPlanningProjectedRevenue(db, officeId, today(), userIds(query.fUserId)),
   );
