@@ -2,7 +2,8 @@
  * Screen benchmark: from a tap in the running app to the screen's last chart
  * drawn (its content shown, for a screen without charts), minus the network
  * floor of that opening, over the blank app's first paint, on the throttled
- * phone profile. Prints figures; asserts nothing.
+ * phone profile, once at a phone's size and once at a tablet's (1024x768, the
+ * side menu beside the content). Prints figures; asserts nothing.
  *
  *   npx tsx bench/screens.ts        (BENCH_RUNS=5 by default; BENCH_TAP_AT_ONCE=1 taps
  *                                    before the other screens' code has arrived)
@@ -16,7 +17,14 @@ import type { Browser, Page } from 'playwright-core';
 import { ACCOUNTS, signedInSession, storeSession } from '../e2e/support/fixtures';
 import type { ModuleScreenBench } from './screens/moduleScreen';
 import { withBenchBed } from './startup/benchBed';
-import { CPU_SLOWDOWN, coldLoad, median, onThrottledPhone, ROUND_TRIP_MS } from './startup/coldLoad';
+import {
+  CPU_SLOWDOWN,
+  coldLoad,
+  median,
+  onThrottledPhone,
+  PHONE_VIEWPORT,
+  ROUND_TRIP_MS,
+} from './startup/coldLoad';
 import {
   dashboardFigureShown,
   dashboardTile,
@@ -29,6 +37,12 @@ import { target } from './startup/targets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_RATIO = 0.8;
+/** Every screen is measured on the phone and on a tablet in landscape, its menu beside the content. */
+const SIZES = [
+  { name: 'phone', viewport: PHONE_VIEWPORT },
+  { name: 'tablet', viewport: { width: 1024, height: 768 } },
+] as const;
+type Size = (typeof SIZES)[number];
 
 interface ScreenRow {
   name: string;
@@ -80,8 +94,13 @@ const FIRST_ROWS: ScreenRow[] = [
     account: ACCOUNTS.group,
     prepare: async (page) => {
       await dashboardShown(page);
-      await page.locator('ion-menu-button:visible').first().click();
-      await page.locator('ion-menu.side-menu.show-menu').getByText('Switch Accounts').click();
+      // On a tablet the menu stands beside the content; on a phone its button slides it in.
+      const menuButton = page.locator('ion-menu-button:visible');
+      if (await menuButton.count()) await menuButton.first().click();
+      await page
+        .locator('ion-menu.side-menu.show-menu, ion-menu.side-menu.menu-pane-visible')
+        .getByText('Switch Accounts')
+        .click();
       await page.locator(`${SHOWN_PAGE} .office-row`).nth(1).waitFor();
     },
     open: (page) => page.locator(`${SHOWN_PAGE} .office-row`).nth(1).click(),
@@ -159,32 +178,42 @@ function arm(done: string): string {
   })()`;
 }
 
-async function openOnce(browser: Browser, baseUrl: string, row: ScreenRow, session: Record<string, string>) {
-  return onThrottledPhone(browser, async (page): Promise<Opening> => {
-    await storeSession(page, session);
-    await page.goto(baseUrl);
-    await row.prepare(page);
-    await page.evaluate(arm(row.done));
-    await row.open(page);
-    await page.waitForFunction(
-      () => (window as unknown as { __doneAt?: number }).__doneAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const { tapAt, doneAt, requests } = await page.evaluate(() => {
-      const w = window as unknown as { __tapAt: number; __doneAt: number };
-      const requests = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => /\/(api|identity)\//.test(new URL(entry.name).pathname))
-        .filter((entry) => entry.startTime >= w.__tapAt && entry.responseEnd <= w.__doneAt)
-        .map(({ startTime, responseEnd }) => ({ startTime, responseEnd }));
-      return { tapAt: w.__tapAt, doneAt: w.__doneAt, requests };
-    });
-    return { took: doneAt - tapAt, floor: chainedRounds(requests as TimedRequest[]) * ROUND_TRIP_MS };
-  });
+async function openOnce(
+  browser: Browser,
+  baseUrl: string,
+  row: ScreenRow,
+  session: Record<string, string>,
+  size: Size,
+) {
+  return onThrottledPhone(
+    browser,
+    async (page): Promise<Opening> => {
+      await storeSession(page, session);
+      await page.goto(baseUrl);
+      await row.prepare(page);
+      await page.evaluate(arm(row.done));
+      await row.open(page);
+      await page.waitForFunction(
+        () => (window as unknown as { __doneAt?: number }).__doneAt !== undefined,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      const { tapAt, doneAt, requests } = await page.evaluate(() => {
+        const w = window as unknown as { __tapAt: number; __doneAt: number };
+        const requests = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => /\/(api|identity)\//.test(new URL(entry.name).pathname))
+          .filter((entry) => entry.startTime >= w.__tapAt && entry.responseEnd <= w.__doneAt)
+          .map(({ startTime, responseEnd }) => ({ startTime, responseEnd }));
+        return { tapAt: w.__tapAt, doneAt: w.__doneAt, requests };
+      });
+      return { took: doneAt - tapAt, floor: chainedRounds(requests as TimedRequest[]) * ROUND_TRIP_MS };
+    },
+    size.viewport,
+  );
 }
 
 async function main(): Promise<void> {
@@ -195,7 +224,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) blankLoads.push(await coldLoad(browser, blankUrl, '#blank-ready'));
     const blankTime = median(blankLoads.map((load) => load.shownAt));
     console.log(
-      `Chromium 375x667, CPU slowed ${CPU_SLOWDOWN}x, round trip ${ROUND_TRIP_MS} ms, cold cache, ${RUNS} runs`,
+      `Chromium 375x667 (phone) and 1024x768 (tablet), CPU slowed ${CPU_SLOWDOWN}x, round trip ${ROUND_TRIP_MS} ms, cold cache, ${RUNS} runs`,
     );
     console.log(`blank app, cold load to its first paint: ${blankTime.toFixed(0)} ms`);
     console.log(
@@ -203,24 +232,26 @@ async function main(): Promise<void> {
     );
     for (const row of rows) {
       if (!sessions.has(row.account)) sessions.set(row.account, await signedInSession(row.account));
-      const openings: Opening[] = [];
-      try {
-        for (let run = 0; run < RUNS; run++)
-          openings.push(await openOnce(browser, appUrl, row, sessions.get(row.account)!));
-      } catch (error) {
-        // One row that cannot be measured (a tile the account does not show) leaves the others.
-        console.log(`MISSED  ${row.name}: not measured (${String(error).split('\n')[0]})`);
-        continue;
+      for (const size of SIZES) {
+        const openings: Opening[] = [];
+        try {
+          for (let run = 0; run < RUNS; run++)
+            openings.push(await openOnce(browser, appUrl, row, sessions.get(row.account)!, size));
+        } catch (error) {
+          // One row that cannot be measured (a tile the account does not show) leaves the others.
+          console.log(`MISSED  ${row.name} (${size.name}): not measured (${String(error).split('\n')[0]})`);
+          continue;
+        }
+        const took = median(openings.map((o) => o.took));
+        const floor = median(openings.map((o) => o.floor));
+        console.log(
+          target(
+            `${row.name} (${size.name}): ${took.toFixed(0)} ms, floor ${floor.toFixed(0)} ms (runs: ${openings.map((o) => o.took.toFixed(0)).join(', ')})`,
+            (took - floor) / blankTime,
+            TARGET_RATIO,
+          ),
+        );
       }
-      const took = median(openings.map((o) => o.took));
-      const floor = median(openings.map((o) => o.floor));
-      console.log(
-        target(
-          `${row.name}: ${took.toFixed(0)} ms, floor ${floor.toFixed(0)} ms (runs: ${openings.map((o) => o.took.toFixed(0)).join(', ')})`,
-          (took - floor) / blankTime,
-          TARGET_RATIO,
-        ),
-      );
     }
   });
 }

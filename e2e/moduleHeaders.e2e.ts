@@ -8,7 +8,8 @@ const LONG_NAME = { id: '2', name: 'Summit Dental Group - North' };
 
 /**
  * Each module screen's header, by its dashboard tile and its page's class: `row` puts
- * the back button, the office's name and the information mark in one row; `bar` puts
+ * the back button, the office's name and the information mark in one row (on a small
+ * phone the name under the other two); `bar` puts
  * the office's name in the title bar and the back button and the mark in a bar under it.
  */
 const SCREENS: { tile: string; page: string; back: string; layout: 'row' | 'bar' }[] = [
@@ -61,7 +62,7 @@ for (const viewport of VIEWPORTS) {
     test.use({ viewport });
 
     for (const screen of SCREENS) {
-      test(`${screen.back}: the back label on one line, the office's name within its row`, async ({
+      test(`${screen.back}: the back label on one line, the office's name within its row, wrapped if need be`, async ({
         page,
       }) => {
         await openWithLongName(page, screen.tile);
@@ -78,12 +79,17 @@ for (const viewport of VIEWPORTS) {
         await expect(info).toHaveCount(1);
 
         expect(await linesOf(back)).toBe(1);
-        expect(await linesOf(office)).toBe(1);
+        // A name too long for its row wraps onto a second line rather than being cut.
+        expect(await linesOf(office)).toBeLessThanOrEqual(2);
         const backBox = await boxOf(back);
         const officeBox = await boxOf(office);
         expect(officeBox.left).toBeGreaterThanOrEqual(0);
         expect(officeBox.right).toBeLessThanOrEqual(viewport.width);
-        if (screen.layout === 'row') {
+        if (screen.layout === 'row' && viewport.width <= 360) {
+          // A small phone: the back button and the mark in a row, the name under them.
+          expect(officeBox.top).toBeGreaterThanOrEqual(backBox.bottom - 1);
+          expect((await boxOf(info)).right).toBeLessThanOrEqual(viewport.width);
+        } else if (screen.layout === 'row') {
           // Side by side: the name starts after the back button and ends before the mark.
           const infoBox = await boxOf(info);
           expect(officeBox.left).toBeGreaterThanOrEqual(backBox.right);

@@ -34,21 +34,21 @@ function watchFor(selector: string): string {
   })();`;
 }
 
+export const PHONE_VIEWPORT = { width: 375, height: 667 };
+
 /**
  * Runs `use` on a page of a fresh browser context (empty cache), at a phone's
- * size, with the CPU slowed and every request delayed by a mobile round trip.
+ * size (or the viewport given, a tablet's), with the CPU slowed and every
+ * request delayed by a mobile round trip.
  */
 export async function onThrottledPhone<T>(
   browser: Browser,
   use: (page: Page) => Promise<T>,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
   // The app's worker would fetch the whole build while a figure is measured; only a repeat start wants it.
   serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<T> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    serviceWorkers,
-  });
+  const context = await browser.newContext({ viewport, hasTouch: true, serviceWorkers });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -82,6 +82,7 @@ function onWatchedPhone(
       await page.addInitScript({ content: watchFor(selector) });
       return await use(page);
     },
+    PHONE_VIEWPORT,
     serviceWorkers,
   );
 }

@@ -53,11 +53,15 @@ function ArPageFrame({
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a page without controls of its own is scrolled by keyboard from here
     <section className="ar-page" hidden={ctrl.page !== page} aria-label={title} tabIndex={0}>
-      <h2 className="ar-title">{title}</h2>
-      <div className="ar-subtitle">{subtitle}</div>
-      <Loader id={loader} />
-      {chart ? <ChartView id={chartId} {...chart} /> : null}
-      {children}
+      <div className="module-columns">
+        <div className="module-chart-column">
+          <h2 className="ar-title">{title}</h2>
+          <div className="ar-subtitle">{subtitle}</div>
+          <Loader id={loader} />
+          {chart ? <ChartView id={chartId} {...chart} /> : null}
+        </div>
+        <div className="module-summary-column">{children}</div>
+      </div>
     </section>
   );
 }

@@ -47,7 +47,7 @@ export function SideMenu() {
       contentId="menuContent"
       swipeGesture={false}
       className="side-menu"
-      style={{ '--width': width, '--max-width': width, '--min-width': width } as CSSProperties}
+      style={{ '--menu-phone-width': width } as CSSProperties}
     >
       <IonContent>
         <IonList lines="none">

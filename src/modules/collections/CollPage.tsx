@@ -29,55 +29,59 @@ export default function CollPage() {
       <IonContent>
         <LoadFailureNotice ctrl={ctrl} subject="collections" />
         <Loader id={COLL_LOADER} />
-        <div className="coll">
-          <ModuleChartHeading
-            title="Collections"
-            subtitle="(Dollars per month)"
-            filters={[`Period: ${ctrl.selected.Period?.key ?? ''}`]}
-            onFilter={() => ctrl.openFilter()}
-          />
-          <ChartView
-            id="detailCollectionsBarChart"
-            kind="stackedBar"
-            data={ctrl.chart}
-            options={ctrl.chartOptions}
-          />
-          <h3 className="coll-summary-title">Collections Summary</h3>
-          <dl className="coll-figures">
-            <div>
-              <dt>{COLL_DEFINITIONS.efficiency.name}</dt>
-              <dd data-figure="efficiency">
-                <GoalFigure
-                  className="coll-figure"
-                  color={ctrl.efficiencyColor}
-                  text={efficiencyText(figures.efficiency)}
-                />
-              </dd>
-            </div>
-            <div>
-              <dt>{COLL_DEFINITIONS.net.name}</dt>
-              <dd data-figure="net">
-                <GoalFigure
-                  className="coll-figure coll-net"
-                  color={ctrl.efficiencyColor}
-                  text={netText(figures.netTotal)}
-                />{' '}
-                <small className="color-gray">(gross: {figureDollars(figures.total)})</small>
-              </dd>
-            </div>
-            <div>
-              <dt>{COLL_DEFINITIONS.adjustments.name}</dt>
-              <dd className="color-warning" data-figure="adjustments">
-                {figureDollars(figures.adjustments)}
-              </dd>
-            </div>
-            <div>
-              <dt>{COLL_DEFINITIONS.days.name}</dt>
-              <dd className="color-gray coll-days" data-figure="days">
-                {shownFigure(figures.avgDays, String)}
-              </dd>
-            </div>
-          </dl>
+        <div className="coll module-columns">
+          <div className="module-chart-column">
+            <ModuleChartHeading
+              title="Collections"
+              subtitle="(Dollars per month)"
+              filters={[`Period: ${ctrl.selected.Period?.key ?? ''}`]}
+              onFilter={() => ctrl.openFilter()}
+            />
+            <ChartView
+              id="detailCollectionsBarChart"
+              kind="stackedBar"
+              data={ctrl.chart}
+              options={ctrl.chartOptions}
+            />
+          </div>
+          <div className="module-summary-column">
+            <h3 className="coll-summary-title">Collections Summary</h3>
+            <dl className="coll-figures">
+              <div>
+                <dt>{COLL_DEFINITIONS.efficiency.name}</dt>
+                <dd data-figure="efficiency">
+                  <GoalFigure
+                    className="coll-figure"
+                    color={ctrl.efficiencyColor}
+                    text={efficiencyText(figures.efficiency)}
+                  />
+                </dd>
+              </div>
+              <div>
+                <dt>{COLL_DEFINITIONS.net.name}</dt>
+                <dd data-figure="net">
+                  <GoalFigure
+                    className="coll-figure coll-net"
+                    color={ctrl.efficiencyColor}
+                    text={netText(figures.netTotal)}
+                  />{' '}
+                  <small className="color-gray">(gross: {figureDollars(figures.total)})</small>
+                </dd>
+              </div>
+              <div>
+                <dt>{COLL_DEFINITIONS.adjustments.name}</dt>
+                <dd className="color-warning" data-figure="adjustments">
+                  {figureDollars(figures.adjustments)}
+                </dd>
+              </div>
+              <div>
+                <dt>{COLL_DEFINITIONS.days.name}</dt>
+                <dd className="color-gray coll-days" data-figure="days">
+                  {shownFigure(figures.avgDays, String)}
+                </dd>
+              </div>
+            </dl>
+          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -6,6 +6,7 @@ import { shownFigure, shownPercent } from '../util/service/figureText';
 import { type ChartLayout, perioPie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
+import { HygPageColumns } from './HygPageColumns';
 import { Headings, ListButton } from './tableParts';
 
 export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
@@ -15,8 +16,7 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
   const unscheduled = page?.unscheduled ?? null;
   const unscheduledClass = page?.unscheduledClass ?? '';
   return (
-    <section className="hyg-page" aria-label="Perio-Therapy">
-      <ChartView id="hygPerioChart" {...chart} />
+    <HygPageColumns label="Perio-Therapy" chart={<ChartView id="hygPerioChart" {...chart} />}>
       <p className="hyg-sentence">
         Total Perio Appointments:{' '}
         <strong className="color-success" data-figure="totalPerio">
@@ -55,6 +55,6 @@ export function PerioView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout
           <ListButton label="Unscheduled Perio Patients" onOpen={() => ctrl.openPatientList('perio')} />
         ) : null}
       </div>
-    </section>
+    </HygPageColumns>
   );
 }

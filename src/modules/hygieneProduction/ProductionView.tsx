@@ -6,6 +6,7 @@ import { shownPercent } from '../util/service/figureText';
 import { figureDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, productionPie } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
+import { HygPageColumns } from './HygPageColumns';
 import { Change, Headings } from './tableParts';
 
 export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayout }) {
@@ -17,8 +18,7 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
   );
   const rows = production?.rows ?? [];
   return (
-    <section className="hyg-page" aria-label="Hygiene Production">
-      <ChartView id="hygProductionChart" {...chart} />
+    <HygPageColumns label="Hygiene Production" chart={<ChartView id="hygProductionChart" {...chart} />}>
       <p className="hyg-sentence">
         Your Hygiene Revenue is{' '}
         <span className="color-success" data-figure="hygieneShare">
@@ -55,6 +55,6 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
           ))}
         </tbody>
       </table>
-    </section>
+    </HygPageColumns>
   );
 }

@@ -4,6 +4,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { figureDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, projectedChart } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
+import { HygPageColumns } from './HygPageColumns';
 import { TOTAL_LINES } from './projectedRevenue';
 import { windowTitle } from './projectedWindow';
 
@@ -12,17 +13,23 @@ export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
   const chart = useMemo(() => projectedChart(layout, projected), [layout, projected, chartRevision]);
   return (
-    <section className="hyg-page" aria-label="Projected Revenue">
-      <ChartView id="hygProjectedChart" {...chart} />
-      <StepBar
-        label={windowTitle(ctrl.startDate)}
-        labelClass="hyg-date"
-        back="Previous ten days"
-        forward="Next ten days"
-        onBack={() => ctrl.prevDate()}
-        onForward={() => ctrl.nextDate()}
-        hideBack={ctrl.isToday}
-      />
+    <HygPageColumns
+      label="Projected Revenue"
+      chart={
+        <>
+          <ChartView id="hygProjectedChart" {...chart} />
+          <StepBar
+            label={windowTitle(ctrl.startDate)}
+            labelClass="hyg-date"
+            back="Previous ten days"
+            forward="Next ten days"
+            onBack={() => ctrl.prevDate()}
+            onForward={() => ctrl.nextDate()}
+            hideBack={ctrl.isToday}
+          />
+        </>
+      }
+    >
       <h3 className="hyg-heading">10 Day Totals</h3>
       <ul className="hyg-totals">
         {TOTAL_LINES.map(({ label, category, color }) => (
@@ -35,6 +42,6 @@ export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: 
           </li>
         ))}
       </ul>
-    </section>
+    </HygPageColumns>
   );
 }

@@ -3,6 +3,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
+import { HygPageColumns } from './HygPageColumns';
 import { scheduledText } from './recarePage';
 import { Headings, ListButton } from './tableParts';
 
@@ -17,8 +18,7 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision redraws the chart at its size
   const chart = useMemo(() => recarePie(layout, page?.slices ?? []), [layout, page, ctrl.chartRevision]);
   return (
-    <section className="hyg-page" aria-label="Recare Efficiency">
-      <ChartView id="hygRecallChart" {...chart} />
+    <HygPageColumns label="Recare Efficiency" chart={<ChartView id="hygRecallChart" {...chart} />}>
       <h3 className="hyg-heading">Recare Summary</h3>
       <p className="hyg-sentence">
         Active Eligible Patients:{' '}
@@ -52,6 +52,6 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
         Unscheduled Recare Patients
         <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />
       </p>
-    </section>
+    </HygPageColumns>
   );
 }

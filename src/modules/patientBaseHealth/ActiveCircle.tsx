@@ -13,10 +13,17 @@ export function ActiveCircle({ drawing }: { drawing: CircleDrawing | null }) {
   useEffect(() => {
     const target = element.current;
     if (!target || !drawing) return;
-    target.replaceChildren();
-    new PatientManagementCircle(target, drawing.active, drawing.goal).render();
-    draws.current++;
-    target.dataset.drawn = String(draws.current);
+    const draw = () => {
+      target.replaceChildren();
+      new PatientManagementCircle(target, drawing.active, drawing.goal).render();
+      draws.current++;
+      target.dataset.drawn = String(draws.current);
+    };
+    draw();
+    // The circle's size follows the window: a turned phone or tablet draws it anew.
+    const view = target.ownerDocument.defaultView;
+    view?.addEventListener('resize', draw);
+    return () => view?.removeEventListener('resize', draw);
   }, [drawing]);
 
   return (

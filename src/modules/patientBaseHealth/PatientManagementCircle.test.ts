@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PatientManagementCircle } from './PatientManagementCircle';
+import { circleSide, PatientManagementCircle } from './PatientManagementCircle';
 
 let target: HTMLElement;
 beforeEach(() => {
@@ -67,5 +67,19 @@ describe('PatientManagementCircle', () => {
     const [x, y] = /^M([-\d.e]+),([-\d.e]+)/.exec(path)!.slice(1).map(Number);
     expect(x).toBeCloseTo(72 * Math.sin(0.1 * Math.PI), 3);
     expect(y).toBeCloseTo(-72 * Math.cos(0.1 * Math.PI), 3);
+  });
+});
+
+describe('circleSide', () => {
+  it.each([
+    ['an upright phone: 5/8 of the width', 375, 667, 351, 234.375],
+    ['a small phone: no smaller than its labels can be read', 320, 568, 288, 224],
+    ['a landscape tablet: half the window height', 1024, 768, 700, 384],
+    ['an upright tablet: 5/8 of the width', 768, 1024, 736, 480],
+    ['a phone on its side: still legible', 667, 375, 643, 224],
+    ['never wider than its container', 320, 568, 200, 200],
+    ['a container not laid out yet does not count', 375, 667, 0, 234.375],
+  ])('%s', (_case, innerWidth, innerHeight, container, side) => {
+    expect(circleSide(innerWidth, innerHeight, container)).toBeCloseTo(side, 3);
   });
 });

@@ -24,10 +24,26 @@ function countText(value: number): string {
   return wholeNumber.format(Number.isFinite(value) ? value : 0);
 }
 
-/** The side of the square drawing: 5/8 of the window's inner width. */
-function drawingWidth(target: Element): number {
-  return ((target.ownerDocument.defaultView?.innerWidth ?? 320) * 5) / 8;
+/** The smallest drawing whose labels, sized with it, stay legible (text of about 11 px). */
+const MIN_SIDE = 224;
+
+/**
+ * The side of the square drawing: 5/8 of the window's inner width, as on a phone; no taller
+ * than half the window, so that on a tablet or a phone on its side the flows around it stay in
+ * view; never so small that its labels cannot be read; never wider than its container.
+ */
+export function circleSide(innerWidth: number, innerHeight: number, containerWidth: number): number {
+  const side = Math.max(MIN_SIDE, Math.min((innerWidth * 5) / 8, innerHeight / 2));
+  return containerWidth > 0 ? Math.min(side, containerWidth) : side;
 }
+
+function drawingWidth(target: Element): number {
+  const view = target.ownerDocument.defaultView;
+  return circleSide(view?.innerWidth ?? 320, view?.innerHeight ?? 568, target.getBoundingClientRect().width);
+}
+
+/** The labels grow with the circle: their spacing is a share of the radius. */
+const LABEL_SIZE = 0.1;
 
 /**
  * The active-patients circle: the count inside a disc whose size and colour show how close the
@@ -83,7 +99,10 @@ export class PatientManagementCircle {
         .attr('d', ring(inner, inner + 1, 0, 2 * Math.PI))
         .attr('fill', GUIDE_RING_COLOR);
     }
-    const labels = centre.append('g').attr('class', 'labels');
+    const labels = centre
+      .append('g')
+      .attr('class', 'labels')
+      .style('font-size', `${(radius * LABEL_SIZE).toFixed(1)}px`);
     labels
       .append('path')
       .attr('class', 'goal-ring')

@@ -125,72 +125,78 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
   const { summary } = ctrl;
   const chartData = useDataAfterMount(ctrl.chartSeries);
   return (
-    <div className="prod-summary">
-      <div className="prod-current">
-        <span className="prod-caption">Current Revenue</span>
-        <span>
-          {PROD_DEFINITIONS.monthToDate.name}{' '}
-          <span className="color-success" data-figure="monthToDate">
-            {summaryText(ctrl.monthToDate)}
+    <div className="prod-summary module-columns">
+      <div className="module-summary-column">
+        <div className="prod-current">
+          <span className="prod-caption">Current Revenue</span>
+          <span>
+            {PROD_DEFINITIONS.monthToDate.name}{' '}
+            <span className="color-success" data-figure="monthToDate">
+              {summaryText(ctrl.monthToDate)}
+            </span>
           </span>
-        </span>
+        </div>
+        <ProgressSegments bar={ctrl.progress} text={figureDollars(ctrl.monthToDate)} />
+        <dl className="prod-figures">
+          <SummaryFigure
+            label={PROD_DEFINITIONS.today.name}
+            name="today"
+            amount={ctrl.today.amount}
+            judged={ctrl.today.color}
+          />
+          <SummaryFigure
+            label={PROD_DEFINITIONS.perPatient.name}
+            name="perPatient"
+            amount={ctrl.perPatient}
+            plain="color-gray"
+          />
+          <SummaryFigure
+            label={PROD_DEFINITIONS.hourly.name}
+            name="hourly"
+            band="band-green"
+            amount={ctrl.hourlyAverage.amount}
+            judged={ctrl.hourlyAverage.color}
+          />
+          <SummaryFigure
+            label={ctrl.goalTitle}
+            name="goal"
+            band="band-blue"
+            amount={ctrl.goalAmount}
+            plain="color-blue"
+          />
+        </dl>
       </div>
-      <ProgressSegments bar={ctrl.progress} text={figureDollars(ctrl.monthToDate)} />
-      <dl className="prod-figures">
-        <SummaryFigure
-          label={PROD_DEFINITIONS.today.name}
-          name="today"
-          amount={ctrl.today.amount}
-          judged={ctrl.today.color}
+      <div className="module-chart-column">
+        <ModuleChartHeading
+          title="Average Revenue"
+          subtitle={`(${summary.Revenue?.key ?? ''})`}
+          filters={[
+            `Days: ${summary.Days?.key ?? ''}`,
+            `Staff: ${summary.Staff?.key ?? ''}`,
+            `Code Groups: ${summary['Code Groups']?.key ?? ''}`,
+            ...(ctrl.showsCompareYear ? [`Year: ${summary['Compare year']?.key ?? ''}`] : []),
+          ]}
+          onFilter={() => ctrl.openFilter()}
         />
-        <SummaryFigure
-          label={PROD_DEFINITIONS.perPatient.name}
-          name="perPatient"
-          amount={ctrl.perPatient}
-          plain="color-gray"
-        />
-        <SummaryFigure
-          label={PROD_DEFINITIONS.hourly.name}
-          name="hourly"
-          band="band-green"
-          amount={ctrl.hourlyAverage.amount}
-          judged={ctrl.hourlyAverage.color}
-        />
-        <SummaryFigure
-          label={ctrl.goalTitle}
-          name="goal"
-          band="band-blue"
-          amount={ctrl.goalAmount}
-          plain="color-blue"
-        />
-      </dl>
-      <ModuleChartHeading
-        title="Average Revenue"
-        subtitle={`(${summary.Revenue?.key ?? ''})`}
-        filters={[
-          `Days: ${summary.Days?.key ?? ''}`,
-          `Staff: ${summary.Staff?.key ?? ''}`,
-          `Code Groups: ${summary['Code Groups']?.key ?? ''}`,
-          ...(ctrl.showsCompareYear ? [`Year: ${summary['Compare year']?.key ?? ''}`] : []),
-        ]}
-        onFilter={() => ctrl.openFilter()}
-      />
-      <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
-      <div className="prod-view">View {summary.View?.key}</div>
+        <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
+        <div className="prod-view">View {summary.View?.key}</div>
+      </div>
     </div>
   );
 }
 
 function Details({ ctrl }: { ctrl: ProdCtrl }) {
   return (
-    <div className="prod-details">
-      <ModuleChartHeading
-        title="Production Details"
-        subtitle={ctrl.details.View?.key ?? ''}
-        onFilter={() => ctrl.openFilter()}
-      />
-      <ChartView id="prodDetailsPieChart" kind="pie" data={ctrl.slices} options={ctrl.pieOptions} />
-      <table className="prod-groups">
+    <div className="prod-details module-columns">
+      <div className="module-chart-column">
+        <ModuleChartHeading
+          title="Production Details"
+          subtitle={ctrl.details.View?.key ?? ''}
+          onFilter={() => ctrl.openFilter()}
+        />
+        <ChartView id="prodDetailsPieChart" kind="pie" data={ctrl.slices} options={ctrl.pieOptions} />
+      </div>
+      <table className="prod-groups module-summary-column">
         <thead>
           <tr>
             <th scope="col">Grouping</th>

@@ -30,18 +30,20 @@ export default function ProRevPage() {
       <IonContent>
         <LoadFailureNotice ctrl={ctrl} subject="projected revenue" />
         <Loader id={PRO_REV_LOADER} />
-        <div className="pro-rev">
-          <ModuleChartHeading
-            title="Projected Revenue"
-            subtitle="(Dollars per day)"
-            filters={[
-              `Staff: ${selected.Staff?.key ?? ''}`,
-              `Departments: ${selected.Departments?.key ?? ''}`,
-            ]}
-            onFilter={() => ctrl.openFilter()}
-          />
-          <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
-          <div className="pro-rev-practice">
+        <div className="pro-rev module-columns">
+          <div className="module-chart-column">
+            <ModuleChartHeading
+              title="Projected Revenue"
+              subtitle="(Dollars per day)"
+              filters={[
+                `Staff: ${selected.Staff?.key ?? ''}`,
+                `Departments: ${selected.Departments?.key ?? ''}`,
+              ]}
+              onFilter={() => ctrl.openFilter()}
+            />
+            <ChartView id={CHART_ID} kind="goalBar" data={chartData} options={ctrl.chartOptions} />
+          </div>
+          <div className="pro-rev-practice module-summary-column">
             <h3>Projected Practice</h3>
             <div>
               {PRO_REV_DEFINITIONS.todayGoal.name}{' '}

@@ -8,7 +8,8 @@ import './moduleHeader.css';
 /**
  * The header of a module screen in one row under the header bar: the back
  * button labelled with the screen's name, the office's name that opens the
- * dashboard (shortened with an ellipsis when the row is too narrow), and the
+ * dashboard (wrapping onto a second line when the row is too narrow; on a small
+ * phone it stands under the other two), and the
  * information mark, which opens the sheet of the page's `figures` where given.
  */
 export function ModuleHeader({

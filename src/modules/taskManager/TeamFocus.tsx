@@ -5,7 +5,7 @@ import { Loader } from '../application/loader/Loader';
 import { StepBar } from '../shared/StepBar';
 import '../shared/modulePage.css';
 import { TASK_LOADER, TASKS_FAILED, type TaskCtrl } from './TaskCtrl';
-import type { ShownTask } from './tasks';
+import { readableTitle, type ShownTask } from './tasks';
 
 const LEGEND = [
   ['Campus', '#238884'],
@@ -14,6 +14,7 @@ const LEGEND = [
 ] as const;
 
 function TaskRow({ task, ctrl }: { task: ShownTask; ctrl: TaskCtrl }) {
+  const title = readableTitle(task.title);
   return (
     <tr data-task={task.id}>
       <td>
@@ -25,12 +26,15 @@ function TaskRow({ task, ctrl }: { task: ShownTask; ctrl: TaskCtrl }) {
             disabled={ctrl.completing}
             onChange={() => ctrl.askCompletion(task)}
           />
-          {task.completed ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+          <span className={task.completed ? 'task-tick-box ticked' : 'task-tick-box'} aria-hidden="true">
+            {task.completed ? <IonIcon icon={checkmark} /> : null}
+          </span>
         </label>
       </td>
       <td>
         <button type="button" className="task-title" onClick={() => ctrl.openTask(task)}>
-          {task.title}
+          {title.text}
+          {title.site ? <span className="task-title-site">{title.site}</span> : null}
         </button>
       </td>
       <td className="task-user">{task.assigned_to}</td>

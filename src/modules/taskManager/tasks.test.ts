@@ -3,6 +3,7 @@ import {
   actionTaskDefaults,
   actionTaskOptions,
   assignedTo,
+  readableTitle,
   shownTask,
   shownTasks,
   taskRequestOf,
@@ -188,5 +189,18 @@ describe('a title as a web address', () => {
     ['Update fee schedule', null],
   ])('%j opens %j', (title, address) => {
     expect(webAddressOf(title)).toBe(address);
+  });
+});
+
+describe('a title as it reads', () => {
+  it.each([
+    ['https://training.example.com/courses/recall-scripts', 'Recall scripts', 'training.example.com'],
+    ['https://www.example.com/docs/Fee_Schedule%202026.pdf', 'Fee Schedule 2026', 'example.com'],
+    ['https://example.com/', 'example.com', null],
+    ['https://example.com/%E0%A4%A', '%E0%A4%A', 'example.com'],
+    ['Update fee schedule', 'Update fee schedule', null],
+    ['javascript:alert("http")', 'javascript:alert("http")', null],
+  ])('%j reads %j on %j', (title, text, site) => {
+    expect(readableTitle(title)).toEqual({ text, site });
   });
 });

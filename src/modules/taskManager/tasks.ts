@@ -173,3 +173,24 @@ export function webAddressOf(title: string): string | null {
     return null;
   }
 }
+
+/** How a task's title reads: a web address as the name of its page and its site, any other title as it is. */
+export function readableTitle(title: string): { text: string; site: string | null } {
+  const address = webAddressOf(title);
+  if (!address) return { text: title, site: null };
+  const url = new URL(address);
+  const site = url.hostname.replace(/^www\./, '');
+  const page = url.pathname.split('/').filter(Boolean).pop() ?? '';
+  let words = '';
+  try {
+    words = decodeURIComponent(page);
+  } catch {
+    words = page;
+  }
+  words = words
+    .replace(/\.[a-z0-9]{2,5}$/i, '')
+    .replace(/[-_+]+/g, ' ')
+    .trim();
+  if (!words) return { text: site, site: null };
+  return { text: words.charAt(0).toUpperCase() + words.slice(1), site };
+}

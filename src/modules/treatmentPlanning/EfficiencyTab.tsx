@@ -56,25 +56,31 @@ export function EfficiencyTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
           Filter
         </button>
       </div>
-      <h2 className="tp-title">Efficiency Funnel</h2>
-      <div className="tp-subtitle">{rolling}</div>
-      <Funnel efficiency={efficiency} />
-      <h2 className="tp-title">Per Patient Averages</h2>
-      <div className="tp-subtitle">{rolling}</div>
-      <div className="tp-averages">
-        {groups.map((group) => (
-          <div key={group.title} className="tp-average-group">
-            <div className="tp-average-title">{group.title}</div>
-            <div className="tp-average-row">
-              <AverageCell name={`${group.key}New`} label="New Patient Avg." figure={group.newPatient} />
-              <AverageCell
-                name={`${group.key}Existing`}
-                label="Existing Patient Avg."
-                figure={group.existing}
-              />
-            </div>
+      <div className="module-columns">
+        <div className="module-chart-column">
+          <h2 className="tp-title">Efficiency Funnel</h2>
+          <div className="tp-subtitle">{rolling}</div>
+          <Funnel efficiency={efficiency} />
+        </div>
+        <div className="module-summary-column">
+          <h2 className="tp-title">Per Patient Averages</h2>
+          <div className="tp-subtitle">{rolling}</div>
+          <div className="tp-averages">
+            {groups.map((group) => (
+              <div key={group.title} className="tp-average-group">
+                <div className="tp-average-title">{group.title}</div>
+                <div className="tp-average-row">
+                  <AverageCell name={`${group.key}New`} label="New Patient Avg." figure={group.newPatient} />
+                  <AverageCell
+                    name={`${group.key}Existing`}
+                    label="Existing Patient Avg."
+                    figure={group.existing}
+                  />
+                </div>
+              </div>
+            ))}
           </div>
-        ))}
+        </div>
       </div>
     </section>
   );

@@ -33,20 +33,24 @@ export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the tab holds no control, so a keyboard scrolls it from here
     <section className="tp-tab-content tp-projected" aria-label="Projected" tabIndex={0}>
       {ctrl.tpProjectedLoaded ? null : <Loader id={LOADERS.projected} />}
-      <h2 className="tp-title">Projected Revenue</h2>
-      <div className="tp-projected-chart">
-        {data && options ? (
-          <ChartView id="tpProjectedRevenueChart" kind="line" data={data} options={options} />
-        ) : null}
-      </div>
-      <dl className="tp-revenue-figures">
-        {figures.map(([key, value]) => (
-          <div key={key} className="tp-revenue-figure">
-            <dt>{TREAT_PLAN_DEFINITIONS[key].name}</dt>
-            <dd data-figure={key}>{dollars(value)}</dd>
+      <div className="module-columns">
+        <div className="module-chart-column">
+          <h2 className="tp-title">Projected Revenue</h2>
+          <div className="tp-projected-chart">
+            {data && options ? (
+              <ChartView id="tpProjectedRevenueChart" kind="line" data={data} options={options} />
+            ) : null}
           </div>
-        ))}
-      </dl>
+        </div>
+        <dl className="tp-revenue-figures module-summary-column">
+          {figures.map(([key, value]) => (
+            <div key={key} className="tp-revenue-figure">
+              <dt>{TREAT_PLAN_DEFINITIONS[key].name}</dt>
+              <dd data-figure={key}>{dollars(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      </div>
     </section>
   );
 }

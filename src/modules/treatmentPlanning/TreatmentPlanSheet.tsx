@@ -49,12 +49,13 @@ export function TreatmentPlanSheet({ ctrl }: { ctrl: TreatPlanCtrl }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="tp-plan-body">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the plan holds no control, so a keyboard scrolls it from here */}
+        <section className="tp-plan-body" aria-label="Planned procedures" tabIndex={0}>
           <h2 className="tp-plan-name">{ctrl.planOpUserName}</h2>
           <Section title="Future Scheduled" rows={plan.futureScheduled} />
           <Section title="Cancelled" rows={plan.cancelled} />
           <Section title="Unappointed" rows={plan.unappointed} />
-        </div>
+        </section>
       </IonContent>
     </IonModal>
   );

@@ -44,3 +44,51 @@ describe('ChartView', () => {
     expect(svg.children).toHaveLength(0);
   });
 });
+
+describe('ChartView in the room it has', () => {
+  it('fits its height on a tablet and draws again when its container changes width', () => {
+    // jsdom's window is 1024 x 768: a tablet in landscape.
+    let observed: (() => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observed = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let width = 400;
+    const host = document.createElement('section');
+    document.body.append(host);
+    const root = createRoot(host);
+    const measured = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ width, height: 0 }) as DOMRect);
+    const tall: BarOptions = { label: 'Bars', height: 400 };
+    act(() => root.render(<ChartView kind="bar" id="roomChart" data={data([1, 2])} options={tall} />));
+    const container = host.querySelector<HTMLElement>('#roomChart')!;
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('height')).toBe('300');
+    expect(container.dataset.drawn).toBe('1');
+
+    const resize = (to: number) => {
+      width = to;
+      act(() => observed?.());
+    };
+    resize(800);
+    expect(svg.getAttribute('height')).toBe('400');
+    expect(container.dataset.drawn).toBe('2');
+    resize(900);
+    expect(svg.getAttribute('height')).toBe('400');
+    expect(container.dataset.drawn).toBe('3');
+    resize(0);
+    resize(900);
+    expect(container.dataset.drawn).toBe('3');
+
+    act(() => root.unmount());
+    measured.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});

@@ -11,6 +11,8 @@ import type { BarOptions, ChartDescription } from './chartDescription';
 export interface ChartMount {
   /** Hands the chart a new description; the very same data and options again change nothing. */
   update(description: ChartDescription): void;
+  /** Draws the chart again at the width its container has now. */
+  redraw(): void;
   /** How many times the chart has been drawn, its after-build rules included. */
   readonly drawCount: number;
   destroy(): void;
@@ -19,6 +21,7 @@ export interface ChartMount {
 /** What the mount does with one kind of chart. */
 interface Drawing {
   show(description: ChartDescription, last: ChartDescription): void;
+  redraw(): void;
   destroy(): void;
 }
 
@@ -115,6 +118,7 @@ export function mountChart(
             element.redraw(options);
           }
         },
+        redraw: () => element.redraw(goalOptions(shown.options as BarOptions)),
         destroy: () => element.destroy(),
       };
     }
@@ -129,6 +133,7 @@ export function mountChart(
         chart.options = facilityOptions(next as FacilityDescription);
         chart.render();
       },
+      redraw: () => chart.render(),
       destroy: () => chart.destroy(),
     };
   };
@@ -145,6 +150,9 @@ export function mountChart(
       }
       drawing.destroy();
       drawing = create(next);
+    },
+    redraw() {
+      drawing.redraw();
     },
     get drawCount() {
       return drawCount;
