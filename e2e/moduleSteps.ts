@@ -63,9 +63,23 @@ export async function tapTile(page: Page, tile: string, address: RegExp): Promis
 
 /** A touch at a point of the element (shares of its box), as a finger gives it. */
 export async function tapOn(page: Page, target: Locator, dx = 0.5, dy = 0.5): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The element to tap is not on screen');
+  // A touch lands on a point, not an element: bring the element into its scroll box's view and
+  // wait until it stops moving, so the point still lies on it when the touch arrives.
+  await target.scrollIntoViewIfNeeded();
+  const box = await stableBox(target);
   await page.touchscreen.tap(box.x + box.width * dx, box.y + box.height * dy);
+}
+
+async function stableBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await target.page().waitForTimeout(25);
+    const now = await target.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+  if (!last) throw new Error('The element to tap is not on screen');
+  return last;
 }
 
 export function tooltip(page: Page) {
