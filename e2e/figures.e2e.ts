@@ -233,6 +233,8 @@ test.describe('dashboard tile figures', () => {
     await page.goto('/');
     const tile = shownScreen(page).locator('[data-tile="production"]');
     await expect(tile.locator('.dash-tile-arrow')).toBeVisible();
+    // Every tile's figures are in, so that none grows and moves another tile under the finger.
+    await expect(shownScreen(page).locator('.dash-tile-spinner')).toHaveCount(0);
     // The "i" stands in the title's row, clear of the figures, and outside the tile's button.
     const [infoBottom, figuresTop] = await page
       .locator('.dash-tile-frame:has([data-tile="production"])')
