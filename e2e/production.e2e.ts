@@ -231,7 +231,8 @@ test.describe('production', () => {
     const held = await holdRequests(page, /\/practices\/2\/production\/dashboard\//, isScreenRequest);
     await openFromTile(page, ACCOUNTS.group, 'production', ADDRESS);
     await expect.poll(() => held.held.length).toBe(1);
-    await expect(monthToDate(page)).toHaveText('$0');
+    // before its reply the screen has no figure to show
+    await expect(monthToDate(page)).toHaveText('\u2013');
     await switchOffice(page, 1);
     const late = page.waitForResponse(
       (r) => /\/practices\/2\/production\/dashboard\//.test(r.url()) && isScreenRequest(r.request()),
@@ -243,7 +244,7 @@ test.describe('production', () => {
     await tapTile(page, 'production', ADDRESS);
     await expect.poll(() => next.held.length).toBe(1);
     // The late reply of the first office was dropped: nothing has filled the figures yet.
-    await expect(monthToDate(page)).toHaveText('$0');
+    await expect(monthToDate(page)).toHaveText('\u2013');
     const own = page.waitForResponse(
       (r) => /\/practices\/3\/production\/dashboard\//.test(r.url()) && isScreenRequest(r.request()),
     );

@@ -3,7 +3,9 @@ import { axisBottom, axisLeft } from 'd3-axis';
 import { format } from 'd3-format';
 import { type ScaleBand, type ScaleLinear, type ScalePoint, scaleLinear } from 'd3-scale';
 import type { Selection } from 'd3-selection';
-import type { AxisOptions, Series } from './types';
+import { type AxisOptions, isPlaced, numeric, type Series } from './types';
+
+const isFigure = (value: number) => Number.isFinite(numeric(value));
 
 type Group = Selection<SVGGElement, unknown, null, undefined>;
 
@@ -32,9 +34,11 @@ export function valueScale(
   plotHeight: number,
   domain?: [number, number],
 ): ScaleLinear<number, number> {
-  if (domain) return scaleLinear().domain(domain).range([plotHeight, 0]);
-  const finite = figures.filter(Number.isFinite);
-  const top = max([0, ...finite, ...(ticks ?? []).filter(Number.isFinite)]) ?? 0;
+  if (domain && isPlaced(...domain) && domain[0] !== domain[1]) {
+    return scaleLinear().domain(domain).range([plotHeight, 0]);
+  }
+  const finite = figures.filter(isFigure);
+  const top = max([0, ...finite, ...(ticks ?? []).filter(isFigure)]) ?? 0;
   const bottom = min([0, ...finite]) ?? 0;
   const y = scaleLinear()
     .domain([bottom, top > bottom ? top : bottom + 1])
@@ -87,7 +91,7 @@ export function drawYAxis(
     .tickFormat((value, i) => formatter(settings, siAmount as never)(value, i))
     .tickSizeOuter(0);
   // Ticks of the same figure are one tick.
-  const values = ticks ? [...new Set(ticks.filter(Number.isFinite))] : null;
+  const values = ticks ? [...new Set(ticks.filter(isFigure))] : null;
   if (values) axis.tickValues(values);
   else axis.ticks(5);
   const g = group(plot, 'y axis').call(axis);

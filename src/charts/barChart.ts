@@ -6,10 +6,11 @@ import { drawXAxis, drawYAxis, explicitTicks, valueScale } from './axes';
 import type { ChartOptions, Plot } from './chart';
 import { writeFigures } from './figures';
 import { categoryLabel, figureText } from './format';
+import { MIN_GROUP_PIXELS } from './limits';
 import { paletteColor } from './palette';
 import { SeriesChart } from './seriesChart';
 import { symbolPath } from './symbols';
-import { type BarPaint, type Datum, numeric, type Series } from './types';
+import { type BarPaint, type Datum, isPlaced, numeric, type Series } from './types';
 
 export interface GoalDatum extends Datum {
   key?: string;
@@ -51,6 +52,8 @@ export interface GoalPlacement {
 }
 
 const MIN_LABEL_SPACING = 24;
+/** The width the limit of bar groups is taken from when the plot has next to none (not yet shown). */
+const MIN_PLOT_WIDTH = 240;
 
 /** Grouped or stacked bars, one group per position, with optional goal points drawn as symbols. */
 export class BarChart extends SeriesChart<BarChartOptions> {
@@ -69,6 +72,10 @@ export class BarChart extends SeriesChart<BarChartOptions> {
     return [...this.svg.querySelectorAll<SVGRectElement>(`g.bar-series.series-${seriesIndex} > rect.bar`)];
   }
 
+  protected override maxPositions(): number {
+    return Math.max(this.plotWidth, MIN_PLOT_WIDTH) / MIN_GROUP_PIXELS;
+  }
+
   protected override draw(plot: Plot): void {
     const series = this.visibleSeries();
     const groups = max(series, (s) => s.values.length) ?? 0;
@@ -80,14 +87,14 @@ export class BarChart extends SeriesChart<BarChartOptions> {
     // A goal without a figure has no place to stand.
     const goals =
       this.options.goals && !this.options.goals.disabled
-        ? this.options.goals.values.filter((g) => Number.isFinite(numeric(g.y)))
+        ? this.options.goals.values.filter((g) => Number.isFinite(numeric(g.y)) && Number(g.x) < groups)
         : [];
     const stacked = this.options.stacked ? stackMatrix(series) : null;
     const values = stacked
       ? stacked.flatMap((layer) => layer.flat())
       : series.flatMap((s) => s.values.map((d) => numeric(d.y)));
     const ticks = explicitTicks(this.options.yAxis, [
-      ...this.options.series,
+      ...series,
       ...(this.options.goals ? [this.options.goals] : []),
     ]);
     const y = valueScale(
@@ -104,7 +111,9 @@ export class BarChart extends SeriesChart<BarChartOptions> {
         : 1;
     drawXAxis(plot, x, this.options.xAxis, this.plotHeight, range(0, groups, every));
 
-    const layout = stacked ? stackedLayout(stacked, series, x, y) : groupedLayout(series, x, y);
+    const layout = (stacked ? stackedLayout(stacked, series, x, y) : groupedLayout(series, x, y)).map(
+      (bars) => bars.filter((b) => isPlaced(b.x, b.offset, b.top, b.width, b.height)),
+    );
     this.drawBars(plot, series, layout);
     this.drawGoals(plot, goals, x, y);
     this.describe(series, groups);
@@ -137,7 +146,8 @@ export class BarChart extends SeriesChart<BarChartOptions> {
       .data(layout)
       .join('g')
       .attr('class', (_, s) => `bar-series series-${s}`);
-    const paints = layout.map((bars) => bars.map((b) => this.paintOf(b, series)));
+    const paints = new Map(layout.flat().map((b) => [b, this.paintOf(b, series)]));
+    const paintAt = (b: BarLayout) => paints.get(b) ?? this.paintOf(b, series);
     seriesGroups
       .selectAll<SVGRectElement, BarLayout>('rect.bar')
       .data((d) => d)
@@ -148,15 +158,15 @@ export class BarChart extends SeriesChart<BarChartOptions> {
       .attr('y', (b) => b.top)
       .attr('width', (b) => b.width)
       .attr('height', (b) => b.height)
-      .attr('fill', (b) => paints[b.seriesIndex][b.index].fill)
+      .attr('fill', (b) => paintAt(b).fill)
       .style('fill', (b) => {
-        const { color } = paints[b.seriesIndex][b.index];
+        const { color } = paintAt(b);
         return color === undefined ? null : paletteColour(color);
       });
     this.tooltipOn<BarLayout>('rect.bar', (b) => {
       const s = series[b.seriesIndex];
       const seriesColor = s.color ?? paletteColor(b.seriesIndex);
-      const { fill, color } = paints[b.seriesIndex][b.index];
+      const { fill, color } = paintAt(b);
       return {
         series: [{ key: s.key, color: seriesColor, value: numeric(b.datum.y) }],
         data: b.datum,
@@ -186,13 +196,15 @@ export class BarChart extends SeriesChart<BarChartOptions> {
     const color = goalSeries?.color ?? '#00b9e5';
     // A goal symbol is as long as one bar of its group.
     const barWidth = x.bandwidth() / Math.max(1, this.visibleSeries().length);
-    this.goalPlacements = goals.map((datum, index) => ({
-      datum,
-      index,
-      x: (x(Number(datum.x)) ?? 0) + x.bandwidth() / 2,
-      y: y(numeric(datum.y)) ?? 0,
-      length: barWidth,
-    }));
+    this.goalPlacements = goals
+      .map((datum, index) => ({
+        datum,
+        index,
+        x: (x(Number(datum.x)) ?? Number.NaN) + x.bandwidth() / 2,
+        y: y(numeric(datum.y)) ?? Number.NaN,
+        length: barWidth,
+      }))
+      .filter((p) => isPlaced(p.x, p.y, p.length));
     const points = plot
       .selectAll<SVGGElement, null>(':scope > g.goals')
       .data([null])

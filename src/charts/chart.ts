@@ -50,6 +50,7 @@ export abstract class Chart<O extends ChartOptions> {
     this.onResized?.();
   };
   private readonly markEvents = new Map<string, MarkEventOf<unknown>>();
+  private lastDropped = '';
 
   constructor(svg: SVGSVGElement, options: O, id = randomChartId()) {
     this.svg = svg;
@@ -93,6 +94,15 @@ export abstract class Chart<O extends ChartOptions> {
   }
 
   protected abstract draw(plot: Plot): void;
+
+  /** Says in the log what the chart leaves out because it does not fit (once for the same data). */
+  protected warnDropped(what: string): void {
+    if (what === this.lastDropped) return;
+    this.lastDropped = what;
+    const name =
+      this.options.label.length > 60 ? `${this.options.label.slice(0, 60)}...` : this.options.label;
+    console.warn(`Chart "${name}" is not drawing ${what}: more than it can show.`);
+  }
 
   protected abstract legendEntries(): { key: string; color: string }[];
 

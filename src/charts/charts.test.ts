@@ -341,3 +341,121 @@ describe('PieChart', () => {
     expect(paths()).toEqual(swappedFinal);
   });
 });
+
+describe('values that are no figure and replies too big to show', () => {
+  const absurd = [1e308, -1e308, Number.POSITIVE_INFINITY, Number.NaN, 'NaN', 'Infinity', null, {}, 12, 30];
+  const absurdSeries = (key: string) => ({ key, values: absurd.map((y, x) => ({ x, y: y as number })) });
+  const attributesOf = (root: Element) =>
+    [...root.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes].map((a) => `${el.tagName} ${a.name}=${a.value}`),
+    );
+  const kinds: [string, (s: SVGSVGElement) => { render(): void }][] = [
+    ['grouped bars', (s) => new BarChart(s, bar({ series: [absurdSeries('a'), absurdSeries('b')] }))],
+    [
+      'stacked bars',
+      (s) => new BarChart(s, bar({ stacked: true, series: [absurdSeries('a'), absurdSeries('b')] })),
+    ],
+    [
+      'goal bars',
+      (s) =>
+        new BarChart(
+          s,
+          bar({ series: [absurdSeries('a')], goals: { key: 'goals', values: absurdSeries('g').values } }),
+        ),
+    ],
+    [
+      'lines',
+      (s) => new LineChart(s, { height: 100, width: 200, margin, label: 'L', series: [absurdSeries('a')] }),
+    ],
+    [
+      'pie',
+      (s) =>
+        new PieChart(s, {
+          height: 100,
+          width: 200,
+          margin,
+          label: 'P',
+          slices: absurd.map((y, x) => ({ x, y: y as number })),
+        }),
+    ],
+  ];
+
+  it.each(kinds)(
+    '%s: hands the drawing no coordinate that is not a number, with short axis labels',
+    (_, make) => {
+      const drawing = svg();
+      make(drawing).render();
+      expect(attributesOf(drawing).filter((a) => /NaN|Infinity/.test(a))).toEqual([]);
+      for (const label of drawing.querySelectorAll('.tick text'))
+        expect(label.textContent?.length).toBeLessThan(8);
+    },
+  );
+
+  it('draws the figures among absurd values and leaves the others out', () => {
+    const chart = new BarChart(svg(), bar({ series: [absurdSeries('a')] }));
+    chart.render();
+    // 12 and 30 stand at positions 8 and 9; every other value draws no bar
+    const heights = chart.barsOf(0).map((b) => num(b, 'height'));
+    expect(heights.filter((h) => h > 0)).toHaveLength(2);
+    expect(chart.svg.querySelector('.y.axis')?.textContent).toContain('30');
+  });
+
+  it.each([
+    ['bar', (s: SVGSVGElement, data: ReturnType<typeof series>[]) => new BarChart(s, bar({ series: data }))],
+    [
+      'line',
+      (s: SVGSVGElement, data: ReturnType<typeof series>[]) =>
+        new LineChart(s, { height: 100, width: 200, margin, label: 'Test bars', series: data }),
+    ],
+  ])('%s: draws no more series than a phone tells apart, and says so once in the log', (_, make) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const drawing = svg();
+    const chart = make(
+      drawing,
+      Array.from({ length: 10_000 }, (_, i) => series(`s${i}`, [i, i + 1])),
+    );
+    chart.render();
+    chart.render();
+    expect(drawing.querySelectorAll('.bar-series, .line-series')).toHaveLength(20);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('9980 of 10000 series');
+    warn.mockRestore();
+  });
+
+  it('draws no more bar groups than fit the width, and the figures table has only those', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const drawing = svg();
+    // a 200 px wide plot takes 120 groups at the least width it is given
+    const chart = new BarChart(
+      drawing,
+      bar({
+        series: [
+          series(
+            'a',
+            Array.from({ length: 5000 }, (_, i) => i),
+          ),
+        ],
+      }),
+    );
+    chart.render();
+    expect(chart.barsOf(0)).toHaveLength(120);
+    expect(drawing.parentElement?.querySelectorAll('tbody tr, tr').length ?? 0).toBeLessThanOrEqual(122);
+    expect(warn.mock.calls[0][0]).toContain('positions after the first 120 of 5000');
+    warn.mockRestore();
+  });
+
+  it('draws no more pie slices than a phone tells apart', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const drawing = svg();
+    new PieChart(drawing, {
+      height: 100,
+      width: 200,
+      margin,
+      label: 'P',
+      slices: Array.from({ length: 500 }, (_, x) => ({ x, y: 1 })),
+    }).render();
+    expect(drawing.querySelectorAll('path.slice')).toHaveLength(20);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+});

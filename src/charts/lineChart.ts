@@ -5,10 +5,11 @@ import { drawXAxis, drawYAxis, explicitTicks, valueScale } from './axes';
 import type { ChartOptions, Plot } from './chart';
 import { writeFigures } from './figures';
 import { categoryLabel, figureText } from './format';
+import { MIN_POINT_PIXELS } from './limits';
 import { paletteColor } from './palette';
 import { SeriesChart } from './seriesChart';
 import { symbolPath } from './symbols';
-import { type Datum, numeric, type Series, type TooltipEvent } from './types';
+import { type Datum, isPlaced, numeric, type Series, type TooltipEvent } from './types';
 
 export interface LineSeries extends Series {
   /** false draws the points alone (a scatter). */
@@ -34,6 +35,8 @@ interface PointMark {
 }
 
 const hasValue = (d: Datum) => Number.isFinite(numeric(d.y));
+/** The width the limit of points is taken from when the plot has next to none (not yet shown). */
+const MIN_PLOT_WIDTH = 240;
 const byCx = bisector((p: PointMark) => p.cx).center;
 
 /**
@@ -45,6 +48,10 @@ const byCx = bisector((p: PointMark) => p.cx).center;
 export class LineChart extends SeriesChart<LineChartOptions> {
   private points: PointMark[][] = [];
 
+  protected override maxPositions(): number {
+    return Math.max(this.plotWidth, MIN_PLOT_WIDTH) / MIN_POINT_PIXELS;
+  }
+
   protected override draw(plot: Plot): void {
     const series = this.visibleSeries();
     const all = series.flatMap((s) => s.values);
@@ -53,19 +60,25 @@ export class LineChart extends SeriesChart<LineChartOptions> {
       .domain([...new Set(all.map((d) => String(d.x)))])
       .range([0, this.plotWidth])
       .padding(0.5);
-    const [x0, x1] = extent(all, (d) => Number(d.x));
+    const [x0, x1] = extent(all, (d) => numeric(d.x));
+    const fixedX = this.options.xAxis?.domain;
     const xLinear = scaleLinear()
-      .domain(this.options.xAxis?.domain ?? [x0 ?? 0, x1 !== undefined && x1 !== x0 ? x1 : (x0 ?? 0) + 1])
+      .domain(
+        fixedX && isPlaced(...fixedX)
+          ? fixedX
+          : [x0 ?? 0, x1 !== undefined && x1 !== x0 ? x1 : (x0 ?? 0) + 1],
+      )
       .range([0, this.plotWidth]);
-    const xOf = (d: Datum) => (categorical ? (xPoint(String(d.x)) ?? 0) : xLinear(Number(d.x)));
+    const xOf = (d: Datum) => (categorical ? (xPoint(String(d.x)) ?? Number.NaN) : xLinear(numeric(d.x)));
 
-    const ticks = explicitTicks(this.options.yAxis, this.options.series);
+    const ticks = explicitTicks(this.options.yAxis, series);
     const y = valueScale(
       all.map((d) => numeric(d.y)),
       ticks,
       this.plotHeight,
       this.options.yAxis?.domain,
     );
+    const placed = (d: Datum) => hasValue(d) && isPlaced(xOf(d), y(numeric(d.y)));
 
     drawYAxis(plot, y, this.options.yAxis, ticks, this.plotWidth);
     const xTicks = this.options.xAxis?.tickValues;
@@ -80,11 +93,11 @@ export class LineChart extends SeriesChart<LineChartOptions> {
     this.points = series.map((s, seriesIndex) =>
       s.values
         .flatMap((datum, index) =>
-          hasValue(datum) ? [{ datum, index, seriesIndex, cx: xOf(datum), cy: y(numeric(datum.y)) }] : [],
+          placed(datum) ? [{ datum, index, seriesIndex, cx: xOf(datum), cy: y(numeric(datum.y)) }] : [],
         )
         .sort((a, b) => a.cx - b.cx),
     );
-    this.drawLines(plot, series, xOf, y);
+    this.drawLines(plot, series, xOf, y, placed);
     this.drawHoverArea(plot);
     this.describe(series, categorical ? xPoint.domain() : [...new Set(all.map((d) => Number(d.x)))]);
   }
@@ -94,9 +107,10 @@ export class LineChart extends SeriesChart<LineChartOptions> {
     series: LineSeries[],
     xOf: (d: Datum) => number,
     y: (v: number) => number,
+    placed: (d: Datum) => boolean,
   ): void {
     const path = line<Datum>()
-      .defined(hasValue)
+      .defined(placed)
       .x(xOf)
       .y((d) => y(numeric(d.y)));
     const layers = plot

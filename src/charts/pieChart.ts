@@ -3,6 +3,7 @@ import 'd3-transition';
 import { Chart, type ChartOptions, type Plot } from './chart';
 import { writeFigures } from './figures';
 import { figureText } from './format';
+import { fitEntries, MAX_SERIES } from './limits';
 import { paletteColor } from './palette';
 import { type Datum, numeric } from './types';
 
@@ -35,11 +36,19 @@ export class PieChart extends Chart<PieChartOptions> {
   private readonly angles = new WeakMap<Element, Angles>();
 
   protected override legendEntries() {
-    return this.options.slices.map((s, i) => ({ key: labelOf(s), color: colorOf(s, i) }));
+    return this.shownSlices().map((s, i) => ({ key: labelOf(s), color: colorOf(s, i) }));
+  }
+
+  /** The slices that are told apart in a phone's pie; the rest are left out (and said so). */
+  private shownSlices(): Slice[] {
+    const { kept, dropped } = fitEntries(this.options.slices, MAX_SERIES, 'slices');
+    if (dropped) this.warnDropped(dropped);
+    return kept;
   }
 
   protected override draw(plot: Plot): void {
-    const { slices, donutRatio = 0, showLabels } = this.options;
+    const { donutRatio = 0, showLabels } = this.options;
+    const slices = this.shownSlices();
     const radius = Math.max(0, Math.min(this.plotWidth, this.plotHeight) / 2);
     const total = slices.reduce((sum, s) => sum + Math.max(0, numeric(s.y) || 0), 0);
     const arcs = pie<Slice>()
@@ -62,8 +71,8 @@ export class PieChart extends Chart<PieChartOptions> {
       .attr('fill', (a) => colorOf(a.data, a.index));
     // New slices sweep into place; a redraw of the same slices (a new window size) stands at once.
     const duration = this.options.duration ?? 0;
-    const sweep = duration > 0 && slices !== this.drawnSlices;
-    this.drawnSlices = slices;
+    const sweep = duration > 0 && this.options.slices !== this.drawnSlices;
+    this.drawnSlices = this.options.slices;
     const angles = this.angles;
     // Taken now: a tween begins only when its transition starts.
     const previous = new Map(paths.nodes().map((path) => [path, angles.get(path) ?? NO_ANGLES]));

@@ -1,3 +1,4 @@
+import { LARGEST_FIGURE } from '../lib/apiValues';
 import type { SafeHtml } from './html';
 
 /** One value of a series. Callers may add fields of their own for their tooltips. */
@@ -62,9 +63,17 @@ export interface BarPaint {
   color?: string;
 }
 
-/** Reads a figure as a decimal number; text that is no number, null or a gap gives NaN. */
+/**
+ * Reads a figure as a decimal number; text that is no number, null, a gap and a value too
+ * large to be a figure (1e308, Infinity) give NaN, which draws nothing.
+ */
 export function numeric(value: unknown): number {
-  if (typeof value === 'number') return value;
   if (value === null || value === undefined || value === '') return Number.NaN;
-  return Number.parseFloat(String(value));
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
+  return Math.abs(n) <= LARGEST_FIGURE ? n : Number.NaN;
+}
+
+/** Only marks whose every coordinate is a number are drawn. */
+export function isPlaced(...coordinates: number[]): boolean {
+  return coordinates.every(Number.isFinite);
 }

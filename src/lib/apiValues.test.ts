@@ -4,6 +4,8 @@ import {
   isShownSetting,
   isSwitchedOn,
   readEpochMs,
+  readFigure,
+  readFigureOr,
   readInteger,
   readNumber,
   readStoredOffice,
@@ -31,6 +33,32 @@ describe('numbers', () => {
     [{}, null],
   ])('readNumber(%o) is %o', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [1500.25, 1500.25],
+    ['-7', -7],
+    [1e12, 1e12],
+    [-1e12, -1e12],
+    [1e12 + 1, null],
+    [1e308, null],
+    [-1e308, null],
+    ['1e308', null],
+    ['NaN', null],
+    ['Infinity', null],
+    [null, null],
+    [[], null],
+  ])('readFigure(%o) is %o', (value, expected) => {
+    expect(readFigure(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, null],
+    ['NaN', null],
+    ['12', 12],
+  ])('readFigureOr(%o, 0) is %o: only a field left out takes the fallback', (value, expected) => {
+    expect(readFigureOr(value, 0)).toBe(expected);
   });
 
   it.each([

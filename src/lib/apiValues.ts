@@ -44,6 +44,26 @@ export function readNumber(value: unknown): number | null {
   return null;
 }
 
+/**
+ * The largest magnitude a practice's figure can have. A value beyond it (1e308 and the like)
+ * is garbage, not a figure: sums and scales of it overflow and its digits do not fit a screen.
+ */
+export const LARGEST_FIGURE = 1e12;
+
+/** A figure: a number or numeric text no further from zero than LARGEST_FIGURE; else null. */
+export function readFigure(value: unknown): number | null {
+  const parsed = readNumber(value);
+  return parsed !== null && Math.abs(parsed) <= LARGEST_FIGURE ? parsed : null;
+}
+
+/**
+ * A figure where the reply may leave the field out: an absent field gives `absent` (what the
+ * screen shows for a field it was not sent), any value that is no figure gives null.
+ */
+export function readFigureOr(value: unknown, absent: number | null): number | null {
+  return value === undefined ? absent : readFigure(value);
+}
+
 /** The furthest a date can lie from 1970, in ms either way: beyond it no date exists. */
 const DATE_RANGE_MS = 8.64e15;
 
@@ -59,6 +79,11 @@ export function readInteger(value: unknown): number | null {
   if (typeof value !== 'string') return null;
   const parsed = Number.parseInt(value, 10);
   return Number.isNaN(parsed) ? null : parsed;
+}
+
+/** A figure's text as the server wrote it ("12.50"), when it reads as a figure; else null. */
+export function readFigureText(value: unknown): string | null {
+  return readFigure(value) === null ? null : readText(value);
 }
 
 /** A value shown as the server sent it: text or a finite number, nothing else. */

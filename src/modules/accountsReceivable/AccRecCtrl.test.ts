@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { AccRecCtrl, AGING_LOADER, HISTORICAL_FILTER_SET, HISTORICAL_LOADER } from './AccRecCtrl';
 
@@ -160,5 +162,24 @@ describe('receivables: pages and lists', () => {
       sort: 'patient_name',
       start: '0',
     });
+  });
+});
+
+describe('AccRecCtrl with generated replies', () => {
+  it('for any reply, puts no number that is not finite and no undefined in what the pages show', async () => {
+    const good = {
+      [AGING]: agingReply(13908),
+      [HISTORICAL]: historicalReply(-2940.6, { status: 'healthy', enabled: true }),
+    };
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies(good), async (replies) => {
+        const { app, ctrl } = screen();
+        ctrl.enter();
+        await answerAllWith(app, replies);
+        expect(unshowable({ aging: ctrl.aging, historical: ctrl.historical })).toEqual([]);
+        if (ctrl.historical?.change === null) expect(ctrl.changeClass).toBe('');
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

@@ -138,7 +138,11 @@ export class AccRecCtrl extends ModuleCtrl {
       (reply) => {
         const historical = readHistorical(reply.data);
         this.historical = historical;
-        this.changeClass = colors.getGoalColor(historical.changeGoal.status, historical.changeGoal.enabled);
+        // A change that is no figure has no judgement.
+        this.changeClass =
+          historical.change === null
+            ? ''
+            : colors.getGoalColor(historical.changeGoal.status, historical.changeGoal.enabled);
         this.describeHistorical();
       },
       { settleMs: SETTLE_MS, afterSettle: () => this.redraw('Historical') },

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowDown, arrowUp, list } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { NO_FIGURE } from '../../lib/noFigure';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { Loader } from '../application/loader/Loader';
@@ -10,7 +11,7 @@ import { VisuallyHidden } from '../shared/VisuallyHidden';
 import { ChartView } from '../util/service/chart-view/ChartView';
 import type { ChartDescription } from '../util/service/chart-view/chartDescription';
 import { judgementOf } from '../util/service/performanceLevels';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import { AccRecCtrl, AGING_LOADER, type ArPage, HISTORICAL_LOADER } from './AccRecCtrl';
 import { ACC_REC_DEFINITIONS as AR, accRecFigureSheet, netText } from './accRecDefinitions';
 import { changeArrow, tableLines } from './receivableFigures';
@@ -68,13 +69,13 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
       <h3 className="ar-heading">A/R Aging Summary</h3>
       <div className="ar-summary">
         <div className="color-green" data-figure="net">
-          {AR.net.name}: {netText(aging?.netAR ?? 0, aging?.netShare ?? 0)}
+          {AR.net.name}: {netText(aging?.netAR ?? null, aging?.netShare ?? null)}
         </div>
         <div className="color-green" data-figure="current">
-          {AR.current.name}: {wholeDollars(aging?.currentAR ?? 0)}
+          {AR.current.name}: {figureDollars(aging?.currentAR ?? null)}
         </div>
         <div data-figure="risk">
-          {AR.risk.name}: {wholeDollars(aging?.atRisk ?? 0)}
+          {AR.risk.name}: {figureDollars(aging?.atRisk ?? null)}
         </div>
       </div>
       <h3 className="ar-heading">Patient Balance Details</h3>
@@ -86,7 +87,7 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
                 <span className="ar-swatch" style={{ background: line.color }} />
               </td>
               <td>{line.tableLabel}</td>
-              <td className="ar-amount">{wholeDollars(line.total)}</td>
+              <td className="ar-amount">{figureDollars(line.total)}</td>
               <td>
                 <button
                   type="button"
@@ -107,8 +108,9 @@ function AgingPage({ ctrl }: { ctrl: AccRecCtrl }) {
 
 function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
   const historical = ctrl.historical;
-  const change = historical?.change ?? 0;
+  const change = historical?.change ?? null;
   const up = changeArrow(change) === 'up';
+  const coefficient = historical?.coefficient ?? null;
   return (
     <ArPageFrame ctrl={ctrl} page="Historical" chart={ctrl.historicalChart}>
       <h3 className="ar-heading">A/R Historical Summary</h3>
@@ -116,20 +118,22 @@ function HistoricalPage({ ctrl }: { ctrl: AccRecCtrl }) {
         <tbody>
           <tr data-figure="total">
             <td>{AR.total.name}</td>
-            <td>{wholeDollars(historical?.total ?? 0)}</td>
+            <td>{figureDollars(historical?.total ?? null)}</td>
           </tr>
           <tr data-figure="change">
             <td>{AR.change.name}</td>
             <td className={ctrl.changeClass}>
-              {wholeDollars(change)}
-              <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
-              {`(${historical?.coefficient ?? 0}%)`}
+              {figureDollars(change)}
+              {change === null ? null : (
+                <IonIcon icon={up ? arrowUp : arrowDown} aria-label={up ? 'up' : 'down'} role="img" />
+              )}
+              {`(${coefficient === null ? NO_FIGURE : `${coefficient}%`})`}
               <VisuallyHidden words>{judgementOf(ctrl.changeClass)}</VisuallyHidden>
             </td>
           </tr>
           <tr data-figure="prepayments">
             <td>{AR.prepayments.name}</td>
-            <td>{wholeDollars(historical?.prePayments ?? 0)}</td>
+            <td>{figureDollars(historical?.prePayments ?? null)}</td>
           </tr>
         </tbody>
       </table>

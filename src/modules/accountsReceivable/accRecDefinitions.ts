@@ -1,8 +1,9 @@
+import { NO_FIGURE } from '../../lib/noFigure';
 import { type FigureDefinition, type SheetFigure, sheetFigure } from '../util/service/figureSheet';
 import { NOT_JUDGED, statusRuleWords } from '../util/service/levelWords';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import type { AccRecCtrl } from './AccRecCtrl';
-import { wholeNumber } from './receivableFigures';
+import { percentText } from './receivableFigures';
 
 /** The headline figures of the two receivables pages, by their key on the screen. */
 export const ACC_REC_DEFINITIONS = {
@@ -34,9 +35,10 @@ export const ACC_REC_DEFINITIONS = {
   },
 } satisfies Record<string, FigureDefinition>;
 
-export const netText = (net: number, share: number) => `${wholeDollars(net)} (${wholeNumber(share)}%)`;
-export const changeText = (change: number, coefficient: number) =>
-  `${wholeDollars(change)} (${coefficient}%)`;
+export const netText = (net: number | null, share: number | null) =>
+  `${figureDollars(net)} (${percentText(share)})`;
+export const changeText = (change: number | null, coefficient: number | null) =>
+  `${figureDollars(change)} (${coefficient === null ? NO_FIGURE : `${coefficient}%`})`;
 
 /** The figure sheet of the receivables page shown now. */
 export function accRecFigureSheet(ctrl: AccRecCtrl): SheetFigure[] {
@@ -49,30 +51,30 @@ function agingSheet({ aging }: AccRecCtrl): SheetFigure[] {
     sheetFigure(
       'net',
       ACC_REC_DEFINITIONS.net,
-      shown(netText(aging?.netAR ?? 0, aging?.netShare ?? 0), 'color-green'),
+      shown(netText(aging?.netAR ?? null, aging?.netShare ?? null), 'color-green'),
     ),
     sheetFigure(
       'current',
       ACC_REC_DEFINITIONS.current,
-      shown(wholeDollars(aging?.currentAR ?? 0), 'color-green'),
+      shown(figureDollars(aging?.currentAR ?? null), 'color-green'),
     ),
-    sheetFigure('risk', ACC_REC_DEFINITIONS.risk, shown(wholeDollars(aging?.atRisk ?? 0))),
+    sheetFigure('risk', ACC_REC_DEFINITIONS.risk, shown(figureDollars(aging?.atRisk ?? null))),
   ];
 }
 
 function historicalSheet({ historical, changeClass }: AccRecCtrl): SheetFigure[] {
   return [
     sheetFigure('total', ACC_REC_DEFINITIONS.total, {
-      value: wholeDollars(historical?.total ?? 0),
+      value: figureDollars(historical?.total ?? null),
       rule: NOT_JUDGED,
     }),
     sheetFigure('change', ACC_REC_DEFINITIONS.change, {
-      value: changeText(historical?.change ?? 0, historical?.coefficient ?? 0),
+      value: changeText(historical?.change ?? null, historical?.coefficient ?? null),
       colour: changeClass,
       rule: statusRuleWords(historical?.changeGoal.enabled),
     }),
     sheetFigure('prepayments', ACC_REC_DEFINITIONS.prepayments, {
-      value: wholeDollars(historical?.prePayments ?? 0),
+      value: figureDollars(historical?.prePayments ?? null),
       rule: NOT_JUDGED,
     }),
   ];

@@ -2,7 +2,7 @@ import { html } from '../../charts/html';
 import type { Margins } from '../../charts/margins';
 import type { TooltipEvent } from '../../charts/types';
 import type { BarOptions } from '../util/service/chart-view/chartDescription';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import {
   type AgingFigures,
   type ChartSeries,
@@ -39,7 +39,7 @@ export function agingChartOptions(
   const labels = aging.buckets.map((bucket) => bucket.axisLabel);
   return {
     label: `Aged receivables by days overdue: ${aging.buckets
-      .map((bucket) => `${bucket.axisLabel} ${wholeDollars(bucket.total)}`)
+      .map((bucket) => `${bucket.axisLabel} ${figureDollars(bucket.total)}`)
       .join(', ')}`,
     height: (layout.screenHeight * 9) / 16 - HEIGHT_ALLOWANCE,
     margin: layout.barChartMargins,
@@ -58,6 +58,18 @@ export function agingChartOptions(
   };
 }
 
+/** Months the chart's label names; a longer history is in the chart's table of figures. */
+const LABELLED_MONTHS = 24;
+
+function historicalLabel(historical: HistoricalFigures): string {
+  const points = historical.series[0]?.values ?? [];
+  const named = points
+    .slice(0, LABELLED_MONTHS)
+    .map((point, index) => `${point.label} ${figureDollars(totalAt(historical.series, index))}`);
+  const more = points.length - named.length;
+  return `Historical receivables by month: ${named.join(', ')}${more > 0 ? `, and ${more} more months` : ''}`;
+}
+
 export function historicalChartOptions(
   historical: HistoricalFigures,
   layout: ChartLayout,
@@ -66,9 +78,7 @@ export function historicalChartOptions(
   const first: ChartSeries | undefined = historical.series[0];
   const labelAt = (index: number) => first?.values[index]?.label ?? '';
   return {
-    label: `Historical receivables by month: ${(first?.values ?? [])
-      .map((point, index) => `${point.label} ${wholeDollars(totalAt(historical.series, index))}`)
-      .join(', ')}`,
+    label: historicalLabel(historical),
     height: (layout.screenHeight * 3) / 5 - HEIGHT_ALLOWANCE,
     margin: layout.barChartMargins,
     showLegend: false,
@@ -78,7 +88,7 @@ export function historicalChartOptions(
       onTooltip();
       const total = totalAt(historical.series, event.index);
       const production = first?.values[event.index]?.production ?? 0;
-      return html`<div class="tooltip-title">A/R ${labelAt(event.index)}</div><div style="color:${tappedColor(event)}">${wholeDollars(total)}</div><div class="tooltip-title">Production</div><div style="color:${PRODUCTION_COLOR}">${wholeDollars(production)}</div>`;
+      return html`<div class="tooltip-title">A/R ${labelAt(event.index)}</div><div style="color:${tappedColor(event)}">${figureDollars(total)}</div><div class="tooltip-title">Production</div><div style="color:${PRODUCTION_COLOR}">${figureDollars(production)}</div>`;
     },
   };
 }

@@ -5,6 +5,7 @@ import {
   bucketLines,
   changeArrow,
   dollarsAsSent,
+  percentText,
   periodMonths,
   readAging,
   readHistorical,
@@ -77,8 +78,23 @@ describe('aging reply', () => {
     expect(aging.buckets.map((b) => b.total)).toEqual([11025.2, 1656.6, 1226.2, 530.2, 2028]);
     expect(aging.series[0].values[0]).toMatchObject({ x: 0, label: '0-30', y: 1200.5, color: '#6cbe53' });
     expect(aging.series[1].color).toBeUndefined();
-    expect(aging.series[1].values[1].y).toBe(0);
+    // text that is no figure draws no bar rather than a bar of 0
+    expect(aging.series[1].values[1].y).toBeNull();
     expect(dollarsAsSent(totalAt(aging.series, 0))).toBe('$1,500.5');
+  });
+
+  it.each([['NaN'], [null], [1e308], [-1e308], ['Infinity'], [{}], [true]])(
+    'shows no figure, share or risk for a current A/R of %o',
+    (value) => {
+      const aging = readAging({ data: { ...body.data, totalReceivablesAmount: value } });
+      expect(aging).toMatchObject({ currentAR: null, netShare: null, atRisk: null, netAR: 13908 });
+      expect(percentText(aging.netShare)).toBe('\u2013');
+      expect(dollarsAsSent(aging.currentAR)).toBe('\u2013');
+    },
+  );
+
+  it('takes a field left out as 0, as the screen shows a figure it was not sent', () => {
+    expect(readAging({ data: { netAR: 5 } })).toMatchObject({ currentAR: 0, netAR: 5, netShare: 0 });
   });
 
   it('gives a net share of 0 when nothing is owed', () => {

@@ -1,4 +1,6 @@
-import { isRecord, readNumber } from '../../lib/apiValues';
+import { isRecord, readFigureOr } from '../../lib/apiValues';
+import { difference, percentOf, sumOfFigures } from '../../lib/figureMath';
+import { NO_FIGURE } from '../../lib/noFigure';
 
 /** The aging buckets in chart and table order. */
 export const AGING_BUCKETS = [
@@ -12,15 +14,15 @@ export const AGING_BUCKETS = [
 export interface BucketLine {
   axisLabel: string;
   tableLabel: string;
-  total: number;
+  total: number | null;
   color: string;
   listDays: string;
   listTitle: string;
 }
 
-/** An amount in dollars as sent; anything that is no number counts as none. */
-export function amount(value: unknown): number {
-  return readNumber(value) ?? 0;
+/** An amount in dollars as sent: 0 when the field is left out, null when it is no figure. */
+export function amount(value: unknown): number | null {
+  return readFigureOr(value, 0);
 }
 
 /**
@@ -37,7 +39,7 @@ export function agingListTitle(listDays: string): string {
  * The five buckets with their totals. Where nothing is older than 120 days, the fourth bucket
  * reads "90+" and the last one has no line in the table.
  */
-export function bucketLines(totals: readonly number[]): BucketLine[] {
+export function bucketLines(totals: readonly (number | null)[]): BucketLine[] {
   const nothingPast120 = totals[4] === 0;
   return AGING_BUCKETS.map((bucket, index) => {
     const axisLabel = index === 3 && nothingPast120 ? '90+' : bucket.axisLabel;
@@ -62,9 +64,10 @@ export interface ChartPoint {
   x: number;
   /** The label the reply gives the position ("Jan 2026"). */
   label: string;
-  y: number;
+  /** The amount; null where the reply gives no figure (no bar is drawn). */
+  y: number | null;
   /** The month's production, where the reply gives it. */
-  production: number;
+  production: number | null;
   color?: string;
   [field: string]: unknown;
 }
@@ -104,11 +107,11 @@ function readSeries(value: unknown): ChartSeries[] {
 }
 
 export interface AgingFigures {
-  currentAR: number;
-  netAR: number;
-  /** Net A/R in percent of current A/R; 0 when nothing is owed. */
-  netShare: number;
-  atRisk: number;
+  currentAR: number | null;
+  netAR: number | null;
+  /** Net A/R in percent of current A/R; 0 when nothing is owed, null when a figure is missing. */
+  netShare: number | null;
+  atRisk: number | null;
   buckets: BucketLine[];
   series: ChartSeries[];
 }
@@ -120,8 +123,8 @@ export function readAging(body: unknown): AgingFigures {
   return {
     currentAR,
     netAR,
-    netShare: currentAR === 0 ? 0 : (netAR * 100) / currentAR,
-    atRisk: currentAR - netAR,
+    netShare: currentAR === 0 && netAR !== null ? 0 : percentOf(netAR, currentAR),
+    atRisk: difference(currentAR, netAR),
     buckets: bucketLines(AGING_BUCKETS.map((bucket) => amount(data[bucket.field]))),
     series: readSeries(data.chartDataCombined),
   };
@@ -129,10 +132,10 @@ export function readAging(body: unknown): AgingFigures {
 
 export interface HistoricalFigures {
   series: ChartSeries[];
-  total: number;
-  change: number;
-  coefficient: number;
-  prePayments: number;
+  total: number | null;
+  change: number | null;
+  coefficient: number | null;
+  prePayments: number | null;
   changeGoal: { status: string | null; enabled: unknown };
 }
 
@@ -153,14 +156,14 @@ export function readHistorical(body: unknown): HistoricalFigures {
   };
 }
 
-/** The sum of every series' amount at one position. */
-export function totalAt(series: readonly ChartSeries[], index: number): number {
-  return series.reduce((sum, s) => sum + (s.values[index]?.y ?? 0), 0);
+/** The sum of every series' amount at one position; null where none has a figure. */
+export function totalAt(series: readonly ChartSeries[], index: number): number | null {
+  return sumOfFigures(series.map((s) => s.values[index]?.y));
 }
 
 /** The change's arrow: up only for a rise; no change points down. */
-export function changeArrow(change: number): 'up' | 'down' {
-  return change > 0 ? 'up' : 'down';
+export function changeArrow(change: number | null): 'up' | 'down' {
+  return change !== null && change > 0 ? 'up' : 'down';
 }
 
 const PERIODS = ['3', '6', '12', '24', '36', '60', '84', '120', '10000'];
@@ -174,18 +177,24 @@ export function periodMonths(value: unknown): string {
 const wholeDigits = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 const centDigits = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 
-/** The magnitude in `digits` after `unit`, with a minus sign first unless it rounds to nothing. */
-function signed(digits: Intl.NumberFormat, value: number, unit: string): string {
+/** The magnitude in `digits` after `unit`, with a minus sign first unless it rounds to nothing; "–" for none. */
+function signed(digits: Intl.NumberFormat, value: number | null, unit: string): string {
+  if (value === null) return NO_FIGURE;
   const text = digits.format(Math.abs(value));
   return `${value < 0 && /[1-9]/.test(text) ? '-' : ''}${unit}${text}`;
 }
 
 /** Dollars with cents only where the amount has them: "$1,500.5", "$300". */
-export function dollarsAsSent(value: number): string {
+export function dollarsAsSent(value: number | null): string {
   return signed(centDigits, value, '$');
 }
 
 /** A whole number with thousands separators, as the net share is shown. */
-export function wholeNumber(value: number): string {
+export function wholeNumber(value: number | null): string {
   return signed(wholeDigits, value, '');
+}
+
+/** A share as a whole percentage ("84%"), or "–" where there is none. */
+export function percentText(value: number | null): string {
+  return value === null ? NO_FIGURE : `${wholeNumber(value)}%`;
 }

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { ActionCtrl, reappointmentEfficiency } from './ActionCtrl';
 
@@ -93,5 +95,25 @@ describe('Actions', () => {
     ctrl.openTaskManager();
     ctrl.openMyDay();
     expect(app.nav.visits).toEqual([]);
+  });
+
+  it('for any reply, shows no figure that is not finite, and no undefined', async () => {
+    const good = {
+      'v1/data/myDayDashboardData': { patientVisits: 9, reappointedPatients: 7 },
+      'v1/data/allTasks': [{ id: 1 }, { id: 2 }],
+      'v1/data/currentMeeting': { id: 3, meeting_start: '2026-03-12T10:00:00' },
+    };
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies(good), async (replies) => {
+        const { app, ctrl } = actions();
+        await answerAllWith(app, replies);
+        const { focus, nextMeeting, patientVisits, efficiency } = ctrl;
+        expect(unshowable({ focus, nextMeeting, patientVisits, efficiency })).toEqual([]);
+        for (const text of [focus, nextMeeting, patientVisits, efficiency]) {
+          expect(text).not.toMatch(/NaN|Infinity|undefined|e\+/);
+        }
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

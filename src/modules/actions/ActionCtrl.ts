@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { isRecord, readNumber, readText } from '../../lib/apiValues';
+import { isRecord, readFigure, readText } from '../../lib/apiValues';
+import { percentOf } from '../../lib/figureMath';
 import type { AppContext } from '../application/AppContext';
 import { Ctrl } from '../application/kit/Ctrl';
 import { PageLoads } from '../application/kit/PageLoads';
@@ -7,8 +8,8 @@ import { DASH_CLASS } from '../util/service/performanceLevels';
 
 /** Reappointed of visiting patients, in percent with two decimals; no visits give no digits. */
 export function reappointmentEfficiency(reappointed: unknown, visits: unknown): string {
-  const share = ((readNumber(reappointed) ?? Number.NaN) * 100) / (readNumber(visits) ?? Number.NaN);
-  return Number.isFinite(share) ? share.toFixed(2) : '';
+  const share = percentOf(readFigure(reappointed), readFigure(visits));
+  return share === null ? '' : share.toFixed(2);
 }
 
 /**
@@ -70,7 +71,7 @@ export class ActionCtrl extends Ctrl {
       () => ctx.myDayService.dashboardData({ appointmentDate: ctx.root.currentDate }),
       (reply) => {
         const body = isRecord(reply.data) ? reply.data : {};
-        this.patientVisits = String(readNumber(body.patientVisits) ?? '');
+        this.patientVisits = String(readFigure(body.patientVisits) ?? '');
         this.efficiency = reappointmentEfficiency(body.reappointedPatients, body.patientVisits);
         this.tileLoaded('myDay');
       },

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { NO_FIGURE } from '../../lib/noFigure';
 import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { ScreenHeader } from '../application/ScreenHeader';
@@ -78,7 +79,7 @@ export default function ActionPage() {
               { label: 'Patient Visits', value: ctrl.patientVisits, className: 'dash-neutral' },
               {
                 label: 'Reappt Efficiency',
-                value: ctrl.myDayLoaded ? `${ctrl.efficiency}%` : '',
+                value: ctrl.myDayLoaded ? (ctrl.efficiency === '' ? NO_FIGURE : `${ctrl.efficiency}%`) : '',
                 className: 'dash-neutral',
               },
             ]}

@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
 import { COLLECTIONS_SET, SHADES } from './collChart';
@@ -60,7 +63,14 @@ describe('CollCtrl', () => {
 
   it('fills the figures, their colour and the shaded months from the reply', async () => {
     const { app, ctrl } = collectionsApp();
-    expect(ctrl.figures).toEqual({ efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 });
+    // before the first reply there is no figure to show
+    expect(ctrl.figures).toEqual({
+      efficiency: null,
+      netTotal: null,
+      total: null,
+      adjustments: null,
+      avgDays: null,
+    });
     ctrl.enter();
     expect(app.ctx.loaders.state(COLL_LOADER).shown).toBe(true);
     const request = await app.answer(HISTORY, reply);
@@ -124,5 +134,18 @@ describe('CollCtrl', () => {
     expect(content).toContain('Apr 2026');
     expect(content).toContain('$16,500');
     expect(app.ctx.root.isWatchingTooltip).toBe(true);
+  });
+
+  it('for any reply, puts no number that is not finite and no undefined in what the page shows', async () => {
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies({ [HISTORY]: reply }), async (replies) => {
+        const { app, ctrl } = collectionsApp();
+        ctrl.enter();
+        await answerAllWith(app, replies);
+        expect(unshowable({ chart: ctrl.chart, figures: ctrl.figures })).toEqual([]);
+        if (ctrl.figures.efficiency === null) expect(ctrl.efficiencyColor).toBe('');
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { TooltipContent, TooltipEvent } from '../../charts/types';
-import { readNumber, recordAt } from '../../lib/apiValues';
+import { readFigureOr, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { ModuleCtrl } from '../application/kit/ModuleCtrl';
@@ -37,7 +37,8 @@ export interface CollFigures {
 export class CollCtrl extends ModuleCtrl {
   chart: CollSeries[] = [];
   chartOptions: BarOptions;
-  figures: CollFigures = { efficiency: 0, netTotal: null, total: 0, adjustments: 0, avgDays: 0 };
+  /** No figure ("–") before the first reply. */
+  figures: CollFigures = { efficiency: null, netTotal: null, total: null, adjustments: null, avgDays: null };
   /** No class before the first reply. */
   efficiencyColor = '';
   efficiencyGoal: GoalRecord | null = null;
@@ -88,7 +89,8 @@ export class CollCtrl extends ModuleCtrl {
     this.ctx.filterService.setFilterOptions(COLLECTIONS_SET, collOptions(this.selected));
     if (!data) return;
     this.monthGoals = (recordAt(goals?.collectionsHistoricalGoal) ?? {}) as MonthGoals;
-    const figure = (name: string, before: number | null) => readNumber(data[name]) ?? before;
+    // A field the reply leaves out keeps its figure; one sent that is no figure has none.
+    const figure = (name: string, before: number | null) => readFigureOr(data[name], before);
     this.figures = {
       efficiency: figure('collectionEfficiency', this.figures.efficiency),
       netTotal: figure('netCollectionsAmount', this.figures.netTotal),
@@ -98,7 +100,11 @@ export class CollCtrl extends ModuleCtrl {
     };
     const efficiencyGoal = recordAt(goals?.collectionsEfficiencyGoal);
     this.efficiencyGoal = efficiencyGoal as GoalRecord | null;
-    this.efficiencyColor = getGoalColor(efficiencyGoal?.status as string | null, efficiencyGoal?.enabled);
+    // An efficiency that is no figure has no judgement.
+    this.efficiencyColor =
+      this.figures.efficiency === null
+        ? ''
+        : getGoalColor(efficiencyGoal?.status as string | null, efficiencyGoal?.enabled);
     this.chart = shadeChart(data.chart, this.monthGoals);
     this.chartOptions = this.barOptions(months);
   }

@@ -6,7 +6,8 @@ import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleHeader } from '../shared/ModuleHeader';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { shownFigure } from '../util/service/figureText';
+import { figureDollars } from '../util/service/wholeDollars';
 import { COLL_LOADER, CollCtrl } from './CollCtrl';
 import { COLL_DEFINITIONS, collFigureSheet, efficiencyText, netText } from './collDefinitions';
 import './collections.css';
@@ -61,19 +62,19 @@ export default function CollPage() {
                   color={ctrl.efficiencyColor}
                   text={netText(figures.netTotal)}
                 />{' '}
-                <small className="color-gray">(gross: {wholeDollars(figures.total ?? 0)})</small>
+                <small className="color-gray">(gross: {figureDollars(figures.total)})</small>
               </dd>
             </div>
             <div>
               <dt>{COLL_DEFINITIONS.adjustments.name}</dt>
               <dd className="color-warning" data-figure="adjustments">
-                {wholeDollars(figures.adjustments ?? 0)}
+                {figureDollars(figures.adjustments)}
               </dd>
             </div>
             <div>
               <dt>{COLL_DEFINITIONS.days.name}</dt>
               <dd className="color-gray coll-days" data-figure="days">
-                {figures.avgDays ?? 0}
+                {shownFigure(figures.avgDays, String)}
               </dd>
             </div>
           </dl>

@@ -1,4 +1,4 @@
-import { type ApiRecord, listAt, readNumber, recordAt } from '../../lib/apiValues';
+import { type ApiRecord, listAt, readFigure, readFigureOr, recordAt } from '../../lib/apiValues';
 import type { FilterChoice, FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
 import { markedOptions } from '../util/service/filterOptionLists';
 import type { GoalRecord } from '../util/service/performanceLevels';
@@ -50,7 +50,8 @@ export function monthShade(goal: GoalRecord | null | undefined, isLatest: boolea
 
 export interface CollValue {
   x: string;
-  y: number;
+  /** The month's amount; null where the reply gives no figure (no bar is drawn). */
+  y: number | null;
   color: string;
   production?: number;
   efficiency?: number;
@@ -70,15 +71,20 @@ function goalAt(goals: MonthGoals, label: string): GoalRecord | null {
 }
 
 function monthValue(item: unknown): CollValue {
-  const record: ApiRecord = recordAt(item) ?? {};
+  // The month's own figures are read below; the rest of the record is kept for its tooltip.
+  const {
+    production: sentProduction,
+    efficiency: sentEfficiency,
+    ...record
+  }: ApiRecord = recordAt(item) ?? {};
   const value: CollValue = {
     ...record,
     x: record.x === undefined || record.x === null ? '' : String(record.x),
-    y: readNumber(record.y) ?? 0,
+    y: readFigureOr(record.y, 0),
     color: '',
   };
-  const production = readNumber(record.production);
-  const efficiency = readNumber(record.efficiency);
+  const production = readFigure(sentProduction);
+  const efficiency = readFigure(sentEfficiency);
   if (production !== null) value.production = production;
   if (efficiency !== null) value.efficiency = efficiency;
   return value;

@@ -1,6 +1,7 @@
 import { type FigureDefinition, type SheetFigure, sheetFigure } from '../util/service/figureSheet';
+import { shownFigure, shownPercent } from '../util/service/figureText';
 import { NOT_JUDGED, statusRuleWords } from '../util/service/levelWords';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import type { CollCtrl } from './CollCtrl';
 
 /** The headline figures of the collections summary, by their key on the screen. */
@@ -25,8 +26,8 @@ export const COLL_DEFINITIONS = {
   },
 } satisfies Record<string, FigureDefinition>;
 
-export const efficiencyText = (efficiency: number | null) => `${efficiency ?? 0}%`;
-export const netText = (net: number | null) => (net === null ? '$' : wholeDollars(net));
+export const efficiencyText = (efficiency: number | null) => shownPercent(efficiency);
+export const netText = (net: number | null) => figureDollars(net);
 
 /** The figure sheet of the collections screen, with the period now chosen. */
 export function collFigureSheet(ctrl: CollCtrl): SheetFigure[] {
@@ -52,11 +53,11 @@ export function collFigureSheet(ctrl: CollCtrl): SheetFigure[] {
       rule: `${rule} It takes the colour of the efficiency.`,
     }),
     sheetFigure('adjustments', over(COLL_DEFINITIONS.adjustments), {
-      value: wholeDollars(figures.adjustments ?? 0),
+      value: figureDollars(figures.adjustments),
       rule: NOT_JUDGED,
     }),
     sheetFigure('days', over(COLL_DEFINITIONS.days), {
-      value: String(figures.avgDays ?? 0),
+      value: shownFigure(figures.avgDays, String),
       rule: NOT_JUDGED,
     }),
   ];

@@ -1,5 +1,7 @@
 import { html, type SafeHtml } from '../../charts/html';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { ofFigure, sumOfFigures } from '../../lib/figureMath';
+import { shownPercent } from '../util/service/figureText';
+import { figureDollars } from '../util/service/wholeDollars';
 import type { CollSeries } from './collChart';
 
 const PRODUCTION_COLOUR = '#6994a2';
@@ -16,15 +18,15 @@ function shaded(colour: string | undefined) {
 export function collTooltip(series: CollSeries[], index: number): SafeHtml | null {
   const [first, second, third] = series.map((s) => s.values[index]);
   if (!first) return null;
-  const sum = (second?.y ?? 0) + (third?.y ?? 0);
-  const efficiency = first.efficiency === undefined ? '' : `${first.efficiency}%`;
+  const sum = sumOfFigures([second?.y, third?.y]);
+  const efficiency = shownPercent(first.efficiency);
   return html`<div class="coll-tooltip">
 <div class="coll-tooltip-month color-navy">${first.x}</div>
-<div><span class="color-navy">${series[2]?.key ?? ''}</span> <span style="${shaded(third?.color)}">${wholeDollars(third?.y ?? 0)}</span></div>
-<div><span class="color-navy">${series[1]?.key ?? ''}</span> <span style="${shaded(second?.color)}">${wholeDollars(second?.y ?? 0)}</span></div>
-<div class="coll-tooltip-sum color-navy">${wholeDollars(sum)}</div>
-<div><span class="color-navy">${series[0].key}</span> <span style="${shaded(first.color)}">${wholeDollars(-first.y)}</span></div>
-<div><span style="color: ${PRODUCTION_COLOUR}">Production ${wholeDollars(first.production ?? 0)}</span></div>
+<div><span class="color-navy">${series[2]?.key ?? ''}</span> <span style="${shaded(third?.color)}">${figureDollars(third ? third.y : 0)}</span></div>
+<div><span class="color-navy">${series[1]?.key ?? ''}</span> <span style="${shaded(second?.color)}">${figureDollars(second ? second.y : 0)}</span></div>
+<div class="coll-tooltip-sum color-navy">${figureDollars(sum)}</div>
+<div><span class="color-navy">${series[0].key}</span> <span style="${shaded(first.color)}">${figureDollars(ofFigure(first.y, (y) => -y))}</span></div>
+<div><span style="color: ${PRODUCTION_COLOUR}">Production ${figureDollars(first.production)}</span></div>
 <div class="color-navy">Efficiency ${efficiency}</div>
 </div>`;
 }

@@ -1,7 +1,12 @@
 import { SheetFrame } from '../shared/SheetFrame';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import type { HygCtrl } from './HygCtrl';
 import { Change, Headings } from './tableParts';
+
+function changeClass(change: number | null): string | undefined {
+  if (change === null) return undefined;
+  return change >= 0 ? 'color-green' : 'color-red';
+}
 
 /** The procedure codes of one hygiene category. */
 export function BreakdownSheet({ ctrl }: { ctrl: HygCtrl }) {
@@ -22,8 +27,8 @@ export function BreakdownSheet({ ctrl }: { ctrl: HygCtrl }) {
               <td className="hyg-category" style={{ background: entry.color || undefined }}>
                 {entry.cdtCode}
               </td>
-              <td>{wholeDollars(entry.amount)}</td>
-              <td className={entry.change >= 0 ? 'color-green' : 'color-red'}>
+              <td>{figureDollars(entry.amount)}</td>
+              <td className={changeClass(entry.change)}>
                 <Change value={entry.change} />
               </td>
             </tr>

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { HygCtrl, SETTLE_MS } from './HygCtrl';
 import { PAGE_INFO } from './pages';
@@ -269,5 +271,27 @@ describe('hygiene screen: pages, filters and sheets', () => {
     expect(ctrl.patientList.isOpen).toBe(false);
     expect(ctrl.isBreakdownOpen).toBe(false);
     expect(shown('Production')).toBe(true);
+  });
+});
+
+describe('HygCtrl with generated replies', () => {
+  it('for any reply, puts no number that is not finite and no undefined in what the pages show', async () => {
+    const good = {
+      [PATHS.Production]: projected([100, 200]),
+      [PATHS.Revenue]: production(1000),
+      [PATHS.Perio]: perio,
+      [PATHS.Recall]: recare,
+    };
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies(good), async (replies) => {
+        const { app, ctrl } = setup();
+        ctrl.enter({});
+        await answerAllWith(app, replies);
+        const { projected: chart, totals, production: page, perio: perioPage, recare: recarePage } = ctrl;
+        expect(unshowable({ chart, totals, page, perioPage, recarePage })).toEqual([]);
+        if (perioPage?.unscheduled === null) expect(perioPage.unscheduledClass).toBe('');
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

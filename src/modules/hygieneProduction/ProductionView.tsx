@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { shownPercent } from '../util/service/figureText';
+import { figureDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, productionPie } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
 import { Change, Headings } from './tableParts';
@@ -21,7 +22,7 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
       <p className="hyg-sentence">
         Your Hygiene Revenue is{' '}
         <span className="color-success" data-figure="hygieneShare">
-          {production?.hygieneShare ?? 0}%
+          {shownPercent(production?.hygieneShare)}
         </span>{' '}
         of your total.
       </p>
@@ -29,7 +30,7 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
       <div className="hyg-box">
         <span>Total Hygiene Production</span>
         <strong className="color-success" data-figure="hygieneTotal">
-          {wholeDollars(production?.hygieneTotal ?? 0)}
+          {figureDollars(production?.hygieneTotal)}
         </strong>
       </div>
       <table className="hyg-table">
@@ -47,8 +48,8 @@ export function ProductionView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartL
                   <IonIcon icon={list} aria-hidden="true" />
                 </button>
               </td>
-              <td>{wholeDollars(row.y)}</td>
-              <td>{row.percent}%</td>
+              <td>{figureDollars(row.y)}</td>
+              <td>{shownPercent(row.percent)}</td>
               <td>{row.isOther ? null : <Change value={row.change} />}</td>
             </tr>
           ))}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StepBar } from '../shared/StepBar';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import { type ChartLayout, projectedChart } from './chartSettings';
 import type { HygCtrl } from './HygCtrl';
 import { TOTAL_LINES } from './projectedRevenue';
@@ -30,7 +30,7 @@ export function ProjectedRevenueView({ ctrl, layout }: { ctrl: HygCtrl; layout: 
             <span className="hyg-swatch" style={{ background: color }} />
             <span className="hyg-total-label">{label}</span>
             <span className="hyg-total-amount" data-figure={category}>
-              {wholeDollars(ctrl.totals[category])}
+              {figureDollars(ctrl.totals[category])}
             </span>
           </li>
         ))}

@@ -3,6 +3,7 @@ import { ChartView } from '../util/service/chart-view/ChartView';
 import { type ChartLayout, RECARE_COLORS, recarePie } from './chartSettings';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
+import { scheduledText } from './recarePage';
 import { Headings, ListButton } from './tableParts';
 
 const COLUMNS = [
@@ -22,13 +23,13 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
       <p className="hyg-sentence">
         Active Eligible Patients:{' '}
         <strong className="color-success" data-figure="eligible">
-          {wholeCount(page?.eligible ?? 0)}
+          {wholeCount(page?.eligible ?? null)}
         </strong>
       </p>
       <p className="hyg-sentence">
         You have{' '}
         <span className="color-success" data-figure="scheduled">
-          {wholeCount(page?.scheduled ?? 0)} ({page?.scheduledShare ?? '0.00'}%)
+          {scheduledText(page)}
         </span>{' '}
         of your eligible patients scheduled
       </p>
@@ -38,7 +39,7 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
         <tbody>
           <tr>
             {COLUMNS.map((c) => (
-              <td key={c.label}>{wholeCount(page?.counts[c.count] ?? 0)}</td>
+              <td key={c.label}>{wholeCount(page?.counts[c.count] ?? null)}</td>
             ))}
           </tr>
         </tbody>
@@ -46,7 +47,7 @@ export function RecareView({ ctrl, layout }: { ctrl: HygCtrl; layout: ChartLayou
       <p className="hyg-sentence">
         You have{' '}
         <span className="color-warning" data-figure="unscheduledRecare">
-          {wholeCount(page?.unscheduled ?? 0)}
+          {wholeCount(page?.unscheduled ?? null)}
         </span>{' '}
         Unscheduled Recare Patients
         <ListButton label="Unscheduled Recare Patients" onOpen={() => ctrl.openPatientList('recall')} />

@@ -3,9 +3,10 @@ import { html, type SafeHtml } from '../../charts/html';
 import type { Margins } from '../../charts/margins';
 import type { Slice as ChartSlice } from '../../charts/pieChart';
 import type { Series, TooltipEvent } from '../../charts/types';
+import { readFigure } from '../../lib/apiValues';
 import type { ChartDescription } from '../util/service/chart-view/chartDescription';
 import { standardChartHeight } from '../util/service/chartLayout';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import { wholeCount } from './figures';
 import type { Slice } from './perioPage';
 import type { CategoryRow } from './productionPage';
@@ -83,7 +84,7 @@ const productionTooltip: PieTooltip = (slice, color) => {
   const fill = slice.label === 'fill';
   return html`<div class="hyg-tooltip">${lines([
     html`<span class="hyg-tooltip-name">${fill ? 'Other' : slice.label}</span>`,
-    html`<b style="color:${fill ? '#777' : color}">${wholeDollars(slice.y)}</b>`,
+    html`<b style="color:${fill ? '#777' : color}">${figureDollars(readFigure(slice.y))}</b>`,
   ])}</div>`;
 };
 
@@ -92,7 +93,7 @@ const perioTooltip: PieTooltip = (slice) => {
   const heading = other ? ['Other Hygiene', 'Appointments'] : ['Periodontal', 'Therapy', String(slice.label)];
   return html`<div class="hyg-tooltip hyg-tooltip-narrow">${lines([
     ...heading,
-    html`<b style="color:${other ? '#003349' : '#60b751'}">${wholeCount(slice.y)}</b>`,
+    html`<b style="color:${other ? '#003349' : '#60b751'}">${wholeCount(readFigure(slice.y))}</b>`,
   ])}</div>`;
 };
 
@@ -101,7 +102,7 @@ const recareTooltip: PieTooltip = (slice, color) => {
   return html`<div class="hyg-tooltip">${lines([
     html`&nbsp;`,
     ...(fill ? [] : [html`<span class="hyg-tooltip-name">${slice.label}</span>`]),
-    html`<b style="color:${fill ? '#777' : color}">${wholeCount(slice.y)}</b>`,
+    html`<b style="color:${fill ? '#777' : color}">${wholeCount(readFigure(slice.y))}</b>`,
   ])}</div>`;
 };
 

@@ -1,17 +1,18 @@
-import { isRecord, plainColour, readNumber, readText } from '../../lib/apiValues';
+import { isRecord, plainColour, readFigureOr, readText } from '../../lib/apiValues';
+import { NO_FIGURE } from '../../lib/noFigure';
 
 /** Reading and writing the hygiene screen's figures, on the shared readers of API values. */
 
 const count = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
-/** A number, or numeric text, as a number; anything else counts 0. */
-export function amountOf(value: unknown): number {
-  return readNumber(value) ?? 0;
+/** A number, or numeric text, as a number; a field left out counts 0, anything else is no figure (null). */
+export function amountOf(value: unknown): number | null {
+  return readFigureOr(value, 0);
 }
 
-/** A whole number with thousands separators. */
-export function wholeCount(value: unknown): string {
-  return count.format(amountOf(value));
+/** A whole number with thousands separators; "–" for no figure. */
+export function wholeCount(value: number | null): string {
+  return value === null ? NO_FIGURE : count.format(value);
 }
 
 /** Rounded to a whole number, halves away from zero. */

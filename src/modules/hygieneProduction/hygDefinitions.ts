@@ -1,11 +1,13 @@
 import { type FigureDefinition, type SheetFigure, sheetFigure } from '../util/service/figureSheet';
+import { shownPercent } from '../util/service/figureText';
 import { NOT_JUDGED } from '../util/service/levelWords';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import { wholeCount } from './figures';
 import type { HygCtrl } from './HygCtrl';
 import type { HygPageName } from './pages';
 import { UNSCHEDULED_PERIO_RULE } from './perioPage';
 import { TOTAL_LINES } from './projectedRevenue';
+import { scheduledText } from './recarePage';
 
 /** The headline figures of the hygiene pages, by their key on the screen. */
 export const HYG_DEFINITIONS = {
@@ -72,45 +74,49 @@ const PAGE_SHEETS: Record<HygPageName, (ctrl: HygCtrl, filtered: Filtered) => Sh
       sheetFigure(
         category,
         { name: label, definition: filtered(HYG_DEFINITIONS.projectedTotal).definition },
-        notJudged(wholeDollars(ctrl.totals[category]), ''),
+        notJudged(figureDollars(ctrl.totals[category]), ''),
       ),
     ),
   Revenue: ({ production }, filtered) => [
     sheetFigure(
       'hygieneShare',
       filtered(HYG_DEFINITIONS.hygieneShare),
-      notJudged(`${production?.hygieneShare ?? 0}%`),
+      notJudged(shownPercent(production?.hygieneShare)),
     ),
     sheetFigure(
       'hygieneTotal',
       filtered(HYG_DEFINITIONS.hygieneTotal),
-      notJudged(wholeDollars(production?.hygieneTotal ?? 0)),
+      notJudged(figureDollars(production?.hygieneTotal)),
     ),
   ],
   Perio: ({ perio }, filtered) => [
     sheetFigure(
       'totalPerio',
       filtered(HYG_DEFINITIONS.totalPerio),
-      notJudged(wholeCount(perio?.totalPerio ?? 0)),
+      notJudged(wholeCount(perio?.totalPerio ?? null)),
     ),
-    sheetFigure('perioShare', filtered(HYG_DEFINITIONS.perioShare), notJudged(`${perio?.perioShare ?? 0}%`)),
+    sheetFigure(
+      'perioShare',
+      filtered(HYG_DEFINITIONS.perioShare),
+      notJudged(shownPercent(perio?.perioShare)),
+    ),
     sheetFigure('unscheduledPerio', HYG_DEFINITIONS.unscheduledPerio, {
-      value: wholeCount(perio?.unscheduled ?? 0),
+      value: wholeCount(perio?.unscheduled ?? null),
       colour: perio?.unscheduledClass ?? 'thresholdHigh',
       rule: UNSCHEDULED_PERIO_RULE,
     }),
   ],
   Recall: ({ recare }, filtered) => [
-    sheetFigure('eligible', filtered(HYG_DEFINITIONS.eligible), notJudged(wholeCount(recare?.eligible ?? 0))),
     sheetFigure(
-      'scheduled',
-      filtered(HYG_DEFINITIONS.scheduled),
-      notJudged(`${wholeCount(recare?.scheduled ?? 0)} (${recare?.scheduledShare ?? '0.00'}%)`),
+      'eligible',
+      filtered(HYG_DEFINITIONS.eligible),
+      notJudged(wholeCount(recare?.eligible ?? null)),
     ),
+    sheetFigure('scheduled', filtered(HYG_DEFINITIONS.scheduled), notJudged(scheduledText(recare))),
     sheetFigure(
       'unscheduledRecare',
       HYG_DEFINITIONS.unscheduledRecare,
-      notJudged(wholeCount(recare?.unscheduled ?? 0), 'color-warning'),
+      notJudged(wholeCount(recare?.unscheduled ?? null), 'color-warning'),
     ),
   ],
 };

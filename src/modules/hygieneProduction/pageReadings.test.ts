@@ -20,8 +20,12 @@ describe('percentage change', () => {
     [3, 2, 50],
     [-5, 2, -350],
     ['120', '100', 20],
-    [100, null, 100],
-  ])('of %j against %j is %i', (current, lastYear, change) => {
+    [100, undefined, 100],
+    // a value sent that is no figure has no change to show
+    [100, null, null],
+    ['NaN', 100, null],
+    [100, 1e308, null],
+  ])('of %j against %j is %j', (current, lastYear, change) => {
     expect(getPercentageChanged(current, lastYear)).toBe(change);
   });
 
@@ -185,10 +189,28 @@ describe('a projected revenue reply', () => {
 
   it('keeps a one-word day whole and reads missing amounts as 0', () => {
     const reading = readProjectedRevenue({
-      data: { chart: [{ key: 'SRP', values: [{ x: 'Today', y: null }] }] },
+      data: { chart: [{ key: 'SRP', values: [{ x: 'Today' }] }] },
     })!;
     expect(reading.axisLabels).toEqual(['Today']);
     expect(reading.totals.SRP).toBe(0);
+  });
+
+  it.each([[null], ['NaN'], [1e308], [-1e308], [{}]])('has no total for a day of %o', (y) => {
+    const reading = readProjectedRevenue({
+      data: {
+        chart: [
+          {
+            key: 'SRP',
+            values: [
+              { x: 'Dec 1', y },
+              { x: 'Dec 2', y: 5 },
+            ],
+          },
+        ],
+      },
+    })!;
+    expect(reading.totals.SRP).toBeNull();
+    expect(reading.series[0].values.map((v) => v.y)).toEqual([null, 5]);
   });
 
   it('is no reading without a list of series', () => {

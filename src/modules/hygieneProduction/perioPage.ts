@@ -1,9 +1,11 @@
 import { isRecord, listAt } from '../../lib/apiValues';
+import { ofFigure, percentOf } from '../../lib/figureMath';
 import { amountOf, chartReply, textOf } from './figures';
 
 export interface Slice {
   key: string;
-  y: number;
+  /** The slice's figure; null where the reply gives none (the slice is not drawn). */
+  y: number | null;
   [field: string]: unknown;
 }
 
@@ -17,12 +19,13 @@ export function slicesOf(chart: unknown): Slice[] {
 
 export interface PerioPage {
   slices: Slice[];
-  totalHygiene: number;
-  totalPerio: number;
+  totalHygiene: number | null;
+  totalPerio: number | null;
   /** Perio appointments as a whole percent of hygiene appointments. */
-  perioShare: number;
-  unscheduled: number;
-  unscheduledClass: 'thresholdHigh' | 'thresholdNeutral';
+  perioShare: number | null;
+  unscheduled: number | null;
+  /** No class (no judgement) where the count is no figure. */
+  unscheduledClass: 'thresholdHigh' | 'thresholdNeutral' | '';
   quadrants: { code: string; total: unknown; perVisit: unknown }[];
 }
 
@@ -37,7 +40,7 @@ export function readPerio(body: unknown): PerioPage | null {
     slices: slicesOf(data.chart),
     totalHygiene,
     totalPerio,
-    perioShare: totalHygiene === 0 ? 0 : Math.round((totalPerio * 100) / totalHygiene),
+    perioShare: totalHygiene === 0 ? 0 : ofFigure(percentOf(totalPerio, totalHygiene), Math.round),
     unscheduled,
     unscheduledClass: unscheduledPerioClass(unscheduled),
     quadrants: [
@@ -49,7 +52,8 @@ export function readPerio(body: unknown): PerioPage | null {
 }
 
 /** The unscheduled perio count is green once no patient is left unscheduled, grey before. */
-export function unscheduledPerioClass(unscheduled: number): 'thresholdHigh' | 'thresholdNeutral' {
+export function unscheduledPerioClass(unscheduled: number | null): 'thresholdHigh' | 'thresholdNeutral' | '' {
+  if (unscheduled === null) return '';
   return Math.round(unscheduled) === 0 ? 'thresholdHigh' : 'thresholdNeutral';
 }
 

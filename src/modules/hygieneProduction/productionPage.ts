@@ -1,10 +1,12 @@
 import { isRecord, listAt, readInteger } from '../../lib/apiValues';
+import { ofFigure, percentOf } from '../../lib/figureMath';
 import { amountOf, chartReply, colorOf, roundHalfAway, textOf } from './figures';
 
-/** Change of `current` against `lastYear` in whole percent. */
-export function getPercentageChanged(current: unknown, lastYear: unknown): number {
+/** Change of `current` against `lastYear` in whole percent; null where either is no figure. */
+export function getPercentageChanged(current: unknown, lastYear: unknown): number | null {
   const c = amountOf(current);
   const l = amountOf(lastYear);
+  if (c === null || l === null) return null;
   if (c === 0 && l === 0) return 0;
   if (Math.trunc(l) !== 0) return roundHalfAway(((c - l) / l) * 100);
   return 100;
@@ -12,31 +14,31 @@ export function getPercentageChanged(current: unknown, lastYear: unknown): numbe
 
 export interface CodeEntry {
   cdtCode: string;
-  amount: number;
-  lastYear: number;
+  amount: number | null;
+  lastYear: number | null;
   color: string;
-  change: number;
+  change: number | null;
 }
 
 export interface CategoryRow {
   /** The name shown. */
   key: string;
   id: number;
-  y: number;
-  lastYear: number;
+  y: number | null;
+  lastYear: number | null;
   color: string;
   codes: CodeEntry[];
-  percent: number;
-  change: number;
+  percent: number | null;
+  change: number | null;
   /** The change cell stays empty. */
   isOther: boolean;
 }
 
 export interface ProductionPage {
   rows: CategoryRow[];
-  hygieneTotal: number;
-  totalProduction: number;
-  hygieneShare: number;
+  hygieneTotal: number | null;
+  totalProduction: number | null;
+  hygieneShare: number | null;
 }
 
 export const shownCategory = (name: string) => (name === 'Perio Main' ? 'Perio Maint' : name);
@@ -63,8 +65,8 @@ function parentIdOf(codes: unknown[]): number | null {
 export function readProduction(body: unknown): ProductionPage | null {
   const data = chartReply(body);
   if (!data) return null;
-  const hygieneTotal = Math.round(amountOf(data.hygieneRevenue));
-  const totalProduction = Math.round(amountOf(data.totalRevenue));
+  const hygieneTotal = ofFigure(amountOf(data.hygieneRevenue), Math.round);
+  const totalProduction = ofFigure(amountOf(data.totalRevenue), Math.round);
   const rows = data.chart.filter(isRecord).map((category, i): CategoryRow => {
     const point = listAt(category.values).find(isRecord) ?? {};
     const codes = listAt(point.cdtCodeArray);
@@ -78,7 +80,7 @@ export function readProduction(body: unknown): ProductionPage | null {
       lastYear,
       color: colorOf(point.color),
       codes: codes.filter(isRecord).map(codeEntry),
-      percent: hygieneTotal === 0 ? 0 : Math.round((y * 100) / hygieneTotal),
+      percent: hygieneTotal === 0 ? 0 : ofFigure(percentOf(y, hygieneTotal), Math.round),
       change: getPercentageChanged(y, lastYear),
       isOther: name === 'Other',
     };
@@ -87,7 +89,7 @@ export function readProduction(body: unknown): ProductionPage | null {
     rows,
     hygieneTotal,
     totalProduction,
-    hygieneShare: totalProduction === 0 ? 0 : Math.round((hygieneTotal / totalProduction) * 100),
+    hygieneShare: totalProduction === 0 ? 0 : ofFigure(percentOf(hygieneTotal, totalProduction), Math.round),
   };
 }
 

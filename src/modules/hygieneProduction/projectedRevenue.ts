@@ -1,7 +1,8 @@
 import { html, type SafeHtml } from '../../charts/html';
 import type { Series, TooltipEvent } from '../../charts/types';
 import { isRecord, listAt } from '../../lib/apiValues';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { sumOfFigures } from '../../lib/figureMath';
+import { figureDollars } from '../util/service/wholeDollars';
 import { amountOf, chartReply, textOf } from './figures';
 
 export const CATEGORIES = [
@@ -13,7 +14,7 @@ export const CATEGORIES = [
   'Diagnostics',
 ] as const;
 export type Category = (typeof CATEGORIES)[number];
-export type CategoryTotals = Record<Category, number>;
+export type CategoryTotals = Record<Category, number | null>;
 
 export const SERIES_COLORS = ['#003349', '#335c6d', '#668592', '#99adb6', '#e1e7ea', '#d3d3d3'];
 
@@ -62,7 +63,7 @@ export function readProjectedRevenue(body: unknown): ProjectedRevenue | null {
   const totals = zeroTotals();
   for (const s of series) {
     if ((CATEGORIES as readonly string[]).includes(s.key)) {
-      totals[s.key as Category] = s.values.reduce((sum, v) => sum + amountOf(v.y), 0);
+      totals[s.key as Category] = sumOfFigures(s.values.map((v) => amountOf(v.y)));
     }
   }
   const axisLabels = (series[0]?.values ?? []).map((v) => String(v.x));
@@ -73,5 +74,5 @@ export function readProjectedRevenue(body: unknown): ProjectedRevenue | null {
 export function projectedTooltip(event: TooltipEvent): SafeHtml | null {
   const segment = event.series[0];
   if (!segment || segment.key === 'fill') return null;
-  return html`<div class="hyg-tooltip"><div class="hyg-tooltip-day">${String(event.data?.x ?? '')}</div><div class="hyg-tooltip-line"><span class="hyg-swatch" style="background:${segment.color}"></span><span class="hyg-tooltip-grey">${segment.key} ${wholeDollars(segment.value)}</span></div></div>`;
+  return html`<div class="hyg-tooltip"><div class="hyg-tooltip-day">${String(event.data?.x ?? '')}</div><div class="hyg-tooltip-line"><span class="hyg-swatch" style="background:${segment.color}"></span><span class="hyg-tooltip-grey">${segment.key} ${figureDollars(segment.value)}</span></div></div>`;
 }

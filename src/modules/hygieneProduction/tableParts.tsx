@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, caretUp, list } from 'ionicons/icons';
+import { NO_FIGURE } from '../../lib/noFigure';
 
-/** A change in parentheses with its caret: "(12%" and an upward caret, ")". */
-export function Change({ value }: { value: number }) {
+/** A change in parentheses with its caret: "(12%" and an upward caret, ")"; "(–)" without a figure. */
+export function Change({ value }: { value: number | null }) {
+  if (value === null) return <span className="hyg-change">({NO_FIGURE})</span>;
   const up = value >= 0;
   return (
     <span className="hyg-change">

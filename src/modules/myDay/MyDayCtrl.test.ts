@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { MY_DAY_LOADER, MY_DAY_SET, MyDayCtrl } from './MyDayCtrl';
 
@@ -151,5 +153,18 @@ describe('My Day', () => {
     await app.answer(DETAIL, 'not a day');
     expect([ctrl.tableData, ctrl.metaData]).toEqual([[], null]);
     expect(ctrl.colors.doctor).toBe('color-gray');
+  });
+
+  it('for any reply, puts no figure that is not finite, and no undefined, in its totals', async () => {
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies({ [DETAIL]: reply('09:00') }), async (replies) => {
+        const { app, ctrl } = myDay();
+        ctrl.enter();
+        await answerAllWith(app, replies);
+        expect(unshowable({ metaData: ctrl.metaData, colors: ctrl.colors })).toEqual([]);
+        for (const text of Object.values(ctrl.metaData ?? {})) expect(text).not.toMatch(/NaN|Infinity|e\+/);
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { at, isRecord, readNumber, readText } from '../../lib/apiValues';
+import { at, isRecord, readFigure, readNumber, readText } from '../../lib/apiValues';
 import { truncateLastName } from '../util/service/truncateLastName';
 
 /** What a need column shows for a row: an open need, a need met, a need missed, or nothing. */
@@ -115,14 +115,14 @@ export interface MyDayTotals {
 }
 
 function ratio(meta: Record<string, unknown>, count: string, visits: string): string {
-  const counted = readNumber(meta[count]);
-  const of = readNumber(meta[visits]);
+  const counted = readFigure(meta[count]);
+  const of = readFigure(meta[visits]);
   return `${counted ?? ''}/${of ?? ''}`;
 }
 
 /** Dollars with thousands separators and exactly two decimals: 1200.5 gives "1,200.50". */
 export function scheduledAmount(value: unknown): string {
-  const amount = readNumber(value);
+  const amount = readFigure(value);
   if (amount === null) return '';
   return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }

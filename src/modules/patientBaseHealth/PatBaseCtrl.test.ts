@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { PATIENT_LIST_LOADER } from '../shared/patientList/PatientListSheet';
 import { PatBaseCtrl, PB_FILTER_SET, PB_LOADER } from './PatBaseCtrl';
@@ -191,5 +193,23 @@ describe('patient base: lists', () => {
     });
     await app.answer('patients/list/patient-base/risk', { data: [{ patient_name: 'Ava Wilson' }] });
     expect(ctrl.patientList.table?.total).toBe(1);
+  });
+});
+
+describe('PatBaseCtrl with generated replies', () => {
+  it('for any reply, puts no number that is not finite and no undefined in what the page shows', async () => {
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies({ [WIDGET]: reply(1200) }), async (replies) => {
+        const { app, ctrl } = screen();
+        ctrl.enter();
+        await answerAllWith(app, replies);
+        const goals = Object.values(ctrl.judged).map((j) => j.goal.goal);
+        expect(unshowable({ figures: ctrl.figures, goals, circle: ctrl.circle })).toEqual([]);
+        for (const kind of ['new', 'reactivated', 'inactive'] as const) {
+          if (ctrl.figures[kind] === null) expect(ctrl.judged[kind].colorClass).toBe('');
+        }
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

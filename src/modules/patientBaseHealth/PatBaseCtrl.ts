@@ -38,11 +38,12 @@ const NO_GOAL: GoalEntry = { status: null, enabled: false, goal: 0 };
  * the active patients drawn against their goal, and the lists behind each count.
  */
 export class PatBaseCtrl extends ModuleCtrl {
-  figures: PatientBaseFigures = { new: 0, reactivated: 0, inactive: 0, atRisk: 0, active: 0 };
+  /** No figure ("–") and no judgement before the first reply. */
+  figures: PatientBaseFigures = { new: null, reactivated: null, inactive: null, atRisk: null, active: null };
   judged: Record<JudgedCount, JudgedFigure> = {
-    new: { colorClass: 'neutral', goal: NO_GOAL },
-    reactivated: { colorClass: 'neutral', goal: NO_GOAL },
-    inactive: { colorClass: 'neutral', goal: NO_GOAL },
+    new: { colorClass: '', goal: NO_GOAL },
+    reactivated: { colorClass: '', goal: NO_GOAL },
+    inactive: { colorClass: '', goal: NO_GOAL },
   };
   /** Null until the first reply: before it the page shows no circle. */
   circle: CircleDrawing | null = null;
@@ -115,12 +116,15 @@ export class PatBaseCtrl extends ModuleCtrl {
       ['reactivated', reply.goals.reactivatedGoal],
       ['inactive', reply.goals.inactiveGoal],
     ] as const) {
-      this.judged[count] = { colorClass: colors.getGoalColor(goal.status, goal.enabled), goal };
+      const colorClass = reply.figures[count] === null ? '' : colors.getGoalColor(goal.status, goal.enabled);
+      this.judged[count] = { colorClass, goal };
     }
     const selected = this.days.value;
     filterService.setFilterOptions(PB_FILTER_SET, {
       Days: DAYS_CHOICES.map((choice) => ({ ...choice, isSelected: choice.value === selected })),
     });
-    this.circle = { active: reply.figures.active, goal: reply.goals.activeGoal.goal };
+    const active = reply.figures.active;
+    // Active patients that are no figure draw no circle.
+    this.circle = active === null ? null : { active, goal: reply.goals.activeGoal.goal };
   }
 }

@@ -7,6 +7,7 @@ import { GoalFigure } from '../shared/GoalFigure';
 import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { PatientListSheetView } from '../shared/patientList/PatientListSheetView';
+import { shownFigure } from '../util/service/figureText';
 import { ActiveCircle } from './ActiveCircle';
 import { type JudgedCount, PatBaseCtrl, PB_LOADER } from './PatBaseCtrl';
 import { PAT_BASE_DEFINITIONS, patBaseFigureSheet } from './patBaseDefinitions';
@@ -38,7 +39,11 @@ function Movement({
       data-figure={kind}
       onClick={() => ctrl.openList(kind)}
     >
-      <GoalFigure className="pb-count" text={count.format(ctrl.figures[kind])} color={colorClass} />
+      <GoalFigure
+        className="pb-count"
+        text={shownFigure(ctrl.figures[kind], count.format)}
+        color={colorClass}
+      />
       <span className="pb-label">
         {label}
         <IonIcon icon={list} aria-hidden="true" />
@@ -87,7 +92,7 @@ export default function PatBasePage() {
           </div>
           <p className="pb-at-risk">
             <span className="color-warning" data-figure="atRisk">
-              {count.format(atRisk)} patients
+              {shownFigure(atRisk, count.format)} patients
             </span>{' '}
             at risk of becoming inactive.
             <button

@@ -1,4 +1,5 @@
 import { type FigureDefinition, type SheetFigure, sheetFigure } from '../util/service/figureSheet';
+import { shownFigure } from '../util/service/figureText';
 import { NOT_JUDGED, statusRuleWords } from '../util/service/levelWords';
 import type { PatBaseCtrl } from './PatBaseCtrl';
 
@@ -39,7 +40,7 @@ export function patBaseFigureSheet(ctrl: PatBaseCtrl): SheetFigure[] {
   const judged = (kind: 'new' | 'reactivated' | 'inactive') => {
     const { colorClass, goal } = ctrl.judged[kind];
     return sheetFigure(kind, inDays(PAT_BASE_DEFINITIONS[kind]), {
-      value: count.format(ctrl.figures[kind]),
+      value: shownFigure(ctrl.figures[kind], count.format),
       goal: goal.enabled ? count.format(goal.goal) : '',
       colour: colorClass,
       rule: statusRuleWords(goal.enabled),
@@ -50,7 +51,7 @@ export function patBaseFigureSheet(ctrl: PatBaseCtrl): SheetFigure[] {
     judged('reactivated'),
     judged('inactive'),
     sheetFigure('atRisk', PAT_BASE_DEFINITIONS.atRisk, {
-      value: `${count.format(ctrl.figures.atRisk)} patients`,
+      value: `${shownFigure(ctrl.figures.atRisk, count.format)} patients`,
       colour: 'color-warning',
       rule: 'Always shown in orange, as a warning.',
       judgedBy: '',

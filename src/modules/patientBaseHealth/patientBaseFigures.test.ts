@@ -46,7 +46,7 @@ describe('patient base reply', () => {
     expect(reply.goals.inactiveGoal).toEqual({ status: null, enabled: false, goal: 0 });
   });
 
-  it.each([null, [], 'x', { data: 'x', goals: 5 }, { data: { new: 'many', active: null } }])(
+  it.each([null, [], 'x', { data: 'x', goals: 5 }])(
     'reads a malformed reply %j as no patients and no goals',
     (body) => {
       const reply = readPatientBase(body);
@@ -54,4 +54,13 @@ describe('patient base reply', () => {
       expect(reply.goals.activeGoal.goal).toBe(0);
     },
   );
+
+  it('has no figure for a count sent that is no figure', () => {
+    const reply = readPatientBase({
+      data: { new: 'many', active: null, inactive: 1e308, atRisk: 'NaN', reactivated: 4 },
+      goals: { activeGoal: { goal: 'Infinity' } },
+    });
+    expect(reply.figures).toEqual({ new: null, active: null, inactive: null, atRisk: null, reactivated: 4 });
+    expect(reply.goals.activeGoal.goal).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { isRecord, readNumber } from '../../lib/apiValues';
+import { isRecord, readFigureOr } from '../../lib/apiValues';
 
 /** What a goal entry of the reply says, read safely: a missing entry is switched off. */
 export interface GoalEntry {
@@ -7,12 +7,13 @@ export interface GoalEntry {
   goal: number;
 }
 
+/** The counts of a reply; null where the reply sends one that is no figure. */
 export interface PatientBaseFigures {
-  new: number;
-  reactivated: number;
-  inactive: number;
-  atRisk: number;
-  active: number;
+  new: number | null;
+  reactivated: number | null;
+  inactive: number | null;
+  atRisk: number | null;
+  active: number | null;
 }
 
 export interface PatientBaseReply {
@@ -22,9 +23,9 @@ export interface PatientBaseReply {
   goals: { newGoal: GoalEntry; reactivatedGoal: GoalEntry; inactiveGoal: GoalEntry; activeGoal: GoalEntry };
 }
 
-/** A count of patients as sent; anything that is no number counts as none. */
-function count(value: unknown): number {
-  return readNumber(value) ?? 0;
+/** A count of patients as sent: 0 when it is left out, null when it is no figure. */
+function count(value: unknown): number | null {
+  return readFigureOr(value, 0);
 }
 
 function goalEntry(value: unknown): GoalEntry {
@@ -32,7 +33,8 @@ function goalEntry(value: unknown): GoalEntry {
   return {
     status: typeof entry.status === 'string' ? entry.status : null,
     enabled: entry.enabled ?? false,
-    goal: count(entry.goal),
+    // A goal that is no figure measures nothing, as no goal does.
+    goal: count(entry.goal) ?? 0,
   };
 }
 

@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { DETAILS_LOADER, ProdCtrl, SUMMARY_LOADER } from './ProdCtrl';
 import { DETAILS_SET, SUMMARY_SET } from './prodFilters';
@@ -265,5 +268,24 @@ describe('ProdCtrl', () => {
     expect(ctrl.highlighted).toBe('OralSurgery');
     expect(String(content)).toContain('25.00%');
     expect(String(content)).toContain('1 Procedure<');
+  });
+
+  it('for any reply, puts no number that is not finite and no undefined in what the page shows', async () => {
+    const good = { [SUMMARY]: summaryReply(), [CHART]: chartReply(true), [BY_GROUP]: byGroupReply };
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies(good), async (replies) => {
+        const { app, ctrl } = productionApp();
+        ctrl.enter();
+        await answerAllWith(app, replies);
+        const { monthToDate, today, perPatient, hourlyAverage, goalAmount, progress } = ctrl;
+        const { xLabels, chartSeries, rows, shares, slices } = ctrl;
+        const state = { monthToDate, today, perPatient, hourlyAverage, goalAmount, progress };
+        expect(unshowable({ ...state, xLabels, chartSeries, rows, shares, slices })).toEqual([]);
+        // a figure without a value is never judged
+        for (const figure of [today, hourlyAverage])
+          if (figure.amount === null) expect(figure.color).toBe('');
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { Slice } from '../../charts/pieChart';
 import type { TooltipContent, TooltipEvent } from '../../charts/types';
-import { type ApiRecord, readNumber, recordAt } from '../../lib/apiValues';
+import { type ApiRecord, readFigure, readFigureOr, recordAt } from '../../lib/apiValues';
 import type { FilterChoices } from '../api/service/FilterSetStore';
 import type { AppContext } from '../application/AppContext';
 import { ModuleCtrl } from '../application/kit/ModuleCtrl';
@@ -37,7 +37,9 @@ export interface JudgedFigure {
 
 const UNJUDGED: JudgedFigure = { amount: null, color: '' };
 
+/** A figure that is no figure has no judgement. */
 function judged(amount: number | null, goal: unknown): JudgedFigure {
+  if (amount === null) return UNJUDGED;
   return { amount, color: thresholdService.getPerformanceByStatus(recordAt(goal) ?? undefined) };
 }
 
@@ -70,7 +72,7 @@ export class ProdCtrl extends ModuleCtrl {
   chartOptions: BarOptions;
 
   rows: GroupRow[] = [];
-  shares: number[] = [];
+  shares: (number | null)[] = [];
   slices: Slice[] = [];
   pieOptions: PieOptions;
   /** The row of the slice whose tooltip is open. */
@@ -187,17 +189,18 @@ export class ProdCtrl extends ModuleCtrl {
     const goals = recordAt(reply?.goals);
     this.goalSet = goals;
     if (data) {
-      this.monthToDate = readNumber(data.monthToDateDailyProduction) ?? this.monthToDate;
-      this.perPatient = readNumber(data.revenuePerPatient) ?? this.perPatient;
+      // A field the reply leaves out keeps its figure; one sent that is no figure has none.
+      this.monthToDate = readFigureOr(data.monthToDateDailyProduction, this.monthToDate);
+      this.perPatient = readFigureOr(data.revenuePerPatient, this.perPatient);
     }
     if (!goals) return;
     const goalOf = (name: string) => recordAt(goals[name]);
     this.goalTitle = byMonth ? "This Month's Goal" : "This Year's Goal";
-    this.goalAmount = readNumber(goalOf(byMonth ? 'monthGoal' : 'yearGoal')?.goal) ?? this.goalAmount;
+    this.goalAmount = readFigureOr(goalOf(byMonth ? 'monthGoal' : 'yearGoal')?.goal, this.goalAmount);
     if (data) {
-      this.today = judged(readNumber(data.currentDailyProduction), goals.dailyProductionGoal);
+      this.today = judged(readFigure(data.currentDailyProduction), goals.dailyProductionGoal);
       this.hourlyAverage = judged(
-        readNumber(data.lastThirtyDaysHourlyAverage),
+        readFigure(data.lastThirtyDaysHourlyAverage),
         goals.lastThirtyHourlyProductionGoal,
       );
       this.progress = progressBar(data.monthToDateDailyProduction, goalOf('monthToDateGoal'), this.progress);

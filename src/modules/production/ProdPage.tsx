@@ -9,7 +9,8 @@ import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleHeader } from '../shared/ModuleHeader';
 import { useDataAfterMount } from '../shared/useDataAfterMount';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { shownFigure } from '../util/service/figureText';
+import { figureDollars } from '../util/service/wholeDollars';
 import { DETAILS_LOADER, ProdCtrl, SUMMARY_LOADER } from './ProdCtrl';
 import { ProgressSegments } from './ProgressSegments';
 import { CHART_ID } from './prodChartLook';
@@ -134,7 +135,7 @@ function Summary({ ctrl }: { ctrl: ProdCtrl }) {
           </span>
         </span>
       </div>
-      <ProgressSegments bar={ctrl.progress} text={wholeDollars(ctrl.monthToDate ?? 0)} />
+      <ProgressSegments bar={ctrl.progress} text={figureDollars(ctrl.monthToDate)} />
       <dl className="prod-figures">
         <SummaryFigure
           label={PROD_DEFINITIONS.today.name}
@@ -204,15 +205,15 @@ function Details({ ctrl }: { ctrl: ProdCtrl }) {
               id={row.id}
               data-figure={row.id}
               className={ctrl.highlighted === row.id ? 'highlighted' : ''}
-              aria-label={`${row.name}: ${proceduresText(row.procedures)}, ${wholeDollars(row.total)}`}
+              aria-label={`${row.name}: ${proceduresText(row.procedures)}, ${figureDollars(row.total)}`}
             >
               <td>
                 <span className="prod-group" style={{ backgroundColor: paletteColour(row.color) }}>
                   {row.name}
                 </span>
               </td>
-              <td>{Math.round(row.procedures).toLocaleString('en-US')}</td>
-              <td className="color-success">{wholeDollars(row.total)}</td>
+              <td>{shownFigure(row.procedures, (n) => Math.round(n).toLocaleString('en-US'))}</td>
+              <td className="color-success">{figureDollars(row.total)}</td>
             </tr>
           ))}
         </tbody>

@@ -1,4 +1,4 @@
-import { type ApiRecord, listAt, readNumber, recordAt } from '../../lib/apiValues';
+import { type ApiRecord, listAt, readFigure, readFigureOr, recordAt } from '../../lib/apiValues';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
 import type { GoalRecord } from '../util/service/performanceLevels';
 
@@ -12,7 +12,8 @@ export type ChartGoals = Record<string, GoalRecord>;
 
 export interface ProdBar {
   x: number;
-  y: number;
+  /** The bar's amount; null where the reply gives no figure (no bar is drawn). */
+  y: number | null;
   year?: unknown;
   /** The x label of the bar, which names its goal record. */
   goalKey: string;
@@ -43,12 +44,20 @@ function labelOf(point: ApiRecord): string {
 
 /** The reply's series as lists of point records, copied so that relabelling leaves the reply alone. */
 function seriesOf(chartData: unknown): ApiRecord[][] {
-  return listAt(chartData).map((series) =>
-    listAt(series).flatMap((point) => {
-      const record = recordAt(point);
-      return record ? [{ ...record }] : [];
-    }),
-  );
+  // A series whose first key an earlier series has is a duplicate: it is not even copied.
+  const firstKeys = new Set<string>();
+  return listAt(chartData).flatMap((series) => {
+    const points = listAt(series);
+    const firstKey = keyOf(recordAt(points[0]));
+    if (firstKeys.has(firstKey)) return [];
+    firstKeys.add(firstKey);
+    return [
+      points.flatMap((point) => {
+        const record = recordAt(point);
+        return record ? [{ ...record }] : [];
+      }),
+    ];
+  });
 }
 
 /**
@@ -105,10 +114,11 @@ export function buildProdChart(
       }
       const bar: ProdBar = {
         x: position,
-        y: Number.parseFloat(String(point.y)),
-        year: point.year,
+        y: readFigure(Number.parseFloat(String(point.y))),
         goalKey: labelOf(point),
       };
+      // The year is shown in the tooltip as sent, when it is a figure at all.
+      if (readFigure(point.year) !== null) bar.year = point.year;
       target.values.push(bar);
     });
   }
@@ -122,7 +132,7 @@ export function buildProdChart(
     if (!goalKey) return [];
     const record = goalOf(goals, goalKey);
     if (!record.enabled) disabled = true;
-    return [{ x: bar.x, y: readNumber(record.goal) ?? 0, key: goalKey, shape }];
+    return [{ x: bar.x, y: readFigureOr(record.goal, 0), key: goalKey, shape }];
   });
   const goalSeries: GoalChartSeries = {
     key: 'goals',

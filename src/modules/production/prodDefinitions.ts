@@ -1,9 +1,9 @@
-import { recordAt } from '../../lib/apiValues';
+import { readFigure, recordAt } from '../../lib/apiValues';
 import { type FigureDefinition, type SheetFigure, sheetFigure } from '../util/service/figureSheet';
 import { NOT_JUDGED, statusRuleWords } from '../util/service/levelWords';
 import type { GoalRecord } from '../util/service/performanceLevels';
 import { thresholdService } from '../util/service/thresholdService';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import type { ProdCtrl } from './ProdCtrl';
 import { proceduresText } from './prodDetails';
 
@@ -32,10 +32,10 @@ export const PROD_DEFINITIONS = {
 } satisfies Record<string, FigureDefinition>;
 
 /** Amounts the summary shows as $0 until their reply is in. */
-export const summaryText = (amount: number | null) => wholeDollars(amount ?? 0);
+export const summaryText = (amount: number | null) => figureDollars(amount);
 
 function goalText(goal: GoalRecord | null): string {
-  return goal?.enabled ? wholeDollars(Number(goal.goal) || 0) : '';
+  return goal?.enabled ? figureDollars(readFigure(goal.goal)) : '';
 }
 
 /** The figure sheet of the production tab shown now. */
@@ -92,7 +92,7 @@ function detailsSheet(ctrl: ProdCtrl): SheetFigure[] {
         name: row.name,
         definition: `Production of the procedures in this group (${proceduresText(row.procedures)}), over ${days}.`,
       },
-      { value: wholeDollars(row.total), colour: 'color-success', rule: NOT_JUDGED },
+      { value: figureDollars(row.total), colour: 'color-success', rule: NOT_JUDGED },
     ),
   );
 }

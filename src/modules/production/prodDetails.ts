@@ -1,14 +1,16 @@
 import { html, type SafeHtml } from '../../charts/html';
 import type { Slice } from '../../charts/pieChart';
-import { listAt, plainColour, readNumber, recordAt } from '../../lib/apiValues';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { listAt, plainColour, readFigure, readFigureOr, recordAt } from '../../lib/apiValues';
+import { percentOf, sumOfFigures } from '../../lib/figureMath';
+import { NO_FIGURE } from '../../lib/noFigure';
+import { figureDollars } from '../util/service/wholeDollars';
 
 export interface GroupRow {
   /** The group name without blanks: what identifies the row. */
   id: string;
   name: string;
-  procedures: number;
-  total: number;
+  procedures: number | null;
+  total: number | null;
   color: string;
 }
 
@@ -29,18 +31,18 @@ export function groupRows(tableData: unknown): GroupRow[] {
       {
         id: name.replace(/\s/g, ''),
         name,
-        procedures: readNumber(record.procedures) ?? 0,
-        total: readNumber(record.total) ?? 0,
+        procedures: readFigureOr(record.procedures, 0),
+        total: readFigureOr(record.total, 0),
         color: colourOf(record.color),
       },
     ];
   });
 }
 
-/** Each row's total as a percentage of all rows' totals. */
-export function groupShares(rows: GroupRow[]): number[] {
-  const sum = rows.reduce((total, row) => total + row.total, 0);
-  return rows.map((row) => (row.total * 100) / sum);
+/** Each row's total as a percentage of all rows' totals; null where it has none. */
+export function groupShares(rows: GroupRow[]): (number | null)[] {
+  const sum = sumOfFigures(rows.map((row) => row.total));
+  return rows.map((row) => percentOf(row.total, sum));
 }
 
 /** The pie's slices: group name and amount, in the colour the reply gives the slice. */
@@ -49,28 +51,29 @@ export function groupSlices(chartData: unknown): Slice[] {
     const record = recordAt(item);
     if (!record) return [];
     const label = record.key === undefined || record.key === null ? '' : String(record.key);
-    const slice: Slice = { x: index, y: readNumber(record.y) ?? 0, label };
+    const slice: Slice = { x: index, y: readFigureOr(record.y, 0), label };
     if (record.color !== undefined) slice.color = colourOf(record.color);
     return [slice];
   });
 }
 
-export function proceduresText(count: number): string {
+export function proceduresText(count: number | null): string {
+  if (count === null) return `${NO_FIGURE} Procedures`;
   return `${count.toLocaleString('en-US')} ${count <= 1 ? 'Procedure' : 'Procedures'}`;
 }
 
-/** The share with two decimals, "12.50%"; a share that is no number reads "0.00%". */
-export function shareText(share: number | undefined): string {
-  return `${Number.isFinite(share) ? (share as number).toFixed(2) : '0.00'}%`;
+/** The share with two decimals, "12.50%"; "–" for a share that is no figure. */
+export function shareText(share: number | null | undefined): string {
+  return typeof share === 'number' && Number.isFinite(share) ? `${share.toFixed(2)}%` : NO_FIGURE;
 }
 
 /** A slice's box: its share, its group in the slice's colour, the procedure count and the amount. */
 export function sliceTooltip(
   slice: Slice,
   row: GroupRow | undefined,
-  share: number | undefined,
+  share: number | null | undefined,
   colour: string,
 ): SafeHtml {
   const style = `color: ${colourOf(colour)}`;
-  return html`<div class="goal-tooltip"><div>${shareText(share)}</div><div style="${style}">${slice.label ?? ''}</div><div>${proceduresText(row?.procedures ?? 0)}</div><div style="${style}">${wholeDollars(slice.y)}</div></div>`;
+  return html`<div class="goal-tooltip"><div>${shareText(share)}</div><div style="${style}">${slice.label ?? ''}</div><div>${proceduresText(row ? row.procedures : 0)}</div><div style="${style}">${figureDollars(readFigure(slice.y))}</div></div>`;
 }

@@ -141,6 +141,18 @@ describe('production chart series', () => {
     expect(chart.series[2].values[11]).toMatchObject({ x: 11, key: 'Dec' });
   });
 
+  it('reads a series repeated ten thousand times once: twelve bars a year, not more', () => {
+    const once = [
+      yearOf('office', 2026, 100),
+      yearOf('officeCompare', 2024, 50),
+      yearOf('highProduction', 2026, 900),
+    ];
+    const repeated = Array.from({ length: 10_000 }, (_, i) => once[i % once.length]);
+    const chart = buildProdChart(repeated, '2024', 2026, allMonths(on('warning')));
+    expect(chart).toEqual(buildProdChart(once, '2024', 2026, allMonths(on('warning'))));
+    expect(chart.series.map((s) => s.values.length)).toEqual([12, 12, 12]);
+  });
+
   it('leaves out a working series shorter than twelve periods from the labels', () => {
     const reply = [
       yearOf('office', 2026, 100),

@@ -1,4 +1,4 @@
-import { readNumber } from '../../lib/apiValues';
+import { readFigure } from '../../lib/apiValues';
 
 export const GOAL_BLUE = '#00b9e4';
 const GOAL_SEGMENT = '#0c5686';
@@ -37,16 +37,19 @@ interface MonthToDateGoal {
  * The bar stands for 110% of the goal, or of production once production
  * passes the goal. Without a month-to-date goal the lengths stay as they
  * were and the production segment turns goal blue. The status colours apply
- * only to a goal switched on with `enabled` 1 (or true).
+ * only to a goal switched on with `enabled` 1 (or true). Production left out counts 0.
  */
 export function progressBar(
   measureValue: unknown,
   goal: MonthToDateGoal | null | undefined,
   previous: ProgressBar = EMPTY_PROGRESS,
 ): ProgressBar {
-  const marker = readNumber(goal?.goal);
+  const marker = readFigure(goal?.goal);
   if (!goal || marker === null) return { ...previous, productionColour: GOAL_BLUE };
-  const measure = readNumber(measureValue) ?? 0;
+  if (measureValue === undefined || measureValue === null) return progressBar(0, goal, previous);
+  const measure = readFigure(measureValue);
+  // Production that is no figure has no length and no judgement.
+  if (measure === null) return EMPTY_PROGRESS;
   const max = Math.max(measure, marker) * 1.1;
   const share = (part: number) => (max > 0 ? (part / max) * 100 : 0);
   const production = share(measure);

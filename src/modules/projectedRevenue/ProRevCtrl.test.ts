@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
 import { PROJECTED_REVENUE_SET } from './proRevChart';
@@ -133,5 +135,19 @@ describe('ProRevCtrl', () => {
     await loadFilterStore(app, PR_GOAL);
     await vi.advanceTimersByTimeAsync(50);
     expect(app.http.pending()).toHaveLength(0);
+  });
+
+  it('for any reply, puts no number that is not finite and no undefined in what the page shows', async () => {
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies({ [PROJECTION]: reply() }), async (replies) => {
+        const app = projectedApp();
+        const ctrl = new ProRevCtrl(app.ctx);
+        ctrl.enter();
+        await loadFilterStore(app, PR_GOAL);
+        await answerAllWith(app, replies);
+        expect(unshowable({ firstDayGoal: ctrl.firstDayGoal, chartSeries: ctrl.chartSeries })).toEqual([]);
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

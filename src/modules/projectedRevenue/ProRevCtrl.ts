@@ -28,7 +28,8 @@ const SETTLE_MS = 1000;
  */
 export class ProRevCtrl extends ModuleCtrl {
   dayGoals: DayGoals = {};
-  firstDayGoal = 0;
+  /** No figure before the first reply. */
+  firstDayGoal: number | null = null;
   chartSeries: GoalChartSeries[] = [];
   chartOptions: BarOptions;
   selected: FilterChoices;

@@ -6,7 +6,7 @@ import { ModuleChartHeading } from '../shared/ModuleChartHeading';
 import { ModuleHeader } from '../shared/ModuleHeader';
 import { useDataAfterMount } from '../shared/useDataAfterMount';
 import { ChartView } from '../util/service/chart-view/ChartView';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import { PRO_REV_LOADER, ProRevCtrl } from './ProRevCtrl';
 import { CHART_ID } from './proRevChartLook';
 import { PRO_REV_DEFINITIONS, proRevFigureSheet } from './proRevDefinitions';
@@ -46,7 +46,7 @@ export default function ProRevPage() {
             <div>
               {PRO_REV_DEFINITIONS.todayGoal.name}{' '}
               <span className="color-success" data-figure="todayGoal">
-                {wholeDollars(ctrl.firstDayGoal)}
+                {figureDollars(ctrl.firstDayGoal)}
               </span>
             </div>
           </div>

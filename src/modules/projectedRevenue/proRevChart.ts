@@ -1,4 +1,4 @@
-import { listAt, readNumber, recordAt } from '../../lib/apiValues';
+import { listAt, readFigureOr, recordAt } from '../../lib/apiValues';
 import type { FilterChoices, FilterOptions } from '../api/service/FilterSetStore';
 import { groupChoices, optionsWithAll, staffChoices } from '../util/service/filterOptionLists';
 import type { GoalChartSeries } from '../util/service/multibar-goal-chart/multibarGoalChartService';
@@ -46,19 +46,19 @@ export function goalTitle(fullDate: string): string {
 
 export interface ProRevChart {
   series: GoalChartSeries[];
-  /** The goal of the first day: "Today's Goal". */
-  firstDayGoal: number;
+  /** The goal of the first day: "Today's Goal"; null where it is no figure. */
+  firstDayGoal: number | null;
 }
 
 /**
  * One bar and one goal point per bar point of the reply, at most ten of
- * each. A goal of 0 gets the "circle" shape, which draws nothing; one goal
+ * each. A goal of 0 (or none) gets the "circle" shape, which draws nothing; one goal
  * that is off switches the whole goal series off.
  */
 export function buildProRevChart(
   chartData: unknown,
   goals: DayGoals,
-  previousFirstGoal: number,
+  previousFirstGoal: number | null,
 ): ProRevChart {
   const bars: GoalChartSeries = { key: 'projectedRevenue', type: 'bar', values: [] };
   const goalSeries: GoalChartSeries = { key: 'goals', type: 'goal', yAxis: 1, color: '#00b9e5', values: [] };
@@ -69,11 +69,12 @@ export function buildProRevChart(
       const point = recordAt(item);
       if (point?.type !== 'bar') continue;
       const k = position++;
+      if (k >= DAYS_DRAWN) break;
       const date = typeof point.full_date === 'string' ? point.full_date : '';
-      bars.values.push({ x: barLabel(date), y: readNumber(point.y) ?? 0, date });
+      bars.values.push({ x: barLabel(date), y: readFigureOr(point.y, 0), date });
       const record = dayGoalOf(goals, date);
-      const goal = readNumber(record.goal) ?? 0;
-      goalSeries.values.push({ x: k, y: goal, key: date, shape: goal === 0 ? 'circle' : 'goal-line' });
+      const goal = readFigureOr(record.goal, 0);
+      goalSeries.values.push({ x: k, y: goal, key: date, shape: goal ? 'goal-line' : 'circle' });
       if (k === 0) firstDayGoal = goal;
       if (!record.enabled) goalSeries.disabled = true;
     }

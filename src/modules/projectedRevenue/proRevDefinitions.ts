@@ -1,6 +1,6 @@
 import { type FigureDefinition, type SheetFigure, sheetFigure } from '../util/service/figureSheet';
 import { statusRuleWords } from '../util/service/levelWords';
-import { wholeDollars } from '../util/service/wholeDollars';
+import { figureDollars } from '../util/service/wholeDollars';
 import type { ProRevCtrl } from './ProRevCtrl';
 
 /** The headline figure of the projected revenue screen, by its key on the screen. */
@@ -22,7 +22,7 @@ export function proRevFigureSheet(ctrl: ProRevCtrl): SheetFigure[] {
       'todayGoal',
       { ...definition, definition: `${definition.definition} ${filters}` },
       {
-        value: wholeDollars(ctrl.firstDayGoal),
+        value: figureDollars(ctrl.firstDayGoal),
         colour: 'color-success',
         rule: `Always shown in green. The bars: ${statusRuleWords(true)}`,
         judgedBy: '',

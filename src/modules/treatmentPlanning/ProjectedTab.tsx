@@ -7,8 +7,6 @@ import { projectedChartOptions, projectedLines } from './projectedChartOptions';
 import { LOADERS, type TreatPlanCtrl } from './TreatPlanCtrl';
 import { TREAT_PLAN_DEFINITIONS } from './treatPlanDefinitions';
 
-const number = (value: number | null) => (value === null || Number.isNaN(value) ? null : value);
-
 /** This year's revenue against last year, goal and projection, and the four figures under it. */
 export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
   const { root, charts } = useAppContext();
@@ -45,7 +43,7 @@ export function ProjectedTab({ ctrl }: { ctrl: TreatPlanCtrl }) {
         {figures.map(([key, value]) => (
           <div key={key} className="tp-revenue-figure">
             <dt>{TREAT_PLAN_DEFINITIONS[key].name}</dt>
-            <dd data-figure={key}>{dollars(number(value))}</dd>
+            <dd data-figure={key}>{dollars(value)}</dd>
           </div>
         ))}
       </dl>

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerAllWith, mutatedReplies, REPLY_PROPERTY_RUNS, unshowable } from '../../test/generatedReplies';
 import { TestApp } from '../../test/TestApp';
 import { LOADERS, TreatPlanCtrl } from './TreatPlanCtrl';
 
@@ -13,6 +15,7 @@ const goal = (status: string | null, enabled = true) => ({ status, enabled });
 function efficiencyReply(p2a: unknown = 50, a2c: unknown = 80) {
   return {
     plannedAmountHistorical: 150000,
+    avgCompletedExistingPatient: 900,
     plannedPatientsHistorical: 110,
     plannedToAcceptedPercentage: p2a,
     acceptedAmountHistorical: 75000,
@@ -247,7 +250,7 @@ describe('projected revenue', () => {
     app.ctx.root.applyFilter = true;
     ctrl.enter();
     await app.answer(EFFICIENCY, efficiencyReply(0, 80));
-    expect(ctrl.revenueDetail.healthPlanned).toBeNaN();
+    expect(ctrl.revenueDetail.healthPlanned).toBeNull();
     await app.answer(DETAIL, { ...detailReply, monthlyRevenue: [] });
     await app.answer(DASHBOARD, dashboardReply(500000));
     await vi.advanceTimersByTimeAsync(50);
@@ -380,5 +383,27 @@ describe('tabs, filters and offices', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     ctrl.destroy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('TreatPlanCtrl with generated replies', () => {
+  it('for any reply, puts no number that is not finite and no undefined in what the tabs show', async () => {
+    const good = {
+      [EFFICIENCY]: efficiencyReply(),
+      [DETAIL]: detailReply,
+      [DASHBOARD]: dashboardReply(),
+      [OPPORTUNITY]: opportunityReply(3),
+    };
+    await fc.assert(
+      fc.asyncProperty(mutatedReplies(good), async (replies) => {
+        const { app, ctrl } = screen();
+        ctrl.enter();
+        await answerAllWith(app, replies);
+        const { efficiency, revenueDetail, chart, p2a, a2c } = ctrl;
+        const rows = ctrl.patients.map(({ id: _, ...shown }) => shown);
+        expect(unshowable({ efficiency, revenueDetail, chart, p2a, a2c, rows })).toEqual([]);
+      }),
+      REPLY_PROPERTY_RUNS,
+    );
   });
 });

@@ -55,13 +55,14 @@ const TABLE_DELAY_MS = 10;
 const TAB_LAYOUT_DELAY_MS = 1;
 
 /** The figures under the chart. */
+/** The projected tab's figures; null where there is none. */
 export interface RevenueDetail {
-  projectedRevenue: number;
-  currentRevenue: number;
-  revenueGoal: number;
+  projectedRevenue: number | null;
+  currentRevenue: number | null;
+  revenueGoal: number | null;
   twoYearPlanValue: number | null;
   /** Planned dollars needed to reach the goal at today's acceptance and completion. */
-  healthPlanned: number;
+  healthPlanned: number | null;
 }
 
 type Page = 'efficiency' | 'projectedDetail' | 'projectedDashboard' | 'opportunity' | 'plan';
@@ -83,18 +84,18 @@ export class TreatPlanCtrl extends ModuleCtrl {
   selectedFilters: FilterChoices;
 
   efficiency: PlanningEfficiency = NO_EFFICIENCY;
-  /** Planned-to-accepted and accepted-to-completed, as numbers. */
-  p2a = Number.NaN;
-  a2c = Number.NaN;
+  /** Planned-to-accepted and accepted-to-completed, as figures. */
+  p2a: number | null = null;
+  a2c: number | null = null;
   revenueDetail: RevenueDetail = {
-    projectedRevenue: Number.NaN,
-    currentRevenue: Number.NaN,
-    revenueGoal: Number.NaN,
+    projectedRevenue: null,
+    currentRevenue: null,
+    revenueGoal: null,
     twoYearPlanValue: null,
     healthPlanned: 0,
   };
-  monthlyRevenue: number[] = [];
-  previousMonthlyRevenue: number[] = [];
+  monthlyRevenue: (number | null)[] = [];
+  previousMonthlyRevenue: (number | null)[] = [];
   chart: ProjectedChart | null = null;
 
   patients: OpportunityRow[] = [];
@@ -259,9 +260,10 @@ export class TreatPlanCtrl extends ModuleCtrl {
   /** Recomputes the chart; leaves it as it is while one of its inputs is not a number. */
   updatePrChart(): void {
     const { healthPlanned, projectedRevenue, revenueGoal } = this.revenueDetail;
-    if (!canUpdateChart(healthPlanned, this.p2a, this.a2c)) return;
+    const { p2a, a2c } = this;
+    if (!canUpdateChart(healthPlanned, p2a, a2c) || p2a === null || a2c === null) return;
     this.chart = {
-      range: valueRange(projectedRevenue, revenueGoal, healthPlanned, this.p2a, this.a2c),
+      range: valueRange(projectedRevenue, revenueGoal, healthPlanned, p2a, a2c),
       series: generateDataForProjectedRevenueChart(
         this.previousMonthlyRevenue,
         this.monthlyRevenue,

@@ -72,7 +72,8 @@ describe('reading a planning efficiency reply', () => {
       expect(shown.plannedAmount).toBeNull();
       expect(shown.acceptance).toBe('');
       expect(shown.acceptedColour).toBe('neutral');
-      expect(shown.averages.completed.existingPatient.colour).toBe('neutral');
+      // an average that is no figure carries no judgement at all
+      expect(shown.averages.completed.existingPatient.colour).toBe('');
     },
   );
 });

@@ -1,4 +1,4 @@
-import { isRecord, readNumber, readText } from '../../lib/apiValues';
+import { isRecord, readFigure, readFigureText } from '../../lib/apiValues';
 import type { FilterChoice, FilterOption } from '../api/service/FilterSetStore';
 import { getGoalColor } from '../util/service/goalColors';
 import type { GoalRecord } from '../util/service/performanceLevels';
@@ -88,22 +88,25 @@ export function efficiencyColour(goals: unknown, key: string): string {
 /** The funnel, the per-patient averages and their colours from a planning efficiency reply. */
 export function readPlanningEfficiency(data: unknown): PlanningEfficiency {
   const reply = isRecord(data) ? data : {};
-  const figure = (field: string) => readNumber(reply[field]);
+  const figure = (field: string) => readFigure(reply[field]);
   const colour = (key: string) => efficiencyColour(reply.goals, key);
-  const judged = (field: string, key: string): JudgedFigure => ({
-    value: figure(field),
-    colour: colour(key),
-  });
+  // A figure that is no figure has no judgement.
+  const judged = (field: string, key: string): JudgedFigure => {
+    const value = figure(field);
+    return { value, colour: value === null ? '' : colour(key) };
+  };
   const acceptedColour = colour('txAcceptedGoal');
   const completedColour = colour('txCompletedGoal');
+  const accepted = figure('acceptedAmountHistorical');
+  const completed = figure('completedAmountHistorical');
   return {
     plannedAmount: figure('plannedAmountHistorical'),
     plannedPatients: figure('plannedPatientsHistorical'),
-    acceptance: readText(reply.plannedToAcceptedPercentage) ?? '',
-    completion: readText(reply.acceptedToCompletedPercentage) ?? '',
-    acceptedAmount: { value: figure('acceptedAmountHistorical'), colour: acceptedColour },
+    acceptance: readFigureText(reply.plannedToAcceptedPercentage) ?? '',
+    completion: readFigureText(reply.acceptedToCompletedPercentage) ?? '',
+    acceptedAmount: { value: accepted, colour: accepted === null ? '' : acceptedColour },
     acceptedPatients: figure('acceptedPatientsHistorical'),
-    completedAmount: { value: figure('completedAmountHistorical'), colour: completedColour },
+    completedAmount: { value: completed, colour: completed === null ? '' : completedColour },
     completedPatients: figure('completedPatientsHistorical'),
     averages: {
       planned: {

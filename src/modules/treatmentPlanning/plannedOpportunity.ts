@@ -1,4 +1,5 @@
-import { isRecord, readNumber, readText } from '../../lib/apiValues';
+import { isRecord, readFigure, readFigureText, readText } from '../../lib/apiValues';
+import { NO_FIGURE } from '../../lib/noFigure';
 import { type PagedColumn, sortColumn } from '../shared/pagedTable';
 import { monthDayYear } from './figures';
 
@@ -33,8 +34,10 @@ export interface OpportunityRow {
 }
 
 /** An amount exactly as received, after "$". */
+/** An amount as the server wrote it after a dollar sign; "–" for one that is no figure. */
 function amountText(value: unknown): string {
-  return `$${readText(value) ?? ''}`;
+  const text = readFigureText(value);
+  return text === null ? NO_FIGURE : `$${text}`;
 }
 
 /** The rows of a planned opportunity reply (its `data` holds them in a list of its own), in the order received. */
@@ -49,8 +52,8 @@ export function readOpportunityRows(data: unknown): OpportunityRow[] {
       planned: amountText(row.planned_opportunity),
       scheduled: amountText(row.scheduled_amt),
       date: dateText === '' ? '' : monthDayYear(dateText),
-      plannedValue: readNumber(row.planned_opportunity),
-      scheduledValue: readNumber(row.scheduled_amt),
+      plannedValue: readFigure(row.planned_opportunity),
+      scheduledValue: readFigure(row.scheduled_amt),
       dateText,
     };
   });

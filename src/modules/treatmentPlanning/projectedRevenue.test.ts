@@ -12,7 +12,8 @@ import {
   valueRange,
 } from './projectedRevenue';
 
-const NaN_ = Number.NaN;
+// no figure
+const NONE = null;
 
 describe('health-planned amount', () => {
   const goal = { goal: 240000, enabled: true };
@@ -20,11 +21,11 @@ describe('health-planned amount', () => {
     ['goal over both rates', goal, 80, 50, 0, 600000],
     ['the integer part', { goal: 1000 }, 30, 70, 0, 4761],
     ['goal as text', { goal: '1000' }, 50, 50, 0, 4000],
-    ['a zero acceptance', goal, 0, 50, 0, NaN_],
-    ['a zero completion', goal, 80, 0, 0, NaN_],
-    ['both zero', goal, 0, 0, 0, NaN_],
-    ['a missing percentage', goal, NaN_, 50, 0, NaN_],
-    ['a goal without a target', { enabled: true }, 80, 50, 0, NaN_],
+    ['a zero acceptance', goal, 0, 50, 0, NONE],
+    ['a zero completion', goal, 80, 0, 0, NONE],
+    ['both zero', goal, 0, 0, 0, NONE],
+    ['a missing percentage', goal, NONE, 50, 0, NONE],
+    ['a goal without a target', { enabled: true }, 80, 50, 0, NONE],
     ['a goal of 0', { goal: 0 }, 80, 50, 0, 0],
     ['no goal record yet keeps the amount', undefined, 80, 50, 1234, 1234],
     ['no goal record keeps it even with a zero rate', undefined, 0, 50, 0, 0],
@@ -34,9 +35,9 @@ describe('health-planned amount', () => {
 
   it.each([
     [600000, 80, 50, true],
-    [NaN_, 80, 50, false],
-    [0, NaN_, 50, false],
-    [0, 80, NaN_, false],
+    [NONE, 80, 50, false],
+    [0, NONE, 50, false],
+    [0, 80, NONE, false],
     [0, 0, 0, true],
   ])('chart update with %s, %s, %s: %s', (health, p2a, a2c, allowed) => {
     expect(canUpdateChart(health, p2a, a2c)).toBe(allowed);
@@ -49,7 +50,7 @@ describe('value range', () => {
     ['goal is largest', 100000, 250000, 0, 80, 50, 350000],
     ['the health term is largest', 100000, 200000, 1000000, 50, 50, 350000],
     ['nothing at all', 0, 0, 0, 0, 0, 100000],
-    ['a missing goal is left out', 300000, NaN_, 0, 80, 50, 400000],
+    ['a missing goal is left out', 300000, NONE, 0, 80, 50, 400000],
   ])('%s', (_, projected, goal, health, p2a, a2c, range) => {
     expect(valueRange(projected, goal, health, p2a, a2c)).toBe(range);
   });
@@ -104,7 +105,7 @@ describe('the four series', () => {
   });
 
   it('month amounts are read as numbers, numeric text too', () => {
-    expect(monthlyAmounts([{ amt: 5 }, { amt: '7.5' }, { amt: 'x' }, null])).toEqual([5, 7.5, NaN_, NaN_]);
+    expect(monthlyAmounts([{ amt: 5 }, { amt: '7.5' }, { amt: 'x' }, null])).toEqual([5, 7.5, NONE, NONE]);
     expect(monthlyAmounts('nope')).toEqual([]);
   });
 });

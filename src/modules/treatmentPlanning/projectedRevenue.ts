@@ -1,4 +1,5 @@
-import { isRecord, readNumber } from '../../lib/apiValues';
+import { isRecord, readFigure } from '../../lib/apiValues';
+import { finiteOrNull } from '../../lib/figureMath';
 import type { GoalRecord } from '../util/service/performanceLevels';
 import { thresholdService } from '../util/service/thresholdService';
 
@@ -24,13 +25,13 @@ export interface ProjectedChart {
   revenueClass: string;
 }
 
-/** A number the arithmetic can use, or NaN. */
-export function asNumber(value: unknown): number {
-  return readNumber(value) ?? Number.NaN;
+/** A figure the arithmetic can use, or null. */
+export function asNumber(value: unknown): number | null {
+  return readFigure(value);
 }
 
-/** Each month row's `amt` as a number, January first. */
-export function monthlyAmounts(rows: unknown): number[] {
+/** Each month row's `amt` as a figure (or null), January first. */
+export function monthlyAmounts(rows: unknown): (number | null)[] {
   if (!Array.isArray(rows)) return [];
   return rows.map((row) => asNumber(isRecord(row) ? row.amt : undefined));
 }
@@ -45,22 +46,28 @@ export function projectedRevenueGoal(goals: unknown): GoalRecord | undefined {
  * What would have to be planned to reach the revenue goal at the current
  * acceptance (p2a) and completion (a2c) rates, in whole dollars. Without a
  * goal record it keeps the amount it had; a zero, missing or infinite
- * quotient gives NaN.
+ * quotient gives none (null).
  */
 export function healthPlannedAmount(
   goal: GoalRecord | undefined,
-  p2a: number,
-  a2c: number,
-  previous: number,
-): number {
+  p2a: number | null,
+  a2c: number | null,
+  previous: number | null,
+): number | null {
   if (!goal) return previous;
-  const quotient = asNumber(goal.goal) / (a2c / 100) / (p2a / 100);
-  return Number.isFinite(quotient) ? Math.trunc(quotient) : Number.NaN;
+  const target = asNumber(goal.goal);
+  if (target === null || p2a === null || a2c === null) return null;
+  const quotient = finiteOrNull(target / (a2c / 100) / (p2a / 100));
+  return quotient === null ? null : Math.trunc(quotient);
 }
 
-/** The chart can be recomputed only when all three inputs are numbers. */
-export function canUpdateChart(healthPlanned: number, p2a: number, a2c: number): boolean {
-  return !Number.isNaN(healthPlanned) && !Number.isNaN(p2a) && !Number.isNaN(a2c);
+/** The chart can be recomputed only when all three inputs are figures. */
+export function canUpdateChart(
+  healthPlanned: number | null,
+  p2a: number | null,
+  a2c: number | null,
+): healthPlanned is number {
+  return healthPlanned !== null && p2a !== null && a2c !== null;
 }
 
 const RANGE_HEADROOM = 100_000;
@@ -71,22 +78,28 @@ const RANGE_HEADROOM = 100_000;
  * left out rather than making the whole axis unusable.
  */
 export function valueRange(
-  projected: number,
-  goal: number,
+  projected: number | null,
+  goal: number | null,
   healthPlanned: number,
   p2a: number,
   a2c: number,
 ): number {
-  const terms = [projected, goal, healthPlanned * (p2a / 100) * (a2c / 100)].filter(Number.isFinite);
+  const terms = [
+    projected ?? Number.NaN,
+    goal ?? Number.NaN,
+    healthPlanned * (p2a / 100) * (a2c / 100),
+  ].filter(Number.isFinite);
   return Math.max(0, ...terms) + RANGE_HEADROOM;
 }
 
-function runningTotal(key: SeriesName, months: readonly number[]): RevenueSeries {
+/** The total month by month; from a month that is no figure on, the total is unknown (a gap). */
+function runningTotal(key: SeriesName, months: readonly (number | null)[]): RevenueSeries {
   const values: RevenuePoint[] = [{ x: 0, y: 0 }];
-  let total = 0;
+  let total: number | null = 0;
   for (let x = 1; x <= 12; x++) {
     if (x <= months.length) {
-      total += months[x - 1];
+      const month = months[x - 1];
+      total = total === null || month === null ? null : total + month;
       values.push({ x, y: total });
     } else {
       values.push({ x, y: null });
@@ -95,7 +108,11 @@ function runningTotal(key: SeriesName, months: readonly number[]): RevenueSeries
   return { key, values };
 }
 
-function straightLine(key: SeriesName, yearTotal: number): RevenueSeries {
+/** A line from 0 to the year's total; none (a gap after its start) when the total is no figure. */
+function straightLine(key: SeriesName, yearTotal: number | null): RevenueSeries {
+  if (yearTotal === null) {
+    return { key, values: Array.from({ length: 13 }, (_, x) => ({ x, y: x === 0 ? 0 : null })) };
+  }
   const monthlyRate = yearTotal / 12;
   const values: RevenuePoint[] = [{ x: 0, y: 0 }];
   let total = 0;
@@ -107,16 +124,16 @@ function straightLine(key: SeriesName, yearTotal: number): RevenueSeries {
 }
 
 /** The "Goal" line from 0 to the year's revenue goal. */
-export function generateHealthProjectionSeries(goal: number): RevenueSeries {
+export function generateHealthProjectionSeries(goal: number | null): RevenueSeries {
   return straightLine('Goal', goal);
 }
 
 /** The four series in their order: this year, last year, goal, projection. */
 export function generateDataForProjectedRevenueChart(
-  lastYear: readonly number[],
-  thisYear: readonly number[],
-  projected: number,
-  goal: number,
+  lastYear: readonly (number | null)[],
+  thisYear: readonly (number | null)[],
+  projected: number | null,
+  goal: number | null,
 ): RevenueSeries[] {
   return [
     runningTotal('Revenue', thisYear),
@@ -136,9 +153,9 @@ export function classToColorsMap(className: string): string {
   return Object.hasOwn(CLASS_COLOURS, className) ? CLASS_COLOURS[className] : '#9a9a9a';
 }
 
-/** The performance class of this year's projection against its goal record. */
-export function revenueClass(projected: number, goal: GoalRecord | undefined): string {
-  return thresholdService.getPerformanceColorWithGoal(projected, goal);
+/** The performance class of this year's projection against its goal record; none without a projection. */
+export function revenueClass(projected: number | null, goal: GoalRecord | undefined): string {
+  return projected === null ? '' : thresholdService.getPerformanceColorWithGoal(projected, goal);
 }
 
 export interface SeriesColours {

@@ -1,3 +1,5 @@
+import { shownFigure } from './figureText';
+
 const dollarFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /**
@@ -9,4 +11,9 @@ export function wholeDollars(amount: unknown): string {
   if (!Number.isFinite(value)) return '$0';
   const text = dollarFormat.format(Math.abs(value));
   return value < 0 && text !== '0' ? `-$${text}` : `$${text}`;
+}
+
+/** A figure in whole dollars, or "–" where there is none. */
+export function figureDollars(amount: number | null | undefined): string {
+  return shownFigure(amount, wholeDollars);
 }
