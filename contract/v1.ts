@@ -151,6 +151,7 @@ export type TasksReply = Static<typeof TasksReply>;
 export const CompleteTaskReply = Type.Object({ success: Type.Literal(true), task: TaskRecord });
 export type CompleteTaskReply = Static<typeof CompleteTaskReply>;
 
+/** One note of a meeting; also the reply of POST v1/data/addNote. */
 export const MeetingNote = Type.Object({
   id: Type.Number(),
   meeting_id: Type.Number(),
@@ -189,10 +190,6 @@ export type CurrentMeetingReply = Static<typeof CurrentMeetingReply>;
 /** GET v1/data/allMeetings */
 export const AllMeetingsReply = Type.Array(MeetingRecord);
 export type AllMeetingsReply = Static<typeof AllMeetingsReply>;
-
-/** POST v1/data/addNote */
-export const AddNoteReply = MeetingNote;
-export type AddNoteReply = Static<typeof AddNoteReply>;
 
 /** POST v1/data/chatSaveLastSeenMessage */
 export const ChatSaveLastSeenReply = Type.Object({

@@ -213,7 +213,7 @@ test.describe('figure sheets, with high contrast and status words on', () => {
         await expect(shownScreen(page).locator(`[data-loader="${shownPage.loader}"]`)).toBeHidden();
         await page.waitForLoadState('networkidle');
         // A chart's tooltip that fades as it draws is not a finding.
-        await page.waitForTimeout(400);
+        await transitionsEnded(page);
         const name = `${screen.name}-${i}`;
         await keepScreenshot(page, testInfo, name);
         await expectNoSeriousA11yFindings(page);
@@ -233,6 +233,8 @@ test.describe('dashboard tile figures', () => {
     await page.goto('/');
     const tile = shownScreen(page).locator('[data-tile="production"]');
     await expect(tile.locator('.dash-tile-arrow')).toBeVisible();
+    // Every tile's figures are in, so that none grows and moves another tile under the finger.
+    await expect(shownScreen(page).locator('.dash-tile-spinner')).toHaveCount(0);
     // The "i" stands in the title's row, clear of the figures, and outside the tile's button.
     const [infoBottom, figuresTop] = await page
       .locator('.dash-tile-frame:has([data-tile="production"])')
@@ -246,7 +248,8 @@ test.describe('dashboard tile figures', () => {
     const box = (await tile.boundingBox())!;
     await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    // The sheet opens while the finger still rests on the tile.
+    await expect(sheet(page)).toBeVisible();
     await page.mouse.up();
     await expect(sheet(page)).toBeVisible();
     await expect(page).toHaveURL(/\/app\/dashboard\//);

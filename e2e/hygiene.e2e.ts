@@ -100,7 +100,7 @@ async function scrollToEnd(page: Page) {
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await scrollToEnd(page);
-  await page.waitForTimeout(200);
+  await transitionsEnded(page);
   await page.screenshot({ path: `${SHOTS}/${name}-end.png` });
 }
 
@@ -177,7 +177,7 @@ test.describe('hygiene screen', () => {
     await expect(tooltip(page)).toBeVisible();
     await expect(tooltip(page).locator('.hyg-tooltip-day')).toHaveText(/^\d+$/);
     await expect(tooltip(page)).toContainText(/Prophy \$[\d,]+/);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: `${SHOTS}/projected-tooltip.png` });
   });
 

@@ -114,10 +114,12 @@ test.describe('projected revenue', () => {
     await tapOn(page, shownScreen(page).locator('.module-chart-title h2'));
     await expect(tooltip(page)).toBeHidden();
 
-    // The goal line's flat touch area is in place half a second after the drawing.
+    // Shortly after the drawing, every goal line's round touch area gives way to a flat one.
     const line = goalLines(page).nth(index);
-    await page.waitForTimeout(600);
     await settled(page, 'proRevLoader');
+    const touchAreas = shownScreen(page).locator('#detailProjectedRevenueGoalChart .goal-touch-area');
+    await expect(touchAreas.locator('circle')).toHaveCount(0);
+    await expect(touchAreas.locator('rect')).toHaveCount(await touchAreas.count());
     await tapOn(page, line.locator('path'), 0.5, 0.5);
     await expect(tooltip(page)).toBeVisible();
     const date = days[index].full_date;

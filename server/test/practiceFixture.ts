@@ -33,7 +33,6 @@ export function seededPracticeDb(patients: number, officeCount = 2, seed = 7): D
   return db;
 }
 
-export const TODAY_TEXT = '2026-05-13';
 /** The office the test caller may read; every other office is someone else's. */
 export const OWN_OFFICE = 1;
 

@@ -5,7 +5,6 @@ import type {
   CredentialStore,
   DeviceFacts,
   FileSharing,
-  HttpClient,
   InAppBrowser,
   KeyboardControl,
   MailComposer,
@@ -179,11 +178,6 @@ export class MemoryStatusBar implements StatusBarControl {
     this.calls.push('light');
   }
 }
-
-/** An HTTP client that refuses every request; tests give a scripted one. */
-export const unreachableHttp: HttpClient = {
-  send: async () => ({ status: 0, body: null }),
-};
 
 /** A connection that a test takes down and brings back. */
 export class MemoryConnection implements Connection {
