@@ -214,15 +214,16 @@ describe('projected revenue', () => {
     expect(ctrl.chart).toBeNull();
   });
 
-  it('a failed dashboard request leaves the tab loading', async () => {
+  it('a failed dashboard request gives way to the notice instead of loading for ever', async () => {
     const { app, ctrl, shown } = screen();
     ctrl.enter();
     await app.answer(EFFICIENCY, efficiencyReply());
     await app.answer(DETAIL, detailReply);
     await app.refuse(DASHBOARD, 500);
     await vi.advanceTimersByTimeAsync(100);
-    expect(shown(LOADERS.projected)).toBe(true);
+    expect(shown(LOADERS.projected)).toBe(false);
     expect(ctrl.tpProjectedLoaded).toBe(false);
+    expect(ctrl.loadFailure).not.toBeNull();
   });
 
   it('a failed efficiency request ends the wait: figures shown, chart left as it was, indicator gone', async () => {

@@ -306,6 +306,7 @@ export class TreatPlanCtrl extends ModuleCtrl {
       'projectedDashboard',
       () => treatmentPlanningV2Service.dashboardData(officeId),
       (reply) => this.takeDashboard(reply.data),
+      { onFailure: () => loaders.hideLoader(LOADERS.projected) },
     );
     if (dashboard !== 'filled' || fetchNumber !== this.fetchNumber) return;
     this.waitForEfficiency(() => this.finishProjected());
