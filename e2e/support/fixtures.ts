@@ -103,7 +103,7 @@ export function shownScreen(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)');
 }
 
-export const test = base.extend<{ failOnPageErrors: void }>({
+export const test = base.extend<{ failOnPageErrors: undefined }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     await use(serverUrl());
@@ -113,7 +113,7 @@ export const test = base.extend<{ failOnPageErrors: void }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
-      await use();
+      await use(undefined);
       expect(errors, 'uncaught errors of the page').toEqual([]);
     },
     { auto: true },
