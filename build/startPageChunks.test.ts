@@ -8,22 +8,41 @@ function chunk(
   imports: string[],
   extra: Partial<Rollup.OutputChunk> = {},
 ) {
-  return { type: 'chunk', fileName, moduleIds, imports, isEntry: false, facadeModuleId: null, ...extra };
+  return {
+    type: 'chunk',
+    fileName,
+    moduleIds,
+    imports,
+    dynamicImports: [],
+    isEntry: false,
+    facadeModuleId: null,
+    ...extra,
+  };
 }
 
 // As the automatic split made it: the entry with a shared chunk; the shell it
 // loads, with the view library that the pages use too; the login page with the
 // kit, which the dashboard also uses; the dashboard with toolkit helpers; a page
-// that starts nothing; the login's follow-up, which shares a module with the dashboard.
+// that starts nothing; the login's follow-up, which shares a module with the dashboard;
+// what the shell imports by itself: a toolkit helper whose code the dashboard uses too, and
+// a view that the dashboard's toolkit helpers come with.
 const automatic = Object.fromEntries(
   [
     chunk('index.js', ['/main.ts', '/platform.js'], ['common.js'], { isEntry: true }),
     chunk('common.js', ['/screens.ts'], []),
-    chunk('shell.js', ['/renderApp.tsx'], ['views.js', 'common.js'], { facadeModuleId: '/renderApp.tsx' }),
+    chunk('shell.js', ['/renderApp.tsx'], ['views.js', 'common.js'], {
+      facadeModuleId: '/renderApp.tsx',
+      dynamicImports: ['keyboard.js', 'Failure.js'],
+    }),
+    chunk('keyboard.js', ['/node_modules/toolkit/keyboard.js'], ['keys.js'], {
+      facadeModuleId: '/node_modules/toolkit/keyboard.js',
+    }),
+    chunk('keys.js', ['/node_modules/toolkit/keys.js'], []),
+    chunk('Failure.js', ['/Failure.tsx'], ['p-1.js'], { facadeModuleId: '/Failure.tsx' }),
     chunk('views.js', ['/react-dom.js', '/ScreenHost.tsx'], []),
     chunk('Login.js', ['/Login.tsx'], ['kit.js', 'views.js'], { facadeModuleId: '/Login.tsx' }),
     chunk('kit.js', ['/useScreenCtrl.ts', '/ion-spinner.js'], ['views.js']),
-    chunk('Dash.js', ['/Dash.tsx'], ['kit.js', 'p-1.js', 'p-2.js', 'identity.js'], {
+    chunk('Dash.js', ['/Dash.tsx'], ['kit.js', 'p-1.js', 'p-2.js', 'identity.js', 'keyboard.js'], {
       facadeModuleId: '/Dash.tsx',
     }),
     chunk('p-1.js', ['/p-1.js'], ['p-2.js']),
@@ -57,11 +76,16 @@ describe('the start chunks', () => {
       'start-shared',
     ],
     ["what the first page's follow-up shares with the second page", ['/identity.ts'], 'start-shared'],
+    [
+      'what the shell imports by itself and a page needs, with what it loads',
+      ['/node_modules/toolkit/keyboard.js', '/node_modules/toolkit/keys.js'],
+      'start-shared',
+    ],
     ['what only the first page needs', ['/Login.tsx'], 'signed-out'],
     ['what only the second page needs', ['/Dash.tsx', '/p-1.js', '/p-2.js'], 'signed-in'],
     [
-      'any other page, and what only a follow-up needs',
-      ['/Other.tsx', '/flows.ts', '/flowOnly.ts'],
+      'any other page, what only a follow-up needs, and what only the shell imports',
+      ['/Other.tsx', '/flows.ts', '/flowOnly.ts', '/Failure.tsx'],
       'automatic',
     ],
   ])('keep %s together', (_, ids, expected) => {

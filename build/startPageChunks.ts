@@ -87,11 +87,13 @@ export function startChunkNames(
   };
   const loaded = entryChunks(bundle);
   for (const file of loaded) claim(file, ENTRY_CHUNK);
-  for (const file of withStaticImports(bundle, chunkOfPage(bundle, shell).fileName))
-    if (!loaded.has(file)) {
-      claim(file, SHELL_CHUNK);
-      loaded.add(file);
-    }
+  const shellFiles = [...withStaticImports(bundle, chunkOfPage(bundle, shell).fileName)].filter(
+    (file) => !loaded.has(file),
+  );
+  for (const file of shellFiles) {
+    claim(file, SHELL_CHUNK);
+    loaded.add(file);
+  }
   const neededBy = new Map<string, Set<string>>();
   const pageNeeds = new Set<string>();
   const need = (module: string, chunk: string, byPage: boolean) => {
@@ -105,6 +107,15 @@ export function startChunkNames(
     need(page, chunk, true);
     for (const module of followUps) need(module, chunk, false);
   }
+  // The toolkit's own code in the shell loads helpers by itself at start (its keyboard
+  // assist, its swipe gesture): what of them a start page needs too is needed by every
+  // start, since in one page's chunk it would bring that chunk to the other start.
+  const packageImports = shellFiles
+    .flatMap((file) => (bundle[file] as Chunk).dynamicImports)
+    .filter((file) => (bundle[file] as Chunk).moduleIds.every((id) => id.includes('/node_modules/')));
+  for (const imported of packageImports)
+    for (const file of withStaticImports(bundle, imported))
+      for (const { chunk } of pages) neededBy.get(file)?.add(chunk);
   for (const [file, chunks] of neededBy) {
     if (chunks.size > 1) claim(file, SHARED_START_CHUNK);
     else if (pageNeeds.has(file)) claim(file, [...chunks][0]!);

@@ -1,47 +1,62 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
-import { LoadFailureNotice } from '../../shared/LoadFailureNotice';
+import { LazyCode } from '../../../platform/lazyCode';
 import { useAppContext } from '../AppContextProvider';
-import { ScreenHeader } from '../ScreenHeader';
-import type { LoadFailure } from './PageLoads';
+import { PageCodeMissing } from './pageCodeMissing';
 
-const NOTHING_SHOWN: LoadFailure = { shownSince: null };
+/**
+ * The failure view only renders after a fault, and its header and notice are
+ * toolkit code that the login screen does not need: it loads on the first
+ * fault, or ahead with the other screens' pages (`preloadScreenFailure`).
+ */
+const failureView = new LazyCode(() => import('./ScreenFailure'));
+
+/** Loads the failure view's code, so that a fault shows it at once; settles either way. */
+export function preloadScreenFailure(): Promise<void> {
+  return failureView.preload();
+}
 
 interface BoundaryProps {
+  state: string;
   report: (error: unknown) => void;
   children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** Set when the failure view's code could not be loaded. */
+  viewMissing?: PageCodeMissing;
 }
 
 /**
  * A screen whose render fails shows its header and the failure notice in
  * place of its content, and the frame and every other screen go on; Try
- * Again renders the screen anew.
+ * Again renders the screen anew. Until the failure view's code is in, the
+ * screen shows nothing; should it not arrive, the render fails with
+ * `PageCodeMissing`, which the root hands to the code load recovery.
  */
-class Boundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-  private readonly retry = {
-    loadFailure: NOTHING_SHOWN,
-    retryFailed: async () => this.setState({ failed: false }),
-  };
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+  private readonly retry = async () => this.setState({ failed: false });
 
-  static getDerivedStateFromError(): { failed: boolean } {
+  static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
     this.props.report(error);
+    if (failureView.current) return;
+    failureView
+      .call(() => this.forceUpdate())
+      .catch((error: unknown) =>
+        this.setState({ viewMissing: new PageCodeMissing(this.props.state, error) }),
+      );
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <IonPage>
-        <ScreenHeader />
-        <IonContent>
-          <LoadFailureNotice ctrl={this.retry} subject="this screen" />
-        </IonContent>
-      </IonPage>
-    );
+    if (this.state.viewMissing) throw this.state.viewMissing;
+    const view = failureView.current;
+    return view ? <view.ScreenFailure retry={this.retry} /> : null;
   }
 }
 
@@ -49,7 +64,10 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 export function ScreenErrorBoundary({ state, children }: { state: string; children: ReactNode }) {
   const { analytics } = useAppContext();
   return (
-    <Boundary report={(error) => analytics.logError(String(error), `while showing ${state}`, error)}>
+    <Boundary
+      state={state}
+      report={(error) => analytics.logError(String(error), `while showing ${state}`, error)}
+    >
       {children}
     </Boundary>
   );

@@ -7,6 +7,7 @@ import { TestApp } from '../../../test/TestApp';
 import { AppContextProvider } from '../AppContextProvider';
 import type { ScreenDecl } from './defineScreen';
 import { PageCodeMissing } from './pageCodeMissing';
+import { preloadScreenFailure } from './ScreenErrorBoundary';
 import { preloadScreen, preloadScreensWhenIdle, ScreenHost } from './ScreenHost';
 
 vi.mock('@ionic/core/components', () => ({}));
@@ -134,6 +135,8 @@ describe('a page whose render fails', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { element, app } = host(decl);
     quiet.mockRestore();
+    // The failure view's code loads on the first fault; the test waits for that load.
+    await act(() => preloadScreenFailure());
     expect(element.textContent).toContain("Couldn't load this screen.");
     expect(app.analytics.errors).toEqual([
       { name: 'RangeError: Invalid time value', message: 'while showing app.render.faulty' },

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { ScreenDecl } from './defineScreen';
 import { PageCodeMissing } from './pageCodeMissing';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { preloadScreenFailure, ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type AnyScreenModule, ScreenScopeContext } from './screenScope';
 import { cacheKeyOf } from './screenTable';
 
@@ -60,8 +60,8 @@ function preloadPageTransitions(): Promise<unknown> {
 const PRELOAD_LANES = 3;
 
 /**
- * Loads the page transition, then the pages not loaded yet, a few at a time,
- * each when the browser is idle, so that opening a screen later waits for
+ * Loads the view of a screen whose render failed and the page transition,
+ * then the pages not loaded yet, a few at a time, each when the browser is idle, so that opening a screen later waits for
  * neither its chunks nor a suspended render. Returns the function that stops it.
  */
 export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window): () => void {
@@ -83,6 +83,8 @@ export function preloadScreensWhenIdle(decls: ScreenDecl[], win: Window = window
       .catch(() => {})
       .then(() => whenIdle(next));
   };
+  // Should it fail, it loads on the first fault.
+  void preloadScreenFailure();
   // Should it fail, the toolkit fetches the transition on the first navigation, as it would have.
   void preloadPageTransitions()
     .catch(() => {})
