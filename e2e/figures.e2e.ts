@@ -369,3 +369,39 @@ test.describe('high contrast on the other screens', () => {
     }
   });
 });
+
+test.describe('bar gradients with high contrast on', () => {
+  test("the production chart's gradient stops are drawn in the darker shades", async ({ page }) => {
+    await openWithSwitches(page, 'production', /\/app\/production\//);
+    const stops = shownScreen(page).locator('#widgetDetailEfficiencyChart linearGradient stop');
+    await expect(stops.first()).toBeAttached();
+    const drawn = await stops.evaluateAll((all) =>
+      all.map((stop) => ({
+        gradient: stop.parentElement?.id ?? '',
+        written: stop.getAttribute('stop-color') ?? '',
+        drawn: getComputedStyle(stop).stopColor,
+      })),
+    );
+    /** Each goal colour's stops and the shade they take (rgb as computed); the others keep their colour. */
+    const shades: Record<string, string> = {
+      '#f47949': 'rgb(242, 98, 42)',
+      '#e5c91d': 'rgb(163, 143, 19)',
+      '#8c8234': 'rgb(120, 111, 44)',
+      '#6cbe53': 'rgb(84, 161, 61)',
+      '#00b9e4': 'rgb(0, 121, 149)',
+    };
+    const hex = (rgb: string) =>
+      `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+    for (const stop of drawn) {
+      const expected = shades[stop.written.toLowerCase()] ?? null;
+      if (expected) expect(stop.drawn, `${stop.gradient} ${stop.written}`).toBe(expected);
+      else expect(hex(stop.drawn), `${stop.gradient} ${stop.written}`).toBe(stop.written.toLowerCase());
+    }
+    expect(drawn.map((s) => s.gradient)).toEqual(
+      expect.arrayContaining([
+        'widgetDetailEfficiencyChartgradientMed',
+        'widgetDetailEfficiencyChartgradientNeutral',
+      ]),
+    );
+  });
+});

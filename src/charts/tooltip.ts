@@ -1,3 +1,4 @@
+import { paletteColour } from '../lib/palette';
 import { SafeHtml } from './html';
 import type { TooltipContent } from './types';
 
@@ -40,7 +41,15 @@ function fill(tooltip: HTMLElement, content: TooltipContent): boolean {
   if (content instanceof SafeHtml) tooltip.innerHTML = content.markup;
   else if (typeof content === 'string') tooltip.textContent = content;
   else tooltip.replaceChildren(content);
+  followPalette(tooltip);
   return true;
+}
+
+/** Inline text colours of the palette take its high-contrast shades, as the style sheets' do. */
+function followPalette(tooltip: HTMLElement): void {
+  for (const element of tooltip.querySelectorAll<HTMLElement>('[style]')) {
+    if (element.style.color) element.style.color = paletteColour(element.style.color);
+  }
 }
 
 /**

@@ -13,18 +13,14 @@ import type { AppContext } from '../application/AppContext';
 import { useScreenCtrl } from '../application/kit/useScreenCtrl';
 import { ModuleSubHeader } from '../shared/ModuleSubHeader';
 import { ChatCtrl, MAX_MESSAGE_LENGTH } from './ChatCtrl';
-import { badgeTextColor, type ChatBubble, CONSULTANT_COLOR, formatMessageDate } from './chatRules';
+import { type ChatBubble, CONSULTANT_COLOR, formatMessageDate, initialsBadgeLook } from './chatRules';
 import './chat.css';
 
 export const createCtrl = (ctx: AppContext) => new ChatCtrl(ctx);
 
 function InitialsBadge({ initials, color }: { initials: string; color: string }) {
   return (
-    <span
-      className="chat-initials"
-      style={{ background: color, color: badgeTextColor(color) }}
-      aria-hidden="true"
-    >
+    <span {...initialsBadgeLook(color)} aria-hidden="true">
       {initials}
     </span>
   );

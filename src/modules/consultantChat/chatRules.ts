@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import type { CSSProperties } from 'react';
+import { isPaletteColour, paletteColour, relativeLuminance } from '../../lib/palette';
 import type { ChatMessage } from '../../platform/ports';
 
 /** The bubble colours of practice senders, given in this order. */
@@ -65,11 +67,19 @@ export function formatMessageDate(date: number): string {
 
 /** Dark lettering on the light bubble colours, white on the dark ones. */
 export function badgeTextColor(hex: string): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  const channel = (shift: number) => {
-    const c = ((value >> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  return relativeLuminance(hex) > 0.23 ? '#1d2a33' : '#ffffff';
+}
+
+/**
+ * A sender's initials badge: its ground follows the palette's high-contrast
+ * shade, and a palette ground then takes white lettering (chat.css).
+ */
+export function initialsBadgeLook(color: string): { className: string; style: CSSProperties } {
+  return {
+    className: isPaletteColour(color) ? 'chat-initials on-palette' : 'chat-initials',
+    style: {
+      background: paletteColour(color),
+      '--initials-lettering': badgeTextColor(color),
+    } as CSSProperties,
   };
-  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-  return luminance > 0.23 ? '#1d2a33' : '#ffffff';
 }
