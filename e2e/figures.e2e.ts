@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { openInApp } from './actionSteps';
 import { openMenu } from './loginSteps';
-import { keepScreenshot } from './moduleSteps';
+import { keepScreenshot, stableBox } from './moduleSteps';
 import { expectNoSeriousA11yFindings, transitionsEnded } from './support/axe';
 import {
   ACCOUNTS,
@@ -245,7 +245,8 @@ test.describe('dashboard tile figures', () => {
     expect(infoBottom).toBeLessThanOrEqual(figuresTop);
     expect(await tile.locator('.dash-tile-info').count()).toBe(0);
 
-    const box = (await tile.boundingBox())!;
+    await transitionsEnded(page);
+    const box = await stableBox(tile);
     await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
     await page.mouse.down();
     // The sheet opens while the finger still rests on the tile.

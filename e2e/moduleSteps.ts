@@ -70,7 +70,10 @@ export async function tapOn(page: Page, target: Locator, dx = 0.5, dy = 0.5): Pr
   await page.touchscreen.tap(box.x + box.width * dx, box.y + box.height * dy);
 }
 
-async function stableBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+/** The element's box once it has stopped moving (a transition or a late layout change). */
+export async function stableBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = await target.boundingBox();
   for (let tries = 0; tries < 20; tries++) {
     await target.page().waitForTimeout(25);
