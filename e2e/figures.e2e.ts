@@ -246,8 +246,9 @@ test.describe('dashboard tile figures', () => {
     expect(await tile.locator('.dash-tile-info').count()).toBe(0);
 
     await transitionsEnded(page);
+    // Hovering waits until the tile stands still and is the element under the pointer.
     const box = await stableBox(tile);
-    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+    await tile.hover({ position: { x: box.width / 3, y: box.height / 2 } });
     await page.mouse.down();
     // The sheet opens while the finger still rests on the tile.
     await expect(sheet(page)).toBeVisible();
