@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { openInApp } from './actionSteps';
 import { openMenu } from './loginSteps';
-import { keepScreenshot, stableBox } from './moduleSteps';
+import { keepScreenshot, settled, stableBox } from './moduleSteps';
 import { expectNoSeriousA11yFindings, transitionsEnded } from './support/axe';
 import {
   ACCOUNTS,
@@ -235,6 +235,8 @@ test.describe('dashboard tile figures', () => {
     await expect(tile.locator('.dash-tile-arrow')).toBeVisible();
     // Every tile's figures are in, so that none grows and moves another tile under the finger.
     await expect(shownScreen(page).locator('.dash-tile-spinner')).toHaveCount(0);
+    // The dashboard's own indicator leaves the layout a moment after it hides, moving every tile up.
+    await settled(page, 'dashLoader');
     // The "i" stands in the title's row, clear of the figures, and outside the tile's button.
     const [infoBottom, figuresTop] = await page
       .locator('.dash-tile-frame:has([data-tile="production"])')
