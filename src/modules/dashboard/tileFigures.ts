@@ -1,4 +1,4 @@
-import { at, readNumber, readText } from '../../lib/apiValues';
+import { at, readFigure, readFigureText } from '../../lib/apiValues';
 import { getDashItemColor } from '../util/service/goalColors';
 import { money, wholeNumber } from './formats';
 
@@ -40,29 +40,14 @@ function figure(text: string | null, color: string): Figure | null {
   return text === null ? null : { text, color };
 }
 
-/**
- * A number a tile can show: beyond the whole numbers that can be written
- * exactly (some nine thousand million millions) a value is no practice's
- * figure, only a fault of the reply.
- */
-function figureNumber(value: unknown): number | null {
-  const number = readNumber(value);
-  return number !== null && Math.abs(number) <= Number.MAX_SAFE_INTEGER ? number : null;
-}
-
-/** A figure's text as the server sent it, when it is a number a tile can show. */
-function numberText(value: unknown): string | null {
-  return figureNumber(value) === null ? null : readText(value);
-}
-
 function moneyText(value: unknown): string | null {
-  const amount = figureNumber(value);
+  const amount = readFigure(value);
   return amount === null ? null : money(amount);
 }
 
 /** An amount that is coloured by its goal only once something has been earned. */
 function earnedAmount(value: unknown, goal: unknown): Figure | null {
-  const amount = figureNumber(value);
+  const amount = readFigure(value);
   if (amount === null) return null;
   return { text: money(amount), color: amount > 0 ? goalColor(goal) : NEUTRAL };
 }
@@ -76,9 +61,9 @@ function withPrefix(prefix: string, text: string | null): string | null {
 }
 
 function signedChange(value: unknown): string | null {
-  const text = numberText(value);
+  const text = readFigureText(value);
   if (text === null) return null;
-  return (figureNumber(value) ?? 0) > 0 ? `+${text}` : text;
+  return (readFigure(value) ?? 0) > 0 ? `+${text}` : text;
 }
 
 /** "Mon 11" names the 11th; the day is the second word of the point's label. */
@@ -98,7 +83,7 @@ function projectedRevenue(body: unknown): TileReading {
 }
 
 function hygiene(body: unknown): TileReading {
-  const percent = figureNumber(at(body, 'data', 'thirtyDayRevenue'));
+  const percent = readFigure(at(body, 'data', 'thirtyDayRevenue'));
   return {
     figures: [
       figure(
@@ -115,7 +100,7 @@ function hygiene(body: unknown): TileReading {
 
 function accountsReceivable(body: unknown): TileReading {
   const net = moneyText(at(body, 'data', 'netAR'));
-  const ratio = numberText(at(body, 'data', 'netArRatio'));
+  const ratio = readFigureText(at(body, 'data', 'netArRatio'));
   return {
     figures: [
       figure(
@@ -131,11 +116,11 @@ function accountsReceivable(body: unknown): TileReading {
 }
 
 function collections(body: unknown): TileReading {
-  const net = figureNumber(at(body, 'data', 'netCollectionsAmount'));
+  const net = readFigure(at(body, 'data', 'netCollectionsAmount'));
   return {
     figures: [
       figure(
-        withSuffix(numberText(at(body, 'data', 'collectionEfficiency')), '%'),
+        withSuffix(readFigureText(at(body, 'data', 'collectionEfficiency')), '%'),
         goalColor(at(body, 'goals', 'CollectionsEfficiencyGoal')),
       ),
       figure(net === null ? null : `$${wholeNumber(net)}`, goalColor(at(body, 'goals', 'CollectionsGoal'))),
@@ -144,7 +129,7 @@ function collections(body: unknown): TileReading {
 }
 
 function treatmentPlanning(body: unknown): TileReading {
-  const accepted = figureNumber(at(body, 'acceptedPercent'));
+  const accepted = readFigure(at(body, 'acceptedPercent'));
   return {
     figures: [
       figure(
@@ -168,7 +153,10 @@ export const TILE_READERS = {
   hygiene,
   pb: (body: unknown): TileReading => ({
     figures: [
-      figure(withPrefix('+', numberText(at(body, 'data', 'new'))), goalColor(at(body, 'goals', 'newGoal'))),
+      figure(
+        withPrefix('+', readFigureText(at(body, 'data', 'new'))),
+        goalColor(at(body, 'goals', 'newGoal')),
+      ),
       figure(signedChange(at(body, 'data', 'change')), goalColor(at(body, 'goals', 'changeGoal'))),
     ],
   }),
@@ -176,6 +164,6 @@ export const TILE_READERS = {
   collections,
   tx: treatmentPlanning,
   myday: (body: unknown): TileReading => ({
-    figures: [figure(numberText(at(body, 'data', 'patientVisits')), NEUTRAL)],
+    figures: [figure(readFigureText(at(body, 'data', 'patientVisits')), NEUTRAL)],
   }),
 } satisfies Record<string, (body: unknown) => TileReading>;
